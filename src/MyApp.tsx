@@ -1,0 +1,74 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/navigation';
+import { Calculator } from '@/screens/Calculator';
+import { Converters } from '@/screens/Converters';
+import { FatToCream } from '@/screens/FatToCream';
+import { FatToMawa } from '@/screens/FatToMawa';
+import { HomeScreen } from '@/screens/HomeScreen';
+import { PreviousMonthRecord } from '@/screens/PreviousMonthRecord';
+import { ThisMonthRateTable } from '@/screens/ThisMonthRateTable';
+import { TodayRate } from '@/screens/TodayRate';
+import { ServicesProvider, type AppServices } from '@/ServicesContext';
+import { colors, URDU_FONT } from '@/theme';
+import { TransientMessageHost } from '@/widgets/TransientMessage';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.primary,
+    background: colors.background,
+    card: colors.primary,
+    text: colors.onPrimary,
+  },
+};
+
+export const urduFontFiles = {
+  [URDU_FONT.regular]: require('../assets/fonts/NotoNastaliqUrdu-Regular.ttf'),
+  [URDU_FONT.bold]: require('../assets/fonts/NotoNastaliqUrdu-Bold.ttf'),
+};
+
+/** The application root: fonts, services and the stack of pages over the home page. */
+export function MyApp({ services }: { services: AppServices }) {
+  const [fontsLoaded, fontError] = useFonts(urduFontFiles);
+  // Drawing Urdu before its face is there would lay every line out twice; a missing face is
+  // not a reason to withhold the app, so an error shows it with the fallback face.
+  if (!fontsLoaded && fontError === null) return <View style={styles.blank} />;
+  return (
+    <SafeAreaProvider>
+      <ServicesProvider services={services}>
+        <TransientMessageHost>
+          <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
+            <Stack.Navigator
+              initialRouteName="HomeScreen"
+              screenOptions={{
+                headerStyle: { backgroundColor: colors.primary },
+                headerTintColor: colors.onPrimary,
+                headerTitleAlign: 'left',
+                contentStyle: { backgroundColor: colors.background },
+              }}
+            >
+              <Stack.Screen name="HomeScreen" component={HomeScreen} />
+              <Stack.Screen name="TodayRate" component={TodayRate} />
+              <Stack.Screen name="ThisMonthRateTable" component={ThisMonthRateTable} />
+              <Stack.Screen name="PreviousMonthRecord" component={PreviousMonthRecord} />
+              <Stack.Screen name="Converters" component={Converters} />
+              <Stack.Screen name="FatToCream" component={FatToCream} />
+              <Stack.Screen name="FatToMawa" component={FatToMawa} />
+              <Stack.Screen name="Calculator" component={Calculator} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </TransientMessageHost>
+      </ServicesProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.background } });

@@ -1,0 +1,31 @@
+// One context carries the services a running app has; screens take them from here and never
+// import Firebase or a platform module.
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { DocumentStore } from '@/backend/DocumentStore';
+import type { Backend, Platform } from '@/backend/services';
+import type { CalendarValues } from '@/helper/calendar';
+
+export interface AppServices extends Omit<Platform, 'backend' | 'pushTokens' | 'ads'> {
+  readonly store: DocumentStore;
+  readonly reports: Backend['reports'];
+  readonly calendar: CalendarValues;
+}
+
+const ServicesContext = createContext<AppServices | null>(null);
+
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (services === null) throw new Error('useServices needs a ServicesProvider above it');
+  return services;
+}

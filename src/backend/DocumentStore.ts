@@ -1,0 +1,45 @@
+// What the app needs of a document database, in its own terms. Screens and helpers depend on this
+// interface only; Firebase and the in-memory test store both implement it.
+import type { FieldMap } from './values';
+
+/** Alternating collection and document ids, starting with a collection: ['Daily Data', 'Today Rate']. */
+export type DocumentPath = readonly [string, string, ...string[]];
+/** Alternating ids ending with a collection: ['Rate Record', 'data', 'march2026']. */
+export type CollectionPath = readonly [string, ...string[]];
+
+export interface DocumentSnapshot {
+  readonly id: string;
+  /** The whole field map, or null when the document does not exist. */
+  readonly fields: FieldMap | null;
+}
+
+export interface QuerySnapshot {
+  /** Documents in the query's order. */
+  readonly docs: readonly DocumentSnapshot[];
+}
+
+export interface StoreError {
+  /** The store's own error code, e.g. "permission-denied". */
+  readonly code: string;
+  readonly message: string;
+}
+
+export interface Observer<T> {
+  next(snapshot: T): void;
+  error(error: StoreError): void;
+}
+
+export type Unsubscribe = () => void;
+
+export interface DocumentStore {
+  /** Current state first, then one snapshot per change (metadata-only changes excluded). */
+  watchDocument(path: DocumentPath, observer: Observer<DocumentSnapshot>): Unsubscribe;
+  /** The whole collection ordered ascending by one field, live. */
+  watchCollection(
+    path: CollectionPath,
+    orderByField: string,
+    observer: Observer<QuerySnapshot>,
+  ): Unsubscribe;
+  /** Replaces the document whole (no merge), creating it if needed. */
+  replaceDocument(path: DocumentPath, fields: FieldMap): Promise<void>;
+}

@@ -1,0 +1,98 @@
+import {
+  collection,
+  doc,
+  FieldPath,
+  onSnapshot,
+  orderBy,
+  query,
+  setDoc,
+  type DocumentData,
+  type Firestore,
+  type FirestoreError,
+} from 'firebase/firestore';
+
+import type {
+  CollectionPath,
+  DocumentPath,
+  DocumentStore,
+  DocumentSnapshot,
+  Observer,
+  QuerySnapshot,
+  StoreError,
+  Unsubscribe,
+} from '../DocumentStore';
+import type { FieldMap, StoreValue } from '../values';
+import { storedFields } from './storedValues';
+
+// A "/" inside an id would silently address another document; ids here come from the app's own
+// constants and the signed-in user, so one is a fault, not data.
+function checkSegments(path: readonly string[]): void {
+  for (const segment of path) {
+    if (segment === '' || segment.includes('/')) {
+      throw new Error(`invalid path segment ${JSON.stringify(segment)}`);
+    }
+  }
+}
+
+function toStoreError(error: FirestoreError): StoreError {
+  return { code: error.code, message: error.message };
+}
+
+function toSdkValue(value: StoreValue): unknown {
+  switch (value.kind) {
+    case 'text':
+      return value.value;
+    case 'integer':
+      return Number(value.value);
+    case 'real':
+      // The SDK stores a whole number as an integer; the app never writes reals.
+      return value.value;
+    case 'boolean':
+      return value.value;
+    case 'null':
+      return null;
+    case 'other':
+      throw new Error('only plain values can be written');
+  }
+}
+
+export class FirebaseDocumentStore implements DocumentStore {
+  constructor(private readonly db: Firestore) {}
+
+  watchDocument(path: DocumentPath, observer: Observer<DocumentSnapshot>): Unsubscribe {
+    checkSegments(path);
+    const [first, ...rest] = path;
+    return onSnapshot(
+      doc(this.db, first, ...rest),
+      { includeMetadataChanges: false },
+      (snapshot) => observer.next({ id: snapshot.id, fields: storedFields(snapshot) }),
+      (error) => observer.error(toStoreError(error)),
+    );
+  }
+
+  watchCollection(
+    path: CollectionPath,
+    orderByField: string,
+    observer: Observer<QuerySnapshot>,
+  ): Unsubscribe {
+    checkSegments(path);
+    const [first, ...rest] = path;
+    return onSnapshot(
+      query(collection(this.db, first, ...rest), orderBy(new FieldPath(orderByField), 'asc')),
+      { includeMetadataChanges: false },
+      (snapshot) =>
+        observer.next({
+          docs: snapshot.docs.map((d) => ({ id: d.id, fields: storedFields(d) })),
+        }),
+      (error) => observer.error(toStoreError(error)),
+    );
+  }
+
+  async replaceDocument(path: DocumentPath, fields: FieldMap): Promise<void> {
+    checkSegments(path);
+    const [first, ...rest] = path;
+    const data: DocumentData = {};
+    for (const [name, value] of fields) data[name] = toSdkValue(value);
+    await setDoc(doc(this.db, first, ...rest), data);
+  }
+}

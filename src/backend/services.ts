@@ -1,0 +1,87 @@
+// The outside world as the app sees it. Each interface is small and speaks the app's terms, so
+// screens and tests never touch Firebase or a platform module directly.
+import type { DeploymentSettings, FirebaseOptions } from '@/config/deploymentSettings';
+import type { DocumentStore } from './DocumentStore';
+
+export interface AnonymousAuth {
+  /** Signs in anonymously; resolves once a user is current. */
+  signInAnonymously(): Promise<void>;
+  /** The id of the current user, or null when none is signed in. */
+  currentUserId(): string | null;
+}
+
+/** A failure reported by the object storage service, with its code ("object-not-found", ...). */
+export class StorageServiceError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'StorageServiceError';
+  }
+}
+
+export interface ReportStorage {
+  /** The whole object, refused with a StorageServiceError when it is larger than maxBytes. */
+  getBytes(objectPath: string, maxBytes: number): Promise<Uint8Array>;
+}
+
+/** The backend once it has been initialised with the deployment's options. */
+export interface Backend {
+  readonly store: DocumentStore;
+  readonly auth: AnonymousAuth;
+  readonly reports: ReportStorage;
+}
+
+export interface BackendInitializer {
+  initialize(options: FirebaseOptions): Promise<Backend>;
+}
+
+export interface PushTokenSource {
+  /** The device's push-messaging token, or null where the platform has none. */
+  getDevicePushToken(): Promise<string | null>;
+}
+
+export interface AdService {
+  /** Starts the advertising service once; its outcome is not used. */
+  initialize(): Promise<unknown>;
+}
+
+export interface ShareSheet {
+  share(message: string, subject: string): Promise<void>;
+}
+
+export interface LinkOpener {
+  /** Opens the link in an outside application; rejects when none can. */
+  openExternal(url: string): Promise<void>;
+}
+
+export interface ReportFiles {
+  /** The application's documents directory, without a trailing slash. */
+  documentsDirectory(): Promise<string>;
+  /** Writes the bytes as the whole new content of the file, replacing any earlier one. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** Hands the PNG file to the device's image viewer. */
+  openImage(path: string): Promise<void>;
+}
+
+export interface Clock {
+  now(): Date;
+}
+
+export type DiagnosticLog = (line: string) => void;
+
+/** Everything start-up needs from the platform; tests pass their own. */
+export interface Platform {
+  readonly settings: DeploymentSettings;
+  readonly backend: BackendInitializer;
+  readonly pushTokens: PushTokenSource;
+  readonly ads: AdService;
+  readonly share: ShareSheet;
+  readonly links: LinkOpener;
+  readonly files: ReportFiles;
+  readonly clock: Clock;
+  readonly log: DiagnosticLog;
+}
+
+export const systemClock: Clock = { now: () => new Date() };

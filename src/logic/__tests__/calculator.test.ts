@@ -1,0 +1,116 @@
+import { evaluate, ExpressionError } from '@/logic/calculator';
+import { shortestText } from '@/logic/numbers';
+
+describe('evaluate', () => {
+  // What the display shows after "=".
+  test.each<[string, string]>([
+    ['1+2', '3.0'],
+    ['10/4', '2.5'],
+    ['1/8', '0.125'],
+    ['5-2*3', '-1.0'],
+    ['8/2/2', '2.0'],
+    ['1-2-3', '-4.0'],
+    ['2*3%4', '2.0'],
+    ['10-4%3', '9.0'],
+    ['-7%3', '2.0'],
+    ['7%-3', '1.0'],
+    ['7.5%2', '1.5'],
+    ['2*-3', '-6.0'],
+    ['0*-1', '-0.0'],
+    ['5--3', '8.0'],
+    ['.5+5.', '5.5'],
+    ['007+1', '8.0'],
+    ['3.05', '3.05'],
+    ['0.1+0.2', '0.30000000000000004'],
+    ['5/0', 'Infinity'],
+    ['-5/0', '-Infinity'],
+    ['0/0', 'NaN'],
+    ['5%0', 'NaN'],
+  ])('%s = %s', (expression, display) => {
+    expect(shortestText(evaluate(expression))).toBe(display);
+  });
+
+  test.each<[string, number]>([
+    // Unary minus: repeated, after every operator, and tighter than * / %.
+    ['-3', -3],
+    ['--3', 3],
+    ['---3', -3],
+    ['5---3', 2],
+    ['5+-3', 2],
+    ['5*--2', 10],
+    ['6/-2', -3],
+    ['7%-3', 1],
+    ['-2*-3', 6],
+    ['-2*3%4', 2],
+    ['-0', -0],
+    ['0/-5', -0],
+    // Remainder: the sign of the dividend, moved up by |b|, never -0.
+    ['10%3', 1],
+    ['-7%-3', 2],
+    ['-0.5%1', 0.5],
+    ['6%3', 0],
+    ['-6%3', 0],
+    ['6%-3', 0],
+    ['-0%5', 0],
+    ['0%-5', 0],
+    ['-5%0', NaN],
+    ['0%0', NaN],
+    // Precedence and grouping mixed.
+    ['1+2*3-4/2', 5],
+    ['2*3+4*5', 26],
+    ['100/10/5*2', 4],
+    ['9%4*3', 3],
+    ['1-1-1-1', -2],
+    ['00.5+.25', 0.75],
+    ['1/3', 1 / 3],
+  ])('%s evaluates to %p', (expression, expected) => {
+    expect(evaluate(expression)).toBe(expected);
+  });
+
+  test.each([
+    '',
+    '5+',
+    '5-',
+    '50%',
+    '5*',
+    '+5',
+    '*5',
+    '/5',
+    '%5',
+    '5++3',
+    '5*/3',
+    '5-+3',
+    '5-*3',
+    '1.2.3+1',
+    '5..',
+    '..5',
+    '.',
+    '.+1',
+    '-',
+    '--',
+    '1+.',
+    // Text the keypad never builds: blanks, letters of a shown result, other symbols.
+    ' 5',
+    '5 +3',
+    '5+3 ',
+    'NaN',
+    'NaN+1',
+    'Infinity-1',
+    '-Infinity',
+    '1e-7*2',
+    '1.26e+21+1',
+    '2x3',
+    '(1+2)',
+    '5+3=',
+    '5,5',
+    '−5',
+    '٣+1',
+  ])('refuses %j', (expression) => {
+    expect(() => evaluate(expression)).toThrow(ExpressionError);
+  });
+
+  test('a long chain stays left to right', () => {
+    const expression = Array.from({ length: 2000 }, () => '1').join('-');
+    expect(evaluate(expression)).toBe(-1998);
+  });
+});

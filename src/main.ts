@@ -1,0 +1,77 @@
+// Start-up: initialise the backend and wait for that alone; then, without another wait, start the
+// push-token registration, fix the calendar values, log the month, start the ad service and show
+// the application root.
+import { createElement, useSyncExternalStore, type ComponentType } from 'react';
+
+import type { Platform } from '@/backend/services';
+import { fixCalendarValues } from '@/helper/calendar';
+import { saveFcm } from '@/helper/saveFcm';
+import { MyApp } from '@/MyApp';
+import type { AppServices } from '@/ServicesContext';
+import { StartupFailure } from '@/widgets/StartupFailure';
+
+export type StartupState =
+  | { readonly phase: 'starting' }
+  | { readonly phase: 'failed'; readonly error: unknown }
+  | { readonly phase: 'ready'; readonly services: AppServices };
+
+export interface StartedApp {
+  /** The root component: registered at once, it shows MyApp when start-up has reached it. */
+  readonly Root: ComponentType;
+  /** Settles when start-up has shown MyApp or the failure page. */
+  readonly done: Promise<StartupState>;
+}
+
+/** Background work that nobody waits for ends up here, never in front of the user. */
+export type ErrorReporter = (error: unknown) => void;
+
+export const reportToPlatform: ErrorReporter = (error) => {
+  console.error(error);
+};
+
+export function startApp(platform: Platform, report: ErrorReporter = reportToPlatform): StartedApp {
+  let state: StartupState = { phase: 'starting' };
+  const listeners = new Set<() => void>();
+  const setState = (next: StartupState) => {
+    state = next;
+    listeners.forEach((listener) => listener());
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+
+  function Root() {
+    const current = useSyncExternalStore(subscribe, () => state);
+    if (current.phase === 'ready') return createElement(MyApp, { services: current.services });
+    if (current.phase === 'failed') return createElement(StartupFailure);
+    return null;
+  }
+
+  const done = (async (): Promise<StartupState> => {
+    let backend;
+    try {
+      backend = await platform.backend.initialize(platform.settings.firebase);
+    } catch (error) {
+      report(error);
+      setState({ phase: 'failed', error });
+      return state;
+    }
+    saveFcm(backend, platform.pushTokens).catch(report);
+    const calendar = fixCalendarValues(platform.clock);
+    platform.log(`${calendar.currentMonthName}${calendar.now.getFullYear()}`);
+    try {
+      platform.ads.initialize().catch(report);
+    } catch (error) {
+      report(error);
+    }
+    const { backend: _initializer, pushTokens: _tokens, ads: _ads, ...rest } = platform;
+    setState({
+      phase: 'ready',
+      services: { ...rest, store: backend.store, reports: backend.reports, calendar },
+    });
+    return state;
+  })();
+
+  return { Root, done };
+}

@@ -1,0 +1,22 @@
+// Light theme from a blue primary swatch; the orange is the association's tile and button colour.
+export const colors = {
+  primary: '#2196F3',
+  primaryDark: '#1976D2',
+  onPrimary: '#FFFFFF',
+  orange: '#FF9800',
+  orangeRipple: '#FFA726',
+  background: '#FAFAFA',
+  surface: '#FFFFFF',
+  text: '#212121',
+  hint: '#9E9E9E',
+  border: '#000000',
+  lightBorder: '#D0D0D0',
+  rising: '#4CAF50',
+  falling: '#F44336',
+} as const;
+
+/** Family names as the fonts are embedded (file names) and as they are loaded on the web. */
+export const URDU_FONT = {
+  regular: 'NotoNastaliqUrdu-Regular',
+  bold: 'NotoNastaliqUrdu-Bold',
+} as const;
