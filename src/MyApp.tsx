@@ -1,10 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/navigation';
+import type { RootStackParamList, RouteName } from '@/navigation';
 import { Calculator } from '@/screens/Calculator';
 import { Converters } from '@/screens/Converters';
 import { FatToCream } from '@/screens/FatToCream';
@@ -35,6 +36,57 @@ export const urduFontFiles = {
   [URDU_FONT.bold]: require('../assets/fonts/NotoNastaliqUrdu-Bold.ttf'),
 };
 
+/** The stack of pages over the home page; tests may open one page on top of it at once. */
+export function AppNavigator({ openOn }: { openOn?: RouteName }) {
+  const initialState =
+    openOn === undefined || openOn === 'HomeScreen'
+      ? undefined
+      : { index: 1, routes: [{ name: 'HomeScreen' as const }, { name: openOn }] };
+  return (
+    <NavigationContainer
+      theme={theme}
+      documentTitle={{ enabled: false }}
+      initialState={initialState}
+    >
+      <Stack.Navigator
+        initialRouteName="HomeScreen"
+        screenOptions={{
+          headerStyle: { backgroundColor: colors.primary },
+          headerTintColor: colors.onPrimary,
+          headerTitleAlign: 'left',
+          contentStyle: { backgroundColor: colors.background },
+        }}
+      >
+        <Stack.Screen name="HomeScreen" component={HomeScreen} />
+        <Stack.Screen name="TodayRate" component={TodayRate} />
+        <Stack.Screen name="ThisMonthRateTable" component={ThisMonthRateTable} />
+        <Stack.Screen name="PreviousMonthRecord" component={PreviousMonthRecord} />
+        <Stack.Screen name="Converters" component={Converters} />
+        <Stack.Screen name="FatToCream" component={FatToCream} />
+        <Stack.Screen name="FatToMawa" component={FatToMawa} />
+        <Stack.Screen name="Calculator" component={Calculator} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** Services, the transient-message host and the page stack, below the fonts. */
+export function AppProviders({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}) {
+  return (
+    <SafeAreaProvider>
+      <ServicesProvider services={services}>
+        <TransientMessageHost>{children}</TransientMessageHost>
+      </ServicesProvider>
+    </SafeAreaProvider>
+  );
+}
+
 /** The application root: fonts, services and the stack of pages over the home page. */
 export function MyApp({ services }: { services: AppServices }) {
   const [fontsLoaded, fontError] = useFonts(urduFontFiles);
@@ -42,32 +94,9 @@ export function MyApp({ services }: { services: AppServices }) {
   // not a reason to withhold the app, so an error shows it with the fallback face.
   if (!fontsLoaded && fontError === null) return <View style={styles.blank} />;
   return (
-    <SafeAreaProvider>
-      <ServicesProvider services={services}>
-        <TransientMessageHost>
-          <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
-            <Stack.Navigator
-              initialRouteName="HomeScreen"
-              screenOptions={{
-                headerStyle: { backgroundColor: colors.primary },
-                headerTintColor: colors.onPrimary,
-                headerTitleAlign: 'left',
-                contentStyle: { backgroundColor: colors.background },
-              }}
-            >
-              <Stack.Screen name="HomeScreen" component={HomeScreen} />
-              <Stack.Screen name="TodayRate" component={TodayRate} />
-              <Stack.Screen name="ThisMonthRateTable" component={ThisMonthRateTable} />
-              <Stack.Screen name="PreviousMonthRecord" component={PreviousMonthRecord} />
-              <Stack.Screen name="Converters" component={Converters} />
-              <Stack.Screen name="FatToCream" component={FatToCream} />
-              <Stack.Screen name="FatToMawa" component={FatToMawa} />
-              <Stack.Screen name="Calculator" component={Calculator} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </TransientMessageHost>
-      </ServicesProvider>
-    </SafeAreaProvider>
+    <AppProviders services={services}>
+      <AppNavigator />
+    </AppProviders>
   );
 }
 

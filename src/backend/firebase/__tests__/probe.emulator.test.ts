@@ -1,0 +1,4 @@
+import { months } from '@/backend/remoteLayout';
+test('x', () => {
+  expect(months.length).toBe(12);
+});
