@@ -1,5 +1,6 @@
 // Two projects: "app" runs logic and component tests on the Expo preset; "emulator" runs the
-// Firebase implementations against the local emulators, in plain Node.
+// Firebase implementations against the local emulators, in plain Node. The emulator holds one
+// set of data for every file, so that project runs in band (see package.json).
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|firebase|@firebase|react-native-google-mobile-ads))',
 ];
@@ -19,12 +20,13 @@ module.exports = {
     {
       displayName: 'emulator',
       preset: 'jest-expo/node',
+      // The emulator scripts are ES modules (.mjs) that tests import for their fixtures.
+      transform: { '^.+\\.(js|jsx|ts|tsx|mjs)$': 'babel-jest' },
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'],
       testMatch: ['<rootDir>/**/*.emulator.test.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
       transformIgnorePatterns,
       moduleNameMapper,
-      // One emulator is shared by every file; running them one at a time keeps fixtures apart.
-      maxWorkers: 1,
     },
   ],
 };

@@ -1,0 +1,79 @@
+#!/usr/bin/env bash
+# Every check and every test suite, in one run. Each stage adds its counts to a tally, and the run
+# ends with one line "N passed, N failed" over all of them; the exit code is non-zero if any failed.
+set -u
+cd "$(dirname "$0")/.."
+out=.test-results
+rm -rf "$out" && mkdir -p "$out"
+passed=0
+failed=0
+
+check() { # name, command...: a check that is one test
+  local name=$1
+  shift
+  echo "== $name"
+  if "$@" >"$out/$name.log" 2>&1; then
+    passed=$((passed + 1))
+    echo "   ok"
+  else
+    failed=$((failed + 1))
+    echo "   FAILED (log follows)"
+    tail -n 60 "$out/$name.log"
+  fi
+}
+
+count_jest() { # json file
+  if [ -s "$1" ]; then
+    local p f
+    p=$(node -e "const r=require('./$1');console.log(r.numPassedTests)")
+    f=$(node -e "const r=require('./$1');console.log(r.numFailedTests + (r.numRuntimeErrorTestSuites||0))")
+    passed=$((passed + p))
+    failed=$((failed + f))
+    echo "   $p passed, $f failed"
+  else
+    failed=$((failed + 1))
+    echo "   no results"
+  fi
+}
+
+count_playwright() { # json report
+  if [ -s "$1" ]; then
+    local p f
+    p=$(node -e "const s=require('./$1').stats;console.log(s.expected)")
+    f=$(node -e "const s=require('./$1').stats;console.log(s.unexpected + s.flaky)")
+    passed=$((passed + p))
+    failed=$((failed + f))
+    echo "   $p passed, $f failed"
+  else
+    failed=$((failed + 1))
+    echo "   no results"
+  fi
+}
+
+check typecheck npx tsc --noEmit
+check lint npx eslint . --max-warnings 0
+check format npx prettier --check .
+
+echo "== unit and component tests"
+npx jest --selectProjects app --ci --json --outputFile="$out/app.json" 2>&1 | tail -n 40
+count_jest "$out/app.json"
+
+check web-export npx expo export --platform web --output-dir dist-web --clear
+check android-export npx expo export --platform android --output-dir dist-android --clear
+
+echo "== emulator and browser tests"
+rm -rf e2e/artifacts
+node scripts/with-emulators.mjs -- bash -c "
+  npx jest --selectProjects emulator --runInBand --ci --json --outputFile=$out/emulator.json 2>&1 | tail -n 40
+  cd e2e && npx playwright test --config playwright.config.ts 2>&1 | tail -n 60
+" || true
+count_jest "$out/emulator.json"
+cp e2e/artifacts/report.json "$out/e2e.json" 2>/dev/null
+count_playwright "$out/e2e.json"
+
+for bundle in dist-web/_expo/static/js/web/*.js dist-android/_expo/static/js/android/*.hbc; do
+  [ -f "$bundle" ] && echo "bundle $(du -h "$bundle" | cut -f1) $(basename "$bundle")"
+done
+
+echo "$passed passed, $failed failed"
+[ "$failed" -eq 0 ]

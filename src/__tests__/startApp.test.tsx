@@ -1,0 +1,141 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { MemoryDocumentStore } from '@/backend/memory/MemoryDocumentStore';
+import type { Backend, Platform } from '@/backend/services';
+import { startApp } from '@/main';
+import { createTestServices, TestClock, testSettings } from '@/testing/testServices';
+
+const never = <T,>() => new Promise<T>(() => undefined);
+
+/** A platform whose every service writes its name into `calls` when it is used. */
+function recordingPlatform(
+  overrides: Partial<Record<'token' | 'ads' | 'init', () => Promise<unknown>>> = {},
+) {
+  const calls: string[] = [];
+  const services = createTestServices(new TestClock(new Date(2026, 2, 15, 10, 0)));
+  const store = new MemoryDocumentStore();
+  const backend: Backend = {
+    store,
+    reports: services.reports,
+    auth: {
+      signInAnonymously: async () => {
+        calls.push('auth.signIn');
+      },
+      currentUserId: () => 'user-1',
+    },
+  };
+  const platform: Platform = {
+    settings: testSettings,
+    backend: {
+      initialize: async (options) => {
+        calls.push(`backend.initialize:${options.projectId}`);
+        if (overrides.init) await overrides.init();
+        return backend;
+      },
+    },
+    pushTokens: {
+      getDevicePushToken: () => {
+        calls.push('pushTokens.get');
+        return (overrides.token?.() ?? Promise.resolve('token-1')) as Promise<string | null>;
+      },
+    },
+    ads: {
+      initialize: () => {
+        calls.push('ads.initialize');
+        return overrides.ads?.() ?? Promise.resolve();
+      },
+    },
+    share: services.share,
+    links: services.links,
+    files: services.files,
+    clock: {
+      now: () => {
+        calls.push('clock.now');
+        return services.clock.now();
+      },
+    },
+    log: (line) => calls.push(`log:${line}`),
+  };
+  return { platform, calls, store };
+}
+
+const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('startApp', () => {
+  test('waits for the backend alone, then runs the later steps in order and shows the app', async () => {
+    const { platform, calls, store } = recordingPlatform();
+    const reported: unknown[] = [];
+    const app = startApp(platform, (e) => reported.push(e));
+    render(<app.Root />);
+    const state = await act(() => app.done);
+    expect(state.phase).toBe('ready');
+    expect(calls.slice(0, 5)).toEqual([
+      'backend.initialize:demo-zofara',
+      'pushTokens.get',
+      'clock.now',
+      'log:march2026',
+      'ads.initialize',
+    ]);
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    await flush();
+    expect(store.writes.map((w) => w.path)).toEqual(['fcm/user-1']);
+    expect(reported).toEqual([]);
+  });
+
+  test('nothing after the backend runs until the backend is ready', async () => {
+    const { platform, calls } = recordingPlatform({ init: never });
+    const app = startApp(platform);
+    render(<app.Root />);
+    await flush();
+    expect(calls).toEqual(['backend.initialize:demo-zofara']);
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+  });
+
+  test.each([
+    ['never answer', never, never],
+    [
+      'fail',
+      () => Promise.reject(new Error('no network')),
+      () => Promise.reject(new Error('no ads')),
+    ],
+  ])('a push registration and an ad service that %s hold nothing up', async (_name, token, ads) => {
+    const { platform, store } = recordingPlatform({ token, ads });
+    const reported: unknown[] = [];
+    const app = startApp(platform, (e) => reported.push(e));
+    render(<app.Root />);
+    expect((await act(() => app.done)).phase).toBe('ready');
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    await flush();
+    expect(store.writes).toEqual([]);
+    // Failures go to the developers' log, never to the screen.
+    expect(reported.map(String).sort()).toEqual(
+      _name === 'fail' ? ['Error: no ads', 'Error: no network'] : [],
+    );
+  });
+
+  test('an ad service that throws at once is reported and start-up goes on', async () => {
+    const { platform } = recordingPlatform({
+      ads: () => {
+        throw new Error('not linked');
+      },
+    });
+    const reported: unknown[] = [];
+    const app = startApp(platform, (e) => reported.push(e));
+    render(<app.Root />);
+    expect((await act(() => app.done)).phase).toBe('ready');
+    expect(reported.map(String)).toContain('Error: not linked');
+  });
+
+  test('a failed backend initialisation stops start-up on a plain failure page', async () => {
+    const { platform, calls } = recordingPlatform({
+      init: () => Promise.reject(new Error('bad options')),
+    });
+    const reported: unknown[] = [];
+    const app = startApp(platform, (e) => reported.push(e));
+    render(<app.Root />);
+    expect((await act(() => app.done)).phase).toBe('failed');
+    expect(await screen.findByTestId('startup-failure')).toBeTruthy();
+    expect(calls).toEqual(['backend.initialize:demo-zofara']);
+    expect(reported.map(String)).toEqual(['Error: bad options']);
+  });
+});

@@ -1,0 +1,66 @@
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
+
+import * as seed from '../../../scripts/seed.mjs';
+import type { RestValue } from '../../../scripts/seed.mjs';
+import { FirebaseDocumentStore } from '../firebase/FirebaseDocumentStore';
+import type { FieldMap, StoreValue } from '../values';
+import { documentStoreContract } from './documentStoreContract';
+
+const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080').split(':');
+const apps: FirebaseApp[] = [];
+
+/** A client of its own; "owner" makes the emulator skip the rules, as the publisher's tools do. */
+function store(name: string, owner: boolean) {
+  const app = initializeApp({ projectId: 'demo-zofara', apiKey: 'demo-api-key' }, name);
+  apps.push(app);
+  const db = getFirestore(app);
+  connectFirestoreEmulator(
+    db,
+    host ?? '127.0.0.1',
+    Number(port),
+    owner ? { mockUserToken: 'owner' } : {},
+  );
+  return new FirebaseDocumentStore(db);
+}
+
+function rest(value: StoreValue): RestValue {
+  switch (value.kind) {
+    case 'text':
+      return { stringValue: value.value };
+    case 'integer':
+      return { integerValue: value.value.toString() };
+    case 'real':
+      return seed.double(value.value);
+    case 'boolean':
+      return { booleanValue: value.value };
+    case 'null':
+      return { nullValue: null };
+    case 'other':
+      throw new Error('fixtures use plain kinds');
+  }
+}
+
+const restFields = (fields: FieldMap) =>
+  Object.fromEntries([...fields].map(([name, value]) => [name, rest(value)]));
+
+let serial = 0;
+documentStoreContract('Firebase (emulator)', () => {
+  serial += 1;
+  const reader = store(`contract-owner-${serial}`, true);
+  return {
+    store: reader,
+    publish: async (path, fields) => {
+      await seed.putDocument([...path], restFields(fields));
+    },
+    remove: async (path) => {
+      await seed.deleteDocument([...path]);
+    },
+    denied: () => ({ store: store(`contract-guest-${serial}`, false), path: ['fcm', 'someone'] }),
+    reset: () => seed.clearFirestore(),
+  };
+});
+
+afterAll(async () => {
+  await Promise.all(apps.map((app) => terminate(getFirestore(app)).then(() => deleteApp(app))));
+});

@@ -1,0 +1,76 @@
+import { deleteApp, getApp } from 'firebase/app';
+import { getFirestore, terminate } from 'firebase/firestore';
+
+import * as seed from '../../../scripts/seed.mjs';
+import { DEMO_DEFAULTS } from '@/config/deploymentSettings';
+import { firebaseBackend } from '@/backend/firebase/initializeFirebase';
+import type { Backend } from '@/backend/services';
+import { saveFcm } from '@/helper/saveFcm';
+
+const hostPort = (variable: string, fallback: number) => {
+  const [host, port] = (process.env[variable] ?? `127.0.0.1:${fallback}`).split(':');
+  return { host: host ?? '127.0.0.1', port: Number(port) };
+};
+
+let backend: Backend;
+
+beforeAll(async () => {
+  backend = await firebaseBackend({
+    firestore: hostPort('FIRESTORE_EMULATOR_HOST', 8080),
+    auth: hostPort('FIREBASE_AUTH_EMULATOR_HOST', 9099),
+    storage: hostPort('FIREBASE_STORAGE_EMULATOR_HOST', 9199),
+  }).initialize({
+    apiKey: DEMO_DEFAULTS.apiKey,
+    appId: DEMO_DEFAULTS.appId,
+    messagingSenderId: DEMO_DEFAULTS.messagingSenderId,
+    projectId: DEMO_DEFAULTS.projectId,
+    storageBucket: DEMO_DEFAULTS.storageBucket,
+  });
+});
+
+afterAll(async () => {
+  await terminate(getFirestore(getApp()));
+  await deleteApp(getApp());
+});
+
+beforeEach(() => seed.clearFirestore());
+
+const tokens = (token: string | null) => ({ getDevicePushToken: async () => token });
+
+/** The write is not awaited by saveFcm, so the test waits for it to land. */
+async function tokenDocument(userId: string, until: (fields: unknown) => boolean) {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const document = await seed.getDocument(['fcm', userId]);
+    if (document !== null && until(document.fields)) return document.fields;
+    if (Date.now() > deadline) throw new Error(`fcm/${userId} never reached the expected state`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+describe('saveFcm on the emulators, through the rules', () => {
+  test('writes exactly one field under the signed-in user, replacing the document whole', async () => {
+    await saveFcm(backend, tokens('token-1'));
+    const userId = backend.auth.currentUserId();
+    expect(userId).toMatch(/^\w+$/);
+    expect(await tokenDocument(userId!, () => true)).toEqual({
+      'fcm token': { stringValue: 'token-1' },
+    });
+
+    // The next start finds the same anonymous user and replaces what an older build left there.
+    await seed.putDocument(['fcm', userId!], { 'fcm token': 'old', 'left over': 'x' });
+    await saveFcm(backend, tokens(null));
+    expect(backend.auth.currentUserId()).toBe(userId);
+    expect(await tokenDocument(userId!, (f) => !Object.hasOwn(f as object, 'left over'))).toEqual({
+      'fcm token': { nullValue: null },
+    });
+  });
+
+  test('a failing token request writes nothing', async () => {
+    await expect(
+      saveFcm(backend, { getDevicePushToken: () => Promise.reject(new Error('no network')) }),
+    ).rejects.toThrow('no network');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await seed.listDocuments(['fcm'])).toEqual([]);
+  });
+});
