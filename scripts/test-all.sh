@@ -60,6 +60,7 @@ count_jest "$out/app.json"
 
 check web-export npx expo export --platform web --output-dir dist-web --clear
 check android-export npx expo export --platform android --output-dir dist-android --clear
+check android-prebuild bash scripts/check-prebuild.sh
 
 echo "== emulator and browser tests"
 rm -rf e2e/artifacts
