@@ -3,11 +3,12 @@ import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/fire
 
 import * as seed from '../../../scripts/seed.mjs';
 import type { RestValue } from '../../../scripts/seed.mjs';
+import { emulatorHost } from '../firebase/__tests__/emulatorClients';
 import { FirebaseDocumentStore } from '../firebase/FirebaseDocumentStore';
 import type { FieldMap, StoreValue } from '../values';
 import { documentStoreContract } from './documentStoreContract';
 
-const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080').split(':');
+const { host, port } = emulatorHost('FIRESTORE_EMULATOR_HOST');
 const apps: FirebaseApp[] = [];
 
 /** A client of its own; "owner" makes the emulator skip the rules, as the publisher's tools do. */
@@ -17,8 +18,8 @@ function store(name: string, owner: boolean) {
   const db = getFirestore(app);
   connectFirestoreEmulator(
     db,
-    host ?? '127.0.0.1',
-    Number(port),
+    host,
+    port,
     owner ? { mockUserToken: 'owner' } : {},
   );
   return new FirebaseDocumentStore(db);

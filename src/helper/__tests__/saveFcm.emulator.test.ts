@@ -3,22 +3,18 @@ import { getFirestore, terminate } from 'firebase/firestore';
 
 import * as seed from '../../../scripts/seed.mjs';
 import { DEMO_DEFAULTS } from '@/config/deploymentSettings';
+import { emulatorHost } from '@/backend/firebase/__tests__/emulatorClients';
 import { firebaseBackend } from '@/backend/firebase/initializeFirebase';
 import type { Backend } from '@/backend/services';
 import { saveFcm } from '@/helper/saveFcm';
-
-const hostPort = (variable: string, fallback: number) => {
-  const [host, port] = (process.env[variable] ?? `127.0.0.1:${fallback}`).split(':');
-  return { host: host ?? '127.0.0.1', port: Number(port) };
-};
 
 let backend: Backend;
 
 beforeAll(async () => {
   backend = await firebaseBackend({
-    firestore: hostPort('FIRESTORE_EMULATOR_HOST', 8080),
-    auth: hostPort('FIREBASE_AUTH_EMULATOR_HOST', 9099),
-    storage: hostPort('FIREBASE_STORAGE_EMULATOR_HOST', 9199),
+    firestore: emulatorHost('FIRESTORE_EMULATOR_HOST'),
+    auth: emulatorHost('FIREBASE_AUTH_EMULATOR_HOST'),
+    storage: emulatorHost('FIREBASE_STORAGE_EMULATOR_HOST'),
   }).initialize({
     apiKey: DEMO_DEFAULTS.apiKey,
     appId: DEMO_DEFAULTS.appId,

@@ -1,4 +1,0 @@
-import { months } from '@/backend/remoteLayout';
-test('x', () => {
-  expect(months.length).toBe(12);
-});
