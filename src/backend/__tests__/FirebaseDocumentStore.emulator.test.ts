@@ -16,12 +16,7 @@ function store(name: string, owner: boolean) {
   const app = initializeApp({ projectId: 'demo-zofara', apiKey: 'demo-api-key' }, name);
   apps.push(app);
   const db = getFirestore(app);
-  connectFirestoreEmulator(
-    db,
-    host,
-    port,
-    owner ? { mockUserToken: 'owner' } : {},
-  );
+  connectFirestoreEmulator(db, host, port, owner ? { mockUserToken: 'owner' } : {});
   return new FirebaseDocumentStore(db);
 }
 
