@@ -3,3 +3,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The advertising client is native code; tests get recording stand-ins for its banner views.
+jest.mock('react-native-google-mobile-ads', () =>
+  jest.requireActual('@/backend/platform/__tests__/mobileAdsMock'),
+);

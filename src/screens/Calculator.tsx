@@ -1,9 +1,181 @@
-// Placeholder page until the screen is built.
-import { View } from 'react-native';
+// A pocket calculator. The keys append to the display blindly; only "=" decides whether the text
+// is an expression, and when it is not, the display stays as typed for the user to correct.
+//
+// Key testIDs: calc-key-<name>, where the name is the label for the digits and for DLT and CLR,
+// and a word for the symbols: plus, minus, x, divide, percent, point, equals. The display's
+// text is calc-display.
+import { useState, type ReactElement } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { ExpressionError, evaluate } from '@/logic/calculator';
+import { shortestText } from '@/logic/numbers';
+import { colors } from '@/theme';
+import { UrduText } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
 
-export function Calculator() {
-  usePageHeader('کیلکولیٹر');
-  return <View testID="Calculator-screen" />;
+export const CALCULATOR_TITLE = 'کیلکولیٹر';
+
+const logo = require('../../assets/images/logo_bg.png');
+
+const KEY_NAMES: Readonly<Record<string, string>> = {
+  '+': 'plus',
+  '-': 'minus',
+  x: 'x',
+  '/': 'divide',
+  '%': 'percent',
+  '.': 'point',
+  '=': 'equals',
+};
+
+export const keyTestID = (label: string) => `calc-key-${KEY_NAMES[label] ?? label}`;
+
+function CalcKey({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={keyTestID(label)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: colors.orangeRipple }}
+      style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}
+    >
+      <Text style={styles.keyLabel}>{label}</Text>
+    </Pressable>
+  );
 }
+
+export function Calculator() {
+  usePageHeader(CALCULATOR_TITLE);
+  const { width, height } = useWindowDimensions();
+  const [display, setDisplay] = useState('');
+
+  const append = (text: string) => setDisplay((current) => current + text);
+
+  /** A key that shows `text` and appends the same text. */
+  const butt = (text: string): ReactElement => (
+    <CalcKey key={text} label={text} onPress={() => append(text)} />
+  );
+
+  const output = () =>
+    setDisplay((current) => {
+      try {
+        return shortestText(evaluate(current));
+      } catch (error) {
+        // Not an expression: the display keeps what was typed, and React skips the redraw.
+        if (error instanceof ExpressionError) return current;
+        throw error;
+      }
+    });
+
+  const clearr = () => setDisplay('');
+
+  const cancel = () => setDisplay((current) => current.slice(0, -1));
+
+  return (
+    <ScrollView testID="Calculator-screen" style={styles.page} contentContainerStyle={styles.body}>
+      <Image source={logo} style={styles.logo} testID="calc-logo" />
+      <View
+        testID="calc-display-box"
+        style={[styles.display, { width: width * 0.9, height: height * 0.075 }]}
+      >
+        {/* A long expression keeps its end in view; the box never grows. */}
+        <UrduText
+          testID="calc-display"
+          numberOfLines={1}
+          ellipsizeMode="head"
+          style={styles.displayText}
+        >
+          {display}
+        </UrduText>
+      </View>
+      <View style={[styles.row, styles.rowGap]}>
+        {butt('1')}
+        {butt('2')}
+        {butt('3')}
+        {butt('+')}
+      </View>
+      <View style={[styles.row, styles.rowGap]}>
+        {butt('4')}
+        {butt('5')}
+        {butt('6')}
+        {butt('-')}
+      </View>
+      <View style={[styles.row, styles.rowGap]}>
+        {butt('7')}
+        {butt('8')}
+        {butt('9')}
+        {/* The key reads x; the evaluator multiplies with *. */}
+        <CalcKey label="x" onPress={() => append('*')} />
+      </View>
+      <View style={[styles.row, styles.rowGap]}>
+        {butt('.')}
+        {butt('0')}
+        {butt('/')}
+        {butt('%')}
+      </View>
+      <View style={[styles.row, styles.lastRowGap]}>
+        <CalcKey label="DLT" onPress={cancel} />
+        <CalcKey label="CLR" onPress={clearr} />
+        <Pressable
+          testID={keyTestID('=')}
+          accessibilityRole="button"
+          accessibilityLabel="="
+          onPress={output}
+          android_ripple={{ color: colors.orangeRipple }}
+          style={({ pressed }) => [styles.equals, pressed && styles.keyPressed]}
+        >
+          <Text style={styles.equalsLabel}>=</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const raised = {
+  backgroundColor: colors.orange,
+  borderWidth: 1,
+  borderColor: colors.border,
+  elevation: 2,
+  shadowColor: '#000000',
+  shadowOpacity: 0.25,
+  shadowRadius: 2,
+  shadowOffset: { width: 0, height: 1 },
+} as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { alignItems: 'center' },
+  logo: { width: 125, height: 125, marginTop: 30, marginBottom: 40 },
+  display: {
+    borderWidth: 0.5,
+    borderColor: colors.border,
+    borderRadius: 10,
+    marginBottom: 35,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  displayText: { fontSize: 22, textAlign: 'center', color: colors.text, paddingHorizontal: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
+  rowGap: { marginBottom: 8 },
+  lastRowGap: { marginBottom: 18 },
+  key: { ...raised, padding: 21, borderRadius: 4 },
+  keyPressed: { opacity: 0.8 },
+  keyLabel: { fontSize: 14, fontWeight: '500', color: colors.text },
+  equals: {
+    ...raised,
+    width: 170,
+    height: 45,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  equalsLabel: { fontSize: 20, fontWeight: '700', color: colors.text },
+});

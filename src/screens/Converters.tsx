@@ -1,9 +1,50 @@
-// Placeholder page until the screen is built.
-import { View } from 'react-native';
-
+// The price of one litre from the price of one maund. The litre field is only a display: its
+// hint carries the result, and it takes neither focus nor text.
+import { maundToLitre } from '@/logic/converters';
+import { ConverterCard } from '@/widgets/ConverterCard';
+import { ConverterField } from '@/widgets/ConverterField';
+import { useConversion } from '@/widgets/useConversion';
 import { usePageHeader } from '@/widgets/usePageHeader';
 
+export const CONVERTERS_TITLE = 'من کی رقم سے لیٹر کی رقم';
+const MAUND_LABEL = 'من کی رقم';
+const LITRE_LABEL = 'لیٹر کی رقم';
+const WIDTH_FACTOR = 0.38;
+
 export function Converters() {
-  usePageHeader('من کی رقم سے لیٹر کی رقم');
-  return <View testID="Converters-screen" />;
+  usePageHeader(CONVERTERS_TITLE);
+  const maund = useConversion(maundToLitre);
+  return (
+    <ConverterCard
+      testID="Converters-screen"
+      heading={CONVERTERS_TITLE}
+      scrolls
+      left={{
+        label: MAUND_LABEL,
+        field: (
+          <ConverterField
+            testID="maund-input"
+            accessibilityLabel="Maund amount"
+            widthFactor={WIDTH_FACTOR}
+            value={maund.input}
+            hint="0"
+            onChangeText={maund.changeInput}
+          />
+        ),
+      }}
+      right={{
+        label: LITRE_LABEL,
+        field: (
+          <ConverterField
+            testID="litre-field"
+            accessibilityLabel="Litre amount"
+            widthFactor={WIDTH_FACTOR}
+            value=""
+            hint={maund.resultText}
+            editable={false}
+          />
+        ),
+      }}
+    />
+  );
 }

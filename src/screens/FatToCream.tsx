@@ -1,9 +1,24 @@
-// Placeholder page until the screen is built.
-import { View } from 'react-native';
-
+// Kilograms of cream from a milk fat percentage.
+import { fatToCream } from '@/logic/converters';
+import { FatConverter } from '@/widgets/FatConverter';
 import { usePageHeader } from '@/widgets/usePageHeader';
 
+export const FAT_TO_CREAM_TITLE = 'فیٹ سے کریم میں تبدیل کریں';
+// The heading says "کی" where the title says "میں".
+const HEADING = 'فیٹ سے کریم کی تبدیل کریں';
+
 export function FatToCream() {
-  usePageHeader('فیٹ سے کریم میں تبدیل کریں');
-  return <View testID="FatToCream-screen" />;
+  usePageHeader(FAT_TO_CREAM_TITLE);
+  return (
+    <FatConverter
+      testID="FatToCream-screen"
+      heading={HEADING}
+      fatLabel="فیٹ"
+      resultLabel="کریم"
+      resultTestID="cream-field"
+      resultUnit="KG"
+      resultTrailingUnit="KG"
+      convert={fatToCream}
+    />
+  );
 }

@@ -1,0 +1,47 @@
+import { act, render } from '@testing-library/react-native';
+
+import { bannerService } from '@/backend/platform/bannerService';
+import { mobileAdsMock } from './mobileAdsMock';
+
+// jest runs the native build, so this is the Google Mobile Ads banner service.
+function makeBanner() {
+  const reports: string[] = [];
+  const banner = bannerService.createBanner({
+    adUnitId: 'ca-app-pub-1111111111111111/1000000004',
+    size: { width: 320, height: 50 },
+    onLoaded: () => reports.push('loaded'),
+    onFailed: (message) => reports.push(`failed:${message}`),
+  });
+  const Host = () => banner.view();
+  render(<Host />);
+  return { banner, reports };
+}
+
+beforeEach(() => mobileAdsMock.reset());
+
+test('the view asks for nothing until load, then mounts one BannerAd of the custom size', () => {
+  const { banner, reports } = makeBanner();
+  expect(mobileAdsMock.views).toHaveLength(0);
+  act(() => banner.load());
+  act(() => banner.load());
+  expect(mobileAdsMock.views.map((v) => [v.unitId, v.size, v.mounted])).toEqual([
+    ['ca-app-pub-1111111111111111/1000000004', '320x50', true],
+  ]);
+  act(() => mobileAdsMock.views[0]?.fireFailed('No fill.'));
+  expect(reports).toEqual(['failed:No fill.']);
+});
+
+test('release unmounts the view, and nothing it still sends is reported', () => {
+  const { banner, reports } = makeBanner();
+  act(() => banner.load());
+  const view = mobileAdsMock.views[0];
+  act(() => banner.release());
+  act(() => banner.release());
+  expect(view?.mounted).toBe(false);
+  view?.fireLoaded();
+  view?.fireFailed('late');
+  expect(reports).toEqual([]);
+  // A released banner cannot be loaded again.
+  act(() => banner.load());
+  expect(mobileAdsMock.mountedViews()).toHaveLength(0);
+});

@@ -1,0 +1,128 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+
+import { mobileAdsMock } from '@/backend/platform/__tests__/mobileAdsMock';
+import { CONVERTERS_TITLE } from '@/screens/Converters';
+import { renderApp } from '@/testing/renderApp';
+import { testSettings } from '@/testing/testServices';
+
+const UNIT = testSettings.adUnits.convertersAdUnitId;
+
+async function openConverters() {
+  const result = renderApp('Converters');
+  await screen.findByTestId('Converters-screen');
+  return result;
+}
+
+const maund = () => screen.getByTestId('maund-input');
+const litre = () => screen.getByTestId('litre-field').props.placeholder;
+const type = (text: string) => fireEvent.changeText(maund(), text);
+const converterBanners = () => mobileAdsMock.views.filter((view) => view.unitId === UNIT);
+
+beforeEach(() => mobileAdsMock.reset());
+
+describe('Converters (maund to litre)', () => {
+  test('starts with an empty maund field over its hint and 0.00 as the litre', async () => {
+    await openConverters();
+    expect(maund().props.value).toBe('');
+    expect(maund().props.placeholder).toBe('0');
+    expect(litre()).toBe('0.00');
+    expect(screen.getByTestId('page-title').props.children).toBe(CONVERTERS_TITLE);
+    expect(screen.getByTestId('Converters-screen-heading').props.children).toBe(CONVERTERS_TITLE);
+  });
+
+  test.each([
+    ['37.324', '1.00'],
+    ['1000', '26.79'],
+    ['100', '2.68'],
+    ['40', '1.07'],
+    ['1', '0.03'],
+    ['373.24', '10.00'],
+    ['12.', '0.32'],
+    ['.5', '0.01'],
+    ['-100', '-2.68'],
+    [' 100 ', '2.68'],
+    ['1e3', '26.79'],
+    ['-0', '-0.00'],
+    ['NaN', 'NaN'],
+    ['1e30', '2.6792412388811492e+28'],
+  ])('typing %j shows %s litres', async (text, expected) => {
+    await openConverters();
+    type(text);
+    expect(maund().props.value).toBe(text);
+    expect(litre()).toBe(expected);
+  });
+
+  test('key by key, with an unreadable comma and a second point, then deleting all', async () => {
+    await openConverters();
+    const steps: [string, string][] = [
+      ['1', '0.03'],
+      ['10', '0.27'],
+      ['100', '2.68'],
+      ['100,', '2.68'],
+      ['100', '2.68'],
+      ['1', '0.03'],
+      ['1.', '0.03'],
+      ['1.2', '0.03'],
+      ['1.2.', '0.03'],
+      ['', '0.00'],
+      ['.', '0.00'],
+      ['-', '0.00'],
+    ];
+    for (const [text, expected] of steps) {
+      type(text);
+      expect([text, maund().props.value, litre()]).toEqual([text, text, expected]);
+    }
+  });
+
+  test('the litre field takes neither focus nor text', async () => {
+    await openConverters();
+    const field = screen.getByTestId('litre-field');
+    expect(field.props.editable).toBe(false);
+    expect(field.props.focusable).toBe(false);
+    type('100');
+    fireEvent.changeText(field, '5');
+    expect(field.props.value).toBe('');
+    expect(litre()).toBe('2.68');
+  });
+
+  test('fields are boxes sized from the screen, asking for a keyboard with a point', async () => {
+    await openConverters();
+    const { width, height } = Dimensions.get('window');
+    for (const id of ['maund-input', 'litre-field']) {
+      const box: ViewStyle = StyleSheet.flatten(screen.getByTestId(`${id}-box`).props.style);
+      expect(box).toMatchObject({
+        width: width * 0.38,
+        height: height * 0.057,
+        marginVertical: 10,
+        borderWidth: 0.5,
+        borderRadius: 10,
+      });
+    }
+    expect(maund().props.keyboardType).toBe('decimal-pad');
+    expect(screen.getByTestId('Converters-screen').type).toBe('RCTScrollView');
+    expect(StyleSheet.flatten(maund().props.style)).toMatchObject({
+      padding: 10,
+      textAlign: 'left',
+    });
+  });
+
+  test('one 300 by 250 banner of the converters unit, released on back; reopening starts afresh', async () => {
+    await openConverters();
+    type('100');
+    expect(converterBanners().map((view) => [view.size, view.mounted])).toEqual([
+      ['300x250', true],
+    ]);
+    fireEvent.press(screen.getByTestId('back-button'));
+    fireEvent.press(await screen.findByTestId('tile-Converters'));
+    await screen.findByTestId('Converters-screen');
+    expect(maund().props.value).toBe('');
+    expect(litre()).toBe('0.00');
+    expect(converterBanners().map((view) => view.mounted)).toEqual([false, true]);
+    // The first page's banner is gone: its late answer shows nothing on the new page.
+    act(() => converterBanners()[0]?.fireLoaded());
+    expect(StyleSheet.flatten(screen.getByTestId('google-ad').props.style)).toMatchObject({
+      height: 0,
+    });
+  });
+});

@@ -1,0 +1,98 @@
+// The page of a converter: the logo, then a card with the heading, two labelled fields side by
+// side and the converters' banner slot.
+import type { ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useServices } from '@/ServicesContext';
+import { colors } from '@/theme';
+import { GoogleAd } from './GoogleAd';
+import { UrduText } from './UrduText';
+
+const logo = require('../../assets/images/logo_bg.png');
+const AD_SIZE = { width: 300, height: 250 };
+
+export interface LabelledField {
+  label: string;
+  field: ReactNode;
+}
+
+export interface ConverterCardProps {
+  testID: string;
+  heading: string;
+  left: LabelledField;
+  right: LabelledField;
+  /** Whether the page scrolls; a fixed column cuts off what does not fit. */
+  scrolls: boolean;
+}
+
+function Column({ label, field, testID }: LabelledField & { testID: string }) {
+  return (
+    <View style={styles.column}>
+      <UrduText testID={testID} style={styles.label}>
+        {label}
+      </UrduText>
+      {field}
+    </View>
+  );
+}
+
+export function ConverterCard({ testID, heading, left, right, scrolls }: ConverterCardProps) {
+  const { settings } = useServices();
+  const content = (
+    <>
+      <Image source={logo} style={styles.logo} testID={`${testID}-logo`} />
+      <View style={styles.card} testID={`${testID}-card`}>
+        <View style={styles.headingRow}>
+          <UrduText testID={`${testID}-heading`} rtl style={styles.heading}>
+            {heading}
+          </UrduText>
+        </View>
+        <View style={styles.gap10} />
+        <View style={styles.fields}>
+          <Column {...left} testID={`${testID}-left-label`} />
+          <View style={styles.gap10} />
+          <Column {...right} testID={`${testID}-right-label`} />
+        </View>
+        <View style={styles.gap10} />
+        <GoogleAd adSize={AD_SIZE} adUnitId={settings.adUnits.convertersAdUnitId} />
+        <View style={styles.gap20} />
+      </View>
+    </>
+  );
+  if (scrolls) {
+    return (
+      <ScrollView testID={testID} style={styles.page} contentContainerStyle={styles.body}>
+        {content}
+      </ScrollView>
+    );
+  }
+  return (
+    <View testID={testID} style={[styles.page, styles.body]}>
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  // A fixed column clips what runs past the screen rather than overlaying the page below.
+  body: { alignItems: 'center', overflow: 'hidden' },
+  logo: { width: 150, height: 150 },
+  card: {
+    margin: 10,
+    backgroundColor: colors.surface,
+    borderRadius: 12,
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  headingRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  heading: { fontSize: 19, fontWeight: '600', letterSpacing: 2, padding: 8, color: colors.text },
+  fields: { flexDirection: 'row', justifyContent: 'center' },
+  column: { alignItems: 'center' },
+  label: { fontSize: 16, fontWeight: '600', textAlign: 'center', color: colors.text },
+  gap10: { height: 10, width: 10 },
+  gap20: { height: 20 },
+});

@@ -1,0 +1,81 @@
+// The body shared by the two fat screens: the fat field on the left, the result field on the
+// right with the result as its hint. The result field takes text but nothing reads it; a tap on
+// either field empties the other one, so the user can look at the result against a blank fat
+// field, or clear scribbles off the result.
+import { useState } from 'react';
+
+import { ConverterCard } from './ConverterCard';
+import { ConverterField } from './ConverterField';
+import { useConversion } from './useConversion';
+
+const WIDTH_FACTOR = 0.41;
+const FAT_UNIT = { text: '%', size: 21 };
+
+export interface FatConverterProps {
+  testID: string;
+  heading: string;
+  fatLabel: string;
+  resultLabel: string;
+  resultTestID: string;
+  resultUnit: string;
+  /** Plain unit after the text typed into the result field. */
+  resultTrailingUnit?: string;
+  convert: (fat: number) => number;
+  /** Sees every new fat text before it is read. */
+  onFatText?: (text: string) => void;
+}
+
+export function FatConverter({
+  testID,
+  heading,
+  fatLabel,
+  resultLabel,
+  resultTestID,
+  resultUnit,
+  resultTrailingUnit,
+  convert,
+  onFatText,
+}: FatConverterProps) {
+  const fat = useConversion(convert, onFatText);
+  const [resultInput, setResultInput] = useState('');
+
+  return (
+    <ConverterCard
+      testID={testID}
+      heading={heading}
+      scrolls={false}
+      left={{
+        label: fatLabel,
+        field: (
+          <ConverterField
+            testID="fat-input"
+            accessibilityLabel="Fat"
+            widthFactor={WIDTH_FACTOR}
+            value={fat.input}
+            hint="0"
+            onChangeText={fat.changeInput}
+            onTap={() => setResultInput('')}
+            unit={FAT_UNIT}
+          />
+        ),
+      }}
+      right={{
+        label: resultLabel,
+        field: (
+          <ConverterField
+            testID={resultTestID}
+            accessibilityLabel={resultUnit}
+            widthFactor={WIDTH_FACTOR}
+            value={resultInput}
+            hint={fat.resultText}
+            // Typing here only hides the result; nothing reads this text.
+            onChangeText={setResultInput}
+            onTap={fat.clearInput}
+            unit={{ text: resultUnit, size: 19 }}
+            trailingText={resultTrailingUnit}
+          />
+        ),
+      }}
+    />
+  );
+}
