@@ -18,6 +18,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Playwright fixtures hand their value on through a parameter named `use`, not a React hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

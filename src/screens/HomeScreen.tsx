@@ -1,24 +1,111 @@
-import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { launchWhatsApp } from '@/helper/launchWhatsApp';
+import type { RootStackParamList, RouteName } from '@/navigation';
+import { useServices } from '@/ServicesContext';
 import { colors } from '@/theme';
+import { BreakingNews } from '@/widgets/BreakingNews';
+import { GoogleAd } from '@/widgets/GoogleAd';
+import { menuoptions } from '@/widgets/menuoptions';
 import { UrduText } from '@/widgets/UrduText';
+import { englishDescription, HOME_TITLE, MANAGED_BY, SERVICE_LINE, TILE_LABELS } from './homeTexts';
 
-export function HomeScreen() {
+const logo = require('../../assets/images/logo_bg.png');
+const BANNER = { width: 320, height: 50 };
+
+function HomeTitle() {
   return (
-    <View style={styles.page} testID="home-screen">
-      <UrduText testID="app-name" rtl style={styles.name}>
-        زوفارا
+    <View style={styles.titleRow} testID="home-title">
+      <Image source={logo} style={styles.titleLogo} accessibilityIgnoresInvertColors />
+      <UrduText rtl style={styles.titleText}>
+        {HOME_TITLE}
       </UrduText>
     </View>
   );
 }
 
+export function HomeScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { settings, links } = useServices();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShadowVisible: false,
+      headerTitleAlign: 'center',
+      headerTitle: () => <HomeTitle />,
+      title: HOME_TITLE,
+    });
+  }, [navigation]);
+
+  // push, not navigate: a tile tapped twice opens its page twice, one on the other.
+  const tile = (route: Exclude<RouteName, 'HomeScreen'>) =>
+    menuoptions(TILE_LABELS[route], () => navigation.push(route), `tile-${route}`);
+  const ad = (n: number) => (
+    <GoogleAd key={`ad-${n}`} adSize={BANNER} adUnitId={settings.adUnits.homeAdUnitId} />
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']} testID="home-screen">
+      <ScrollView testID="home-scroll" contentContainerStyle={styles.column}>
+        <View style={styles.fullWidth}>
+          <BreakingNews />
+        </View>
+        <UrduText testID="home-description" style={styles.description}>
+          {englishDescription(settings.contactPhoneText)}
+        </UrduText>
+        <Image source={logo} style={styles.logo} testID="home-logo" />
+        <View style={styles.gap8} />
+        <UrduText rtl testID="home-service" style={styles.service}>
+          {SERVICE_LINE}
+        </UrduText>
+        <View style={styles.divider} />
+        <UrduText rtl testID="home-managed-by" style={styles.managedBy}>
+          {MANAGED_BY}
+        </UrduText>
+        <View style={styles.gap10} />
+        {tile('TodayRate')}
+        {tile('ThisMonthRateTable')}
+        {tile('PreviousMonthRecord')}
+        {ad(1)}
+        {tile('Converters')}
+        {tile('FatToCream')}
+        {tile('FatToMawa')}
+        {ad(2)}
+        {tile('Calculator')}
+        {menuoptions(
+          TILE_LABELS.contact,
+          () => {
+            void launchWhatsApp(links, settings.contactWhatsAppNumber);
+          },
+          'tile-contact',
+        )}
+        {ad(3)}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
+  page: { flex: 1, backgroundColor: colors.background },
+  column: { alignItems: 'center' },
+  fullWidth: { alignSelf: 'stretch' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleLogo: { height: 48, width: 48 },
+  titleText: { fontSize: 20, fontWeight: '700', color: colors.onPrimary, marginLeft: 6 },
+  description: { fontSize: 15, lineHeight: 20, textAlign: 'center', color: colors.text },
+  logo: { width: 150, height: 150 },
+  gap8: { height: 8 },
+  gap10: { height: 10 },
+  service: { fontSize: 15, textAlign: 'center', color: colors.text, paddingHorizontal: 8 },
+  divider: {
+    alignSelf: 'stretch',
+    height: 1,
+    marginHorizontal: 5,
+    backgroundColor: colors.orange,
   },
-  name: { fontSize: 40, fontWeight: '700', color: colors.orange, textAlign: 'center' },
+  managedBy: { fontSize: 19, fontWeight: '500', textAlign: 'center', color: colors.text },
 });

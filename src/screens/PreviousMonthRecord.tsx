@@ -1,9 +1,143 @@
-// Placeholder page until the screen is built.
-import { View } from 'react-native';
+// Earlier months' reports: the user picks a month and a year and the report image is fetched
+// and handed to the device's viewer.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import {
+  reportKey,
+  reportMonthNames,
+  reportName,
+  type ReportMonthName,
+} from '@/backend/remoteLayout';
+import { Storage } from '@/helper/Storage';
+import { useServices } from '@/ServicesContext';
+import { DropDown, type DropDownItem } from '@/widgets/DropDown';
+import { GoogleAd } from '@/widgets/GoogleAd';
+import { OrangeButton } from '@/widgets/OrangeButton';
+import { useTransientMessage } from '@/widgets/TransientMessage';
 import { usePageHeader } from '@/widgets/usePageHeader';
 
-export function PreviousMonthRecord() {
-  usePageHeader('پچھلے مہینوں کے ریٹ');
-  return <View testID="PreviousMonthRecord-screen" />;
+const TITLE = 'پچھلے مہینوں کے ریٹ';
+const MONTH_PROMPT = 'مہینہ';
+const SHOW_REPORT = 'رپورٹ دیکھائیں ';
+
+/** The Urdu month names in calendar order, as the picker lists them. */
+const URDU_MONTHS = [
+  'جنوری',
+  'فروری',
+  'مارچ',
+  'اپریل',
+  'مئ',
+  'جون',
+  'جولائی',
+  'اگست',
+  'سپتمبر',
+  'اکتوبر',
+  'نومبر',
+  'دسمبر',
+] as const;
+
+/** Urdu name shown → English name in the report's path, in calendar order. */
+function createMonthNames(): ReadonlyMap<string, ReportMonthName> {
+  return new Map(
+    URDU_MONTHS.map((urdu, index): [string, ReportMonthName] => {
+      const english = reportMonthNames[index];
+      if (english === undefined) throw new Error(`no report month for ${urdu}`);
+      return [urdu, english];
+    }),
+  );
 }
+
+/** The year list: two before the clock's year, the year itself and three after, oldest first. */
+const YEAR_OFFSETS = [-2, -1, 0, 1, 2, 3] as const;
+
+interface RecordState {
+  readonly monthNames: ReadonlyMap<string, ReportMonthName>;
+  readonly selectedMonth: ReportMonthName | null;
+  readonly selectedMonthUrdu: string | null;
+  readonly selectedYear: string;
+  readonly reportStorage: Storage;
+}
+
+export function PreviousMonthRecord() {
+  usePageHeader(TITLE);
+  const { clock, reports, files, log, settings } = useServices();
+  const messages = useTransientMessage();
+  const { width } = useWindowDimensions();
+  const [state, setState] = useState<RecordState>(() => ({
+    monthNames: createMonthNames(),
+    selectedMonth: null,
+    selectedMonthUrdu: null,
+    selectedYear: String(clock.now().getFullYear()),
+    reportStorage: new Storage(reports, files, log),
+  }));
+
+  const monthItems: DropDownItem[] = [...state.monthNames].map(([urdu, english]) => ({
+    key: english,
+    label: urdu,
+  }));
+  const thisYear = clock.now().getFullYear();
+  const yearItems: DropDownItem[] = YEAR_OFFSETS.map((offset) => {
+    const year = String(thisYear + offset);
+    return { key: year, label: year };
+  });
+
+  const chooseMonth = (item: DropDownItem) => {
+    const english = state.monthNames.get(item.label);
+    if (english === undefined) return;
+    setState((current) => ({ ...current, selectedMonth: english, selectedMonthUrdu: item.label }));
+    log(english);
+  };
+  const chooseYear = (item: DropDownItem) => {
+    setState((current) => ({ ...current, selectedYear: item.label }));
+    log(item.label);
+  };
+  const showReport = () => {
+    const key = reportKey(state.selectedMonth, state.selectedYear);
+    // Not awaited: the page stays usable meanwhile, and a failure is for the developer's log.
+    state.reportStorage.downloadedUrl(key, reportName(key), messages).catch((error: unknown) => {
+      console.error(error);
+    });
+  };
+
+  const pickerWidth = width * 0.6;
+  return (
+    <ScrollView testID="PreviousMonthRecord-screen" contentContainerStyle={styles.body}>
+      <DropDown
+        testID="month-picker"
+        optionTestIDPrefix="month-option-"
+        accessibilityLabel="Month"
+        label={state.selectedMonthUrdu ?? MONTH_PROMPT}
+        items={monthItems}
+        onSelect={chooseMonth}
+        width={pickerWidth}
+      />
+      <View style={styles.gap} />
+      <DropDown
+        testID="year-picker"
+        optionTestIDPrefix="year-option-"
+        accessibilityLabel="Year"
+        label={state.selectedYear}
+        items={yearItems}
+        onSelect={chooseYear}
+        width={pickerWidth}
+      />
+      <OrangeButton
+        testID="show-report-button"
+        label={SHOW_REPORT}
+        onPress={showReport}
+        style={styles.button}
+      />
+      <GoogleAd
+        adSize={{ width: 300, height: 250 }}
+        adUnitId={settings.adUnits.previousMonthsAdUnitId}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  gap: { height: 12 },
+  button: { marginTop: 20, marginBottom: 20 },
+});

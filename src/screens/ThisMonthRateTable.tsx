@@ -1,9 +1,126 @@
-// Placeholder page until the screen is built.
-import { View } from 'react-native';
+// This month's rates day by day, live, in the store's order of the dates.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { QuerySnapshot } from '@/backend/DocumentStore';
+import { FIELD } from '@/backend/remoteLayout';
+import { valueText } from '@/backend/values';
+import { useMonthRates } from '@/hooks/useMonthRates';
+import type { RootStackParamList } from '@/navigation';
+import { colors } from '@/theme';
+import { OrangeButton } from '@/widgets/OrangeButton';
+import { UrduText } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
 
-export function ThisMonthRateTable() {
-  usePageHeader('اس مہینے کے ریٹ');
-  return <View testID="ThisMonthRateTable-screen" />;
+const TITLE = 'اس مہینے کے ریٹ';
+const HEADER = ['شام کا ریٹ', 'صبح کا ریٹ', 'تاریخ'] as const;
+const PREVIOUS_MONTHS = 'گزشتہ مہینوں کی رپورٹ';
+const COLUMNS = ['evening', 'morning', 'date'] as const;
+
+const logo = require('../../assets/images/logo_bg.png');
+
+export type RateRowCells = readonly [evening: string, morning: string, date: string];
+
+/** One row a document, in the snapshot's order, each cell the stored value's text form. */
+export function _createRows(snapshot: QuerySnapshot): RateRowCells[] {
+  return snapshot.docs.map((doc) => {
+    const fields = doc.fields ?? new Map();
+    return [
+      valueText(fields.get(FIELD.eveningRate)),
+      valueText(fields.get(FIELD.morningRate)),
+      valueText(fields.get(FIELD.date)),
+    ];
+  });
 }
+
+export function ThisMonthRateTable() {
+  usePageHeader(TITLE);
+  const monthRates = useMonthRates();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
+  return (
+    <View style={styles.page} testID="ThisMonthRateTable-screen">
+      {monthRates.status === 'data' ? (
+        <MonthTable
+          rows={_createRows(monthRates.snapshot)}
+          onPreviousMonths={() => navigation.push('PreviousMonthRecord')}
+        />
+      ) : (
+        <Text testID="month-rates-loading">Loading...</Text>
+      )}
+    </View>
+  );
+}
+
+function MonthTable({
+  rows,
+  onPreviousMonths,
+}: {
+  rows: readonly RateRowCells[];
+  onPreviousMonths: () => void;
+}) {
+  return (
+    <ScrollView testID="month-rates-list" contentContainerStyle={styles.body}>
+      <Image source={logo} style={styles.logo} />
+      <View testID="rate-table" style={styles.table}>
+        <View style={styles.row}>
+          {HEADER.map((title, column) => (
+            <View key={title} style={styles.cell}>
+              <UrduText testID={`rate-header-${COLUMNS[column]}`} rtl style={styles.headerText}>
+                {title}
+              </UrduText>
+            </View>
+          ))}
+        </View>
+        {rows.map((cells, index) => (
+          <View key={index} testID={`rate-row-${index}`} style={styles.row}>
+            {cells.map((cell, column) => (
+              <View key={COLUMNS[column]} style={styles.cell}>
+                <UrduText testID={`rate-cell-${index}-${COLUMNS[column]}`} style={styles.cellText}>
+                  {cell}
+                </UrduText>
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+      <OrangeButton
+        testID="previous-months-button"
+        label={PREVIOUS_MONTHS}
+        onPress={onPreviousMonths}
+        style={styles.button}
+      />
+    </ScrollView>
+  );
+}
+
+// Thin, but never thinner than one device pixel can show on every screen.
+const LINE = 1;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { alignItems: 'center', paddingBottom: 16 },
+  logo: { width: 150, height: 150 },
+  // The table draws its top and left edges; every cell draws its own right and bottom edges, so
+  // every line between cells is drawn once.
+  table: {
+    alignSelf: 'stretch',
+    marginHorizontal: 10,
+    borderTopWidth: LINE,
+    borderLeftWidth: LINE,
+    borderColor: colors.border,
+  },
+  row: { flexDirection: 'row' },
+  cell: {
+    flex: 1,
+    borderRightWidth: LINE,
+    borderBottomWidth: LINE,
+    borderColor: colors.border,
+    paddingHorizontal: 4,
+    justifyContent: 'center',
+  },
+  headerText: { fontSize: 15, fontWeight: '600', textAlign: 'center', color: colors.text },
+  cellText: { fontSize: 14, textAlign: 'center', color: colors.text },
+  button: { marginTop: 15, marginBottom: 7 },
+});

@@ -1,9 +1,174 @@
-// Placeholder page until the screen is built.
-import { View } from 'react-native';
+// Today's rates, live: the date, both rates, where the evening rate stands against the morning
+// rate, and a share action for the two rates.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { useCallback, useMemo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { MarketPosition } from '@/logic/marketPosition';
+import { TODAY_RATE_SHARE_SUBJECT } from '@/logic/shareText';
+import { todayRateView, type TodayRateView } from '@/logic/todayRateView';
+import { useTodayRate } from '@/hooks/useTodayRate';
+import type { RootStackParamList } from '@/navigation';
+import { useServices } from '@/ServicesContext';
+import { colors } from '@/theme';
+import { GoogleAd } from '@/widgets/GoogleAd';
+import { OrangeButton } from '@/widgets/OrangeButton';
+import { RateRow } from '@/widgets/RateRow';
+import { UrduText } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
 
+const TITLE = 'آج کا قیلانو انجمن بھاؤ';
+const MORNING_LABEL = 'صبح کا ریٹ ';
+const EVENING_LABEL = 'شام کا ریٹ';
+const MARKET_HEADING = 'منڈی پوزیشن';
+const PAST_RATES = 'گزشتہ ریٹ';
+
+export const TODAY_RATE_UNPUBLISHED = "Today's rates have not been published yet.";
+
+const logo = require('../../assets/images/logo.png');
+
 export function TodayRate() {
-  usePageHeader('آج کا قیلانو انجمن بھاؤ');
-  return <View testID="TodayRate-screen" />;
+  const today = useTodayRate();
+  const { share } = useServices();
+
+  const fields = today.status === 'data' ? today.snapshot.fields : null;
+  const view = useMemo(() => (fields === null ? null : todayRateView(fields)), [fields]);
+  const shareText = view?.shareText ?? null;
+
+  const onShare = useCallback(() => {
+    // Without a morning rate there is no message; the tap does nothing.
+    if (shareText === null) return;
+    share.share(shareText, TODAY_RATE_SHARE_SUBJECT).catch(() => undefined);
+  }, [share, shareText]);
+
+  const hasData = today.status === 'data';
+  const header = useMemo<NativeStackNavigationOptions>(
+    () =>
+      hasData
+        ? { headerShown: true, headerRight: () => <ShareButton onPress={onShare} /> }
+        : // setOptions merges: the share icon has to be taken away explicitly.
+          { headerShown: false, headerRight: undefined },
+    [hasData, onShare],
+  );
+  usePageHeader(TITLE, header);
+
+  return (
+    <View style={styles.page} testID="TodayRate-screen">
+      {today.status !== 'data' ? (
+        <View style={styles.loading} testID="today-rate-loading">
+          <Text>Loading</Text>
+        </View>
+      ) : view === null ? (
+        <ScrollView contentContainerStyle={styles.body}>
+          <Image source={logo} style={styles.logo} />
+          <Text testID="today-rate-unpublished" style={styles.unpublished}>
+            {TODAY_RATE_UNPUBLISHED}
+          </Text>
+        </ScrollView>
+      ) : (
+        <TodayRateBody view={view} />
+      )}
+    </View>
+  );
 }
+
+function TodayRateBody({ view }: { view: TodayRateView }) {
+  const { settings } = useServices();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
+  const { todayRateAdUnitId } = settings.adUnits;
+  return (
+    <ScrollView contentContainerStyle={styles.body} testID="today-rate-body">
+      <Image source={logo} style={styles.logo} testID="today-rate-logo" />
+      <UrduText testID="today-rate-date" style={styles.date}>
+        {`Date: ${view.date}`}
+      </UrduText>
+      <RateRow testID="morning-rate" value={view.morning} label={MORNING_LABEL} />
+      <RateRow testID="evening-rate" value={view.evening} label={EVENING_LABEL} />
+      <View style={styles.gap15} />
+      <MarketBlock position={view.market} />
+      <OrangeButton
+        testID="past-rates-button"
+        label={PAST_RATES}
+        onPress={() => navigation.push('ThisMonthRateTable')}
+        style={styles.pastRates}
+      />
+      <GoogleAd adSize={{ width: 300, height: 250 }} adUnitId={todayRateAdUnitId} />
+      <View style={styles.gap10} />
+      <GoogleAd adSize={{ width: 320, height: 50 }} adUnitId={todayRateAdUnitId} />
+    </ScrollView>
+  );
+}
+
+function ShareButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="share-button"
+      accessibilityRole="button"
+      accessibilityLabel="Share today's rates"
+      onPress={onPress}
+      hitSlop={12}
+    >
+      <MaterialIcons name="share" size={24} color={colors.onPrimary} />
+    </Pressable>
+  );
+}
+
+function MarketBlock({ position }: { position: TodayRateView['market'] }) {
+  if (position === null) return <View testID="market-position-empty" style={styles.emptyStrip} />;
+  return (
+    <View testID="market-position" style={styles.market}>
+      <UrduText testID="market-heading" rtl style={styles.marketHeading}>
+        {MARKET_HEADING}
+      </UrduText>
+      <MarketIndicator position={position} />
+    </View>
+  );
+}
+
+function MarketIndicator({ position }: { position: MarketPosition }) {
+  switch (position) {
+    case 'equal':
+      return (
+        <Text testID="market-equal" style={styles.equal}>
+          =
+        </Text>
+      );
+    case 'rising':
+      return (
+        <View testID="market-rising" style={[styles.trendFrame, { borderColor: colors.rising }]}>
+          <MaterialIcons name="trending-up" size={40} color={colors.rising} />
+        </View>
+      );
+    case 'falling':
+      return (
+        <View testID="market-falling" style={[styles.trendFrame, { borderColor: colors.falling }]}>
+          <MaterialIcons name="trending-down" size={40} color={colors.falling} />
+        </View>
+      );
+    case 'none':
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { alignItems: 'center', paddingBottom: 16 },
+  logo: { width: 150, height: 150 },
+  date: { marginTop: 8, fontSize: 25, fontWeight: 'bold', textAlign: 'center', color: colors.text },
+  unpublished: { marginTop: 16, fontSize: 16, textAlign: 'center', color: colors.text },
+  gap15: { height: 15 },
+  gap10: { height: 10 },
+  emptyStrip: { height: 1 },
+  market: { alignItems: 'center' },
+  marketHeading: { fontSize: 17, textAlign: 'center', color: colors.text },
+  equal: { fontSize: 50, fontWeight: '300', color: colors.text },
+  trendFrame: { borderWidth: 1, borderRadius: 3, padding: 5 },
+  pastRates: { marginTop: 15, marginBottom: 7 },
+});

@@ -1,0 +1,64 @@
+import { expect, loadedFaces, test } from '../fixtures';
+
+const TILES: [string, string][] = [
+  ['tile-TodayRate', 'آج کا قیلانو انجمن بھاؤ'],
+  ['tile-ThisMonthRateTable', 'اس مہینے کے ریٹ'],
+  ['tile-PreviousMonthRecord', 'گزشتہ ماہ'],
+  ['tile-Converters', 'من کی رقم سے لیٹر کی رقم'],
+  ['tile-FatToCream', 'فیٹ سے کریم'],
+  ['tile-FatToMawa', 'فیٹ سے ماوا'],
+  ['tile-Calculator', 'کیلکولیٹر'],
+  ['tile-contact', 'رابطہ'],
+];
+
+test('the home page shows its texts and the tiles in order, in the Nastaliq face', async ({
+  app,
+}) => {
+  await expect(app.getByTestId('home-description')).toContainText('Contact: 030-0000-0000');
+  await expect(app.getByTestId('home-managed-by')).toHaveText('زیرِ انتظام: ماہیلان(رجسٹرڈ)');
+  const tops: number[] = [];
+  for (const [id, label] of TILES) {
+    const tile = app.getByTestId(id);
+    await expect(tile).toHaveText(label);
+    tops.push((await tile.boundingBox())!.y);
+  }
+  expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+  const family = await app
+    .getByTestId('tile-TodayRate')
+    .locator('div[dir="rtl"], div')
+    .last()
+    .evaluate((element) => getComputedStyle(element).fontFamily);
+  expect(family).toContain('NotoNastaliqUrdu');
+  expect(await loadedFaces(app, 'NotoNastaliqUrdu-Regular')).not.toEqual([]);
+});
+
+test('back from a pushed page returns to the home page at the same scroll position', async ({
+  app,
+}) => {
+  const tile = app.getByTestId('tile-Calculator');
+  await tile.scrollIntoViewIfNeeded();
+  const scroller = app.getByTestId('home-scroll');
+  const before = await scroller.evaluate((element) => element.scrollTop);
+  expect(before).toBeGreaterThan(100);
+  await tile.click();
+  await expect(app.getByTestId('back-button').last()).toBeVisible();
+  await app.getByTestId('back-button').last().click();
+  await expect(tile).toBeVisible();
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(before);
+});
+
+test('the contact tile opens the WhatsApp chat link in a new window', async ({ app }) => {
+  await app.evaluate(() => {
+    const opened: unknown[][] = [];
+    (window as unknown as { opened: unknown[][] }).opened = opened;
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+  await app.getByTestId('tile-contact').click();
+  await expect
+    .poll(() => app.evaluate(() => (window as unknown as { opened: unknown[][] }).opened))
+    .toEqual([['https://wa.me/920000000000?text=', '_blank', 'noopener']]);
+  await expect(app.getByTestId('home-screen')).toBeVisible();
+});

@@ -1,0 +1,21 @@
+import { useCallback, useState } from 'react';
+
+import type { QuerySnapshot } from '@/backend/DocumentStore';
+import { FIELD, monthRatesCollection } from '@/backend/remoteLayout';
+import { monthCollectionKey } from '@/helper/calendar';
+import { useServices } from '@/ServicesContext';
+import { useLiveSource, type LiveSource, type Subscribe } from './useLiveSource';
+
+/**
+ * This month's days ordered by date, live. The collection key is formed once, when the page's
+ * state is created: a page left open over midnight on New Year's Eve keeps the query it opened.
+ */
+export function useMonthRates(): LiveSource<QuerySnapshot> {
+  const { store, calendar, clock } = useServices();
+  const [collectionKey] = useState(() => monthCollectionKey(calendar, clock));
+  const subscribe = useCallback<Subscribe<QuerySnapshot>>(
+    (observer) => store.watchCollection(monthRatesCollection(collectionKey), FIELD.date, observer),
+    [store, collectionKey],
+  );
+  return useLiveSource(subscribe);
+}

@@ -1,0 +1,161 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { DocumentPath, QuerySnapshot } from '@/backend/DocumentStore';
+import { monthRatesCollection } from '@/backend/remoteLayout';
+import { bool, fieldMap, integer, nullValue, real, text, type StoreValue } from '@/backend/values';
+import { renderApp } from '@/testing/renderApp';
+import { createTestServices, TestClock, type TestServices } from '@/testing/testServices';
+import { _createRows } from '../ThisMonthRateTable';
+
+const HEADER = ['شام کا ریٹ', 'صبح کا ریٹ', 'تاریخ'];
+const TITLE = 'اس مہینے کے ریٹ';
+
+// The test clock starts on 15 March 2026.
+const MARCH = 'march2026';
+
+function textOf(testID: string): string {
+  const children = screen.getByTestId(testID).props.children as unknown;
+  return Array.isArray(children) ? children.join('') : String(children);
+}
+
+const settle = () => act(async () => undefined);
+
+function day(services: TestServices, id: string, fields: Record<string, StoreValue>, key = MARCH) {
+  services.store.set(
+    [...monthRatesCollection(key), id] as unknown as DocumentPath,
+    fieldMap(fields),
+  );
+}
+
+/** Every row on screen as [evening, morning, date], top to bottom. */
+function shownRows(): string[][] {
+  const rows: string[][] = [];
+  for (let index = 0; screen.queryByTestId(`rate-row-${index}`) !== null; index += 1) {
+    rows.push(['evening', 'morning', 'date'].map((c) => textOf(`rate-cell-${index}-${c}`)));
+  }
+  return rows;
+}
+
+const snapshotOf = (...docs: Record<string, StoreValue>[]): QuerySnapshot => ({
+  docs: docs.map((fields, i) => ({ id: `d${i}`, fields: fieldMap(fields) })),
+});
+
+describe('_createRows', () => {
+  test.each<[string, string, StoreValue]>([
+    ['a stored integer', '180', integer(180)],
+    ['a stored real that is whole', '180.0', real(180)],
+    ['a stored real', '182.5', real(182.5)],
+    ['text, unchanged', ' 180 ', text(' 180 ')],
+    ['true/false', 'false', bool(false)],
+    ['null', 'null', nullValue],
+  ])('%s reads %s', (_name, expected, value) => {
+    const [row] = _createRows(
+      snapshotOf({ 'Morning Rate': value, 'Evening Rate': text('e'), Date: text('d') }),
+    );
+    expect(row).toEqual(['e', expected, 'd']);
+  });
+
+  test('gives [evening, morning, date] per document in snapshot order; a missing field is "null"', () => {
+    const rows = _createRows(
+      snapshotOf(
+        { Date: text('2'), 'Morning Rate': text('181'), 'Evening Rate': text('186') },
+        { Date: text('1'), 'Evening Rate': text('185') },
+        {},
+      ),
+    );
+    expect(rows).toEqual([
+      ['186', '181', '2'],
+      ['185', 'null', '1'],
+      ['null', 'null', 'null'],
+    ]);
+  });
+});
+
+describe('ThisMonthRateTable', () => {
+  test('"Loading..." before the first snapshot and after an error', async () => {
+    const { services } = renderApp('ThisMonthRateTable');
+    expect(textOf('month-rates-loading')).toBe('Loading...');
+    await settle();
+    expect(screen.getByTestId('rate-table')).toBeTruthy();
+    act(() => services.store.deny(monthRatesCollection(MARCH)));
+    expect(textOf('month-rates-loading')).toBe('Loading...');
+    expect(screen.queryByTestId('rate-table')).toBeNull();
+  });
+
+  test('an empty month shows the title, the header row and the button, no rows', async () => {
+    renderApp('ThisMonthRateTable');
+    await settle();
+    expect(screen.getAllByTestId('page-title').map((n) => n.props.children)).toContain(TITLE);
+    expect(['evening', 'morning', 'date'].map((c) => textOf(`rate-header-${c}`))).toEqual(HEADER);
+    expect(shownRows()).toEqual([]);
+    expect(screen.getByTestId('previous-months-button')).toBeTruthy();
+  });
+
+  test('rows follow the store order of "Date", and each new snapshot redraws the table', async () => {
+    const services = createTestServices();
+    // Text dates sort as text: "10-03" comes before "9-03", and the page must not re-sort.
+    day(services, 'a', {
+      Date: text('9-03'),
+      'Morning Rate': text('180'),
+      'Evening Rate': text('185'),
+    });
+    day(services, 'b', { Date: text('10-03'), 'Morning Rate': integer(182) });
+    renderApp('ThisMonthRateTable', services);
+    await settle();
+    expect(shownRows()).toEqual([
+      ['null', '182', '10-03'],
+      ['185', '180', '9-03'],
+    ]);
+    await act(async () => day(services, 'c', { Date: text('11-03'), 'Morning Rate': real(183) }));
+    expect(shownRows()).toEqual([
+      ['null', '182', '10-03'],
+      ['null', '183.0', '11-03'],
+      ['185', '180', '9-03'],
+    ]);
+    // Another month's documents never show.
+    await act(async () => day(services, 'x', { Date: text('1-04') }, 'april2026'));
+    expect(shownRows()).toHaveLength(3);
+  });
+
+  test('the month key is formed once, when the page opens', async () => {
+    // Opened on New Year's Day by an app started on 31 December: december of the new year.
+    const clock = new TestClock(new Date(2026, 11, 31, 22, 0));
+    const services = createTestServices(clock);
+    clock.current = new Date(2027, 0, 1, 8, 0);
+    day(services, 'a', { Date: text('1-1'), 'Morning Rate': text('190') }, 'december2027');
+    renderApp('ThisMonthRateTable', services);
+    await settle();
+    expect(shownRows()).toEqual([['null', '190', '1-1']]);
+    // The clock moving on does not move the open page to another collection.
+    clock.current = new Date(2028, 0, 1, 8, 0);
+    await act(async () =>
+      day(services, 'b', { Date: text('2-1'), 'Morning Rate': text('191') }, 'december2027'),
+    );
+    expect(shownRows()).toHaveLength(2);
+  });
+
+  test('the button pushes the reports page; back shows the table still live; closing unsubscribes', async () => {
+    const services = createTestServices();
+    const home = renderApp('HomeScreen', services);
+    await settle();
+    const homeWatches = services.store.activeWatchCount;
+    home.unmount();
+
+    renderApp('ThisMonthRateTable', services);
+    await settle();
+    expect(services.store.activeWatchCount).toBe(homeWatches + 1);
+    fireEvent.press(screen.getByTestId('previous-months-button'));
+    await settle();
+    expect(screen.getByTestId('PreviousMonthRecord-screen')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('back-button').at(-1)!);
+    await settle();
+    expect(screen.queryByTestId('PreviousMonthRecord-screen')).toBeNull();
+    await act(async () => day(services, 'a', { Date: text('1'), 'Morning Rate': text('180') }));
+    expect(shownRows()).toEqual([['null', '180', '1']]);
+
+    fireEvent.press(screen.getByTestId('back-button'));
+    await settle();
+    expect(screen.queryByTestId('ThisMonthRateTable-screen')).toBeNull();
+    expect(services.store.activeWatchCount).toBe(homeWatches);
+  });
+});

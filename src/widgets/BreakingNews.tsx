@@ -1,0 +1,53 @@
+// The news strip of the home page: follows the news document live and scrolls its line while the
+// publisher has it switched on.
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useBreakingNews } from '@/hooks/useBreakingNews';
+import { newsLine } from '@/logic/newsLine';
+import { colors } from '@/theme';
+import { Marquee } from './Marquee';
+import { UrduText } from './UrduText';
+
+export function BreakingNews() {
+  const news = useBreakingNews();
+  if (news.status === 'error') {
+    return <Text testID="breaking-news-error">Something went wrong</Text>;
+  }
+  if (news.status === 'waiting') {
+    return (
+      <View testID="breaking-news-waiting" style={styles.waiting}>
+        <ActivityIndicator color={colors.orange} />
+      </View>
+    );
+  }
+  const line = newsLine(news.snapshot.fields);
+  if (line === null) return <View testID="breaking-news-hidden" style={styles.hidden} />;
+  return (
+    <View testID="breaking-news" style={styles.box}>
+      <UrduText testID="breaking-news-heading" rtl style={styles.heading}>
+        بریکنگ نیوز
+      </UrduText>
+      <View style={styles.strip}>
+        <Marquee testID="breaking-news-line" text={line} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { alignItems: 'center', justifyContent: 'center' },
+  hidden: { height: 1 },
+  box: {
+    borderWidth: 1,
+    borderColor: colors.orange,
+    borderRadius: 4,
+    marginLeft: 5,
+    marginRight: 5,
+    marginTop: 3,
+    marginBottom: 5,
+    alignItems: 'center',
+  },
+  heading: { fontSize: 22, color: colors.orange, textAlign: 'center' },
+  // 3 above the line and 1 below it.
+  strip: { alignSelf: 'stretch', height: 30, marginTop: 3, marginBottom: 1 },
+});

@@ -1,0 +1,47 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '@/theme';
+import { UrduText } from './UrduText';
+
+export interface RateRowProps {
+  value: string;
+  label: string;
+  /** Names the row; its value box is `<testID>-value`, its label box `<testID>-label`. */
+  testID: string;
+}
+
+/** Two equal boxes side by side: a rate on the left, what it is on the right. */
+export function RateRow({ value, label, testID }: RateRowProps) {
+  const { width } = useWindowDimensions();
+  // Two boxes and their margins fill a little less than the screen's width.
+  const box = [styles.box, { width: width / 2.14 }];
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={box}>
+        <UrduText testID={`${testID}-value`} style={styles.value}>
+          {value}
+        </UrduText>
+      </View>
+      <View style={box}>
+        <UrduText testID={`${testID}-label`} rtl style={styles.label}>
+          {label}
+        </UrduText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  box: {
+    height: 50,
+    margin: 5,
+    borderWidth: 1,
+    borderColor: colors.lightBorder,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  value: { fontSize: 18, fontWeight: '600', textAlign: 'center', color: colors.text },
+  label: { fontWeight: '600', textAlign: 'center', color: colors.text },
+});
