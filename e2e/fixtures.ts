@@ -14,11 +14,35 @@ export const test = base.extend<{ app: Page }>({
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(String(error)));
     await page.goto('/');
+    await settled(page);
     await use(page);
     await page.screenshot({ path: testInfo.outputPath('last.png') });
     expect(problems, 'uncaught errors in the page').toEqual([]);
   },
 });
+
+/**
+ * Waits until the home page stops moving: the news strip has its first snapshot and the three
+ * stand-in banners have answered. Both push the tiles down, and a click during the shift would
+ * land on whatever slid under the pointer.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page
+    .locator(
+      '[data-testid="breaking-news"], [data-testid="breaking-news-hidden"], [data-testid="breaking-news-error"]',
+    )
+    .first()
+    .waitFor();
+  await page.waitForFunction(() => {
+    const stats = (window as unknown as { __bannerStats?: { banners: { state: string }[] } })
+      .__bannerStats;
+    return (
+      stats !== undefined &&
+      stats.banners.length >= 3 &&
+      stats.banners.every((banner) => banner.state !== 'created' && banner.state !== 'waiting')
+    );
+  });
+}
 
 /** The loaded faces of a family; document.fonts.check() answers true even for unloaded ones. */
 export async function loadedFaces(page: Page, family: string): Promise<string[]> {

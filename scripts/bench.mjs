@@ -72,7 +72,7 @@ try {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   await page.goto(WEB);
   await page.getByTestId('tile-TodayRate').click();
-  await page.getByTestId('evening-rate').waitFor();
+  await page.getByTestId('evening-rate-value').waitFor();
   const latencies = [];
   for (let i = 0; i < 20; i += 1) {
     const rate = String(200 + i);
@@ -84,7 +84,7 @@ try {
     });
     await page.waitForFunction(
       (expected) =>
-        document.querySelector('[data-testid="evening-rate"]')?.textContent === expected,
+        document.querySelector('[data-testid="evening-rate-value"]')?.textContent === expected,
       rate,
       { polling: 'raf' },
     );
