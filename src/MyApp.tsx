@@ -14,7 +14,7 @@ import { HomeScreen } from '@/screens/HomeScreen';
 import { PreviousMonthRecord } from '@/screens/PreviousMonthRecord';
 import { ThisMonthRateTable } from '@/screens/ThisMonthRateTable';
 import { TodayRate } from '@/screens/TodayRate';
-import { ServicesProvider, type AppServices } from '@/ServicesContext';
+import { ServicesProvider, useServices, type AppServices } from '@/ServicesContext';
 import { colors, URDU_FONT } from '@/theme';
 import { TransientMessageHost } from '@/widgets/TransientMessage';
 
@@ -38,6 +38,7 @@ export const urduFontFiles = {
 
 /** The stack of pages over the home page; tests may open one page on top of it at once. */
 export function AppNavigator({ openOn }: { openOn?: RouteName }) {
+  const { settings } = useServices();
   const initialState =
     openOn === undefined || openOn === 'HomeScreen'
       ? undefined
@@ -45,7 +46,7 @@ export function AppNavigator({ openOn }: { openOn?: RouteName }) {
   return (
     <NavigationContainer
       theme={theme}
-      documentTitle={{ enabled: false }}
+      documentTitle={{ formatter: () => settings.appTitle }}
       initialState={initialState}
     >
       <Stack.Navigator

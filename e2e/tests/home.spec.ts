@@ -1,4 +1,4 @@
-import { expect, loadedFaces, test } from '../fixtures';
+import { expect, loadedFaces, seed, test } from '../fixtures';
 
 const TILES: [string, string][] = [
   ['tile-TodayRate', 'آج کا قیلانو انجمن بھاؤ'],
@@ -61,4 +61,14 @@ test('the contact tile opens the WhatsApp chat link in a new window', async ({ a
     .poll(() => app.evaluate(() => (window as unknown as { opened: unknown[][] }).opened))
     .toEqual([['https://wa.me/920000000000?text=', '_blank', 'noopener']]);
   await expect(app.getByTestId('home-screen')).toBeVisible();
+});
+
+test('every start registers this installation: a browser has no push token, so null', async ({
+  app,
+}) => {
+  await expect(app.getByTestId('home-screen')).toBeVisible();
+  await expect.poll(() => seed.listDocuments(['fcm'])).toHaveLength(1);
+  const [document] = await seed.listDocuments(['fcm']);
+  expect(document?.fields).toEqual({ 'fcm token': { nullValue: null } });
+  expect(await app.title()).toBe('Zofara');
 });

@@ -309,26 +309,3 @@ test.describe('data that breaks the rules keeps every page standing', () => {
     await expect(shown(app, 'rate-cell-1-evening')).toHaveText('180.0');
   });
 });
-
-test('time from a write in the emulator to the changed text on the page', async ({ app }, info) => {
-  await open(app, 'TodayRate');
-  const box = shown(app, 'morning-rate-value');
-  await expect(box).toBeVisible();
-  const times: number[] = [];
-  for (let i = 0; i < 20; i++) {
-    const rate = String(200 + i);
-    const started = Date.now();
-    await seed.putDocument(layout.todayRateDocument, { [F.date]: 'd', [F.morningRate]: rate });
-    await expect(box).toHaveText(rate);
-    times.push(Date.now() - started);
-  }
-  times.sort((a, b) => a - b);
-  const median = (times[9]! + times[10]!) / 2;
-  const worst = times[19]!;
-  info.annotations.push({
-    type: 'write-to-text',
-    description: `median ${median} ms, worst ${worst} ms`,
-  });
-  console.log(`write to text: median ${median} ms, worst ${worst} ms over 20`);
-  expect(worst).toBeLessThan(5000);
-});

@@ -151,15 +151,28 @@ export function readDeploymentSettings(env: Env, production: boolean): Deploymen
     if (!pattern.test(given)) problems.push(`${SETTING_ENV[name]} (${name}) must be ${form}`);
   }
 
+  // Agreement between settings is checked only between well-formed ones, so that one wrong value
+  // gives one message.
+  const wellFormed = (name: SettingName) => FORMS[name].pattern.test(value[name]);
   if (!demo) {
-    if (!value.appId.startsWith(`1:${value.messagingSenderId}:`)) {
+    if (
+      wellFormed('appId') &&
+      wellFormed('messagingSenderId') &&
+      !value.appId.startsWith(`1:${value.messagingSenderId}:`)
+    ) {
       problems.push(`${SETTING_ENV.appId} must carry the messaging sender id`);
     }
-    if (!value.storageBucket.startsWith(`${value.projectId}.`)) {
+    if (
+      wellFormed('storageBucket') &&
+      wellFormed('projectId') &&
+      !value.storageBucket.startsWith(`${value.projectId}.`)
+    ) {
       problems.push(`${SETTING_ENV.storageBucket} must start with the project id`);
     }
   }
-  const publishers = new Set(AD_SETTINGS.map((name) => AD_UNIT.exec(value[name])?.[1]));
+  const publishers = new Set(
+    AD_SETTINGS.filter(wellFormed).map((name) => AD_UNIT.exec(value[name])?.[1]),
+  );
   if (publishers.size > 1) problems.push('the four ad-unit ids must share one publisher number');
   if (production) {
     for (const name of AD_SETTINGS) {

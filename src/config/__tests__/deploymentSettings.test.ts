@@ -1,0 +1,114 @@
+import {
+  DEMO_DEFAULTS,
+  GOOGLE_TEST_BANNER_UNIT_ID,
+  isProductionBuild,
+  readDeploymentSettings,
+  SettingsError,
+} from '@/config/deploymentSettings';
+
+// A made-up but well-formed production deployment.
+const REAL = {
+  FIREBASE_API_KEY: 'AIzaSyA1b2C3d4E5f6G7h8I9j0K-L_mNoPqRsTu',
+  FIREBASE_APP_ID: '1:12345678901:android:0123456789abcdef012345',
+  FIREBASE_MESSAGING_SENDER_ID: '12345678901',
+  FIREBASE_PROJECT_ID: 'milk-rates-a',
+  FIREBASE_STORAGE_BUCKET: 'milk-rates-a.appspot.com',
+  APP_TITLE: 'Milk Rates',
+  CONTACT_PHONE_TEXT: '030-1234-5678',
+  CONTACT_WHATSAPP_NUMBER: '+923001234567',
+  ADMOB_HOME_UNIT_ID: 'ca-app-pub-1234567890123456/1111111111',
+  ADMOB_TODAY_RATE_UNIT_ID: 'ca-app-pub-1234567890123456/2222222222',
+  ADMOB_PREVIOUS_MONTHS_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
+  ADMOB_CONVERTERS_UNIT_ID: 'ca-app-pub-1234567890123456/4444444444',
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~5555555555',
+};
+
+function problems(env: Record<string, string>, production = false): string[] {
+  try {
+    readDeploymentSettings(env, production);
+    return [];
+  } catch (error) {
+    if (error instanceof SettingsError) return [...error.problems];
+    throw error;
+  }
+}
+
+describe('deployment settings', () => {
+  test('without any setting, a development build uses the demo project and test ad units', () => {
+    const settings = readDeploymentSettings({}, false);
+    expect(settings.firebase.projectId).toBe('demo-zofara');
+    expect(settings.firebase.storageBucket).toBe('demo-zofara.appspot.com');
+    expect(Object.values(settings.adUnits)).toEqual(Array(4).fill(GOOGLE_TEST_BANNER_UNIT_ID));
+    expect(settings.contactWhatsAppNumber).toBe(DEMO_DEFAULTS.contactWhatsAppNumber);
+  });
+
+  test('a complete real deployment is read as given, in production too', () => {
+    const settings = readDeploymentSettings(REAL, true);
+    expect(settings.firebase).toEqual({
+      apiKey: REAL.FIREBASE_API_KEY,
+      appId: REAL.FIREBASE_APP_ID,
+      messagingSenderId: REAL.FIREBASE_MESSAGING_SENDER_ID,
+      projectId: REAL.FIREBASE_PROJECT_ID,
+      storageBucket: REAL.FIREBASE_STORAGE_BUCKET,
+    });
+    expect(settings.adUnits.convertersAdUnitId).toBe(REAL.ADMOB_CONVERTERS_UNIT_ID);
+  });
+
+  test('a production build refuses to build on demo values, naming every missing setting', () => {
+    const found = problems({}, true);
+    expect(found).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining('FIREBASE_API_KEY'),
+        expect.stringContaining('ADMOB_ANDROID_APP_ID'),
+        expect.stringContaining('must name a real project'),
+      ]),
+    );
+    expect(found.filter((p) => p.includes('must be set'))).toHaveLength(13);
+  });
+
+  test.each([
+    ['FIREBASE_API_KEY', 'AIzaShort', 'FIREBASE_API_KEY'],
+    ['FIREBASE_API_KEY', 'BIzaSyA1b2C3d4E5f6G7h8I9j0K-L_mNoPqRsTu', 'FIREBASE_API_KEY'],
+    ['FIREBASE_APP_ID', '1:12345678901:ios:0123456789abcdef012345', 'FIREBASE_APP_ID'],
+    ['FIREBASE_APP_ID', '1:99999999999:android:0123456789abcdef012345', 'sender id'],
+    ['FIREBASE_MESSAGING_SENDER_ID', '1234567890', 'FIREBASE_MESSAGING_SENDER_ID'],
+    ['FIREBASE_PROJECT_ID', 'Milk-Rates-A', 'FIREBASE_PROJECT_ID'],
+    ['FIREBASE_STORAGE_BUCKET', 'other-projec.appspot.com', 'start with the project id'],
+    ['FIREBASE_STORAGE_BUCKET', 'milk-rates-a.firebasestorage.app', 'FIREBASE_STORAGE_BUCKET'],
+    ['CONTACT_PHONE_TEXT', '0301-234-5678', 'CONTACT_PHONE_TEXT'],
+    ['CONTACT_WHATSAPP_NUMBER', '923001234567', 'CONTACT_WHATSAPP_NUMBER'],
+    ['ADMOB_HOME_UNIT_ID', 'ca-app-pub-1234567890123456~1111111111', 'ADMOB_HOME_UNIT_ID'],
+    ['ADMOB_HOME_UNIT_ID', 'ca-app-pub-6543210987654321/1111111111', 'one publisher'],
+    ['ADMOB_ANDROID_APP_ID', 'ca-app-pub-1234567890123456/5555555555', 'ADMOB_ANDROID_APP_ID'],
+  ])('%s = %s is refused, the message naming %s', (variable, value, named) => {
+    const found = problems({ ...REAL, [variable]: value }, true);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toContain(named);
+  });
+
+  test('a production build refuses Google test ad ids', () => {
+    const found = problems({ ...REAL, ADMOB_HOME_UNIT_ID: GOOGLE_TEST_BANNER_UNIT_ID }, true);
+    expect(found.some((p) => p.includes("Google's test unit"))).toBe(true);
+  });
+
+  test('a local demo- project may use any key, but its bucket must be its own', () => {
+    expect(
+      problems({
+        FIREBASE_PROJECT_ID: 'demo-other',
+        FIREBASE_STORAGE_BUCKET: 'demo-other.appspot.com',
+      }),
+    ).toEqual([]);
+    expect(problems({ FIREBASE_PROJECT_ID: 'demo-other' })).toEqual([
+      'FIREBASE_STORAGE_BUCKET must be "demo-other.appspot.com"',
+    ]);
+  });
+
+  test.each([
+    [{ APP_ENV: 'production' }, true],
+    [{ EAS_BUILD_PROFILE: 'production' }, true],
+    [{ EAS_BUILD_PROFILE: 'preview' }, false],
+    [{}, false],
+  ])('isProductionBuild(%j) is %s', (env, expected) => {
+    expect(isProductionBuild(env)).toBe(expected);
+  });
+});
