@@ -22,11 +22,11 @@ check() { # name, command...: a check that is one test
   fi
 }
 
-count_jest() { # json file
+tally() { # json file, then node expressions over its parsed content `r` for passed and failed
   if [ -s "$1" ]; then
     local p f
-    p=$(node -e "const r=require('./$1');console.log(r.numPassedTests)")
-    f=$(node -e "const r=require('./$1');console.log(r.numFailedTests + (r.numRuntimeErrorTestSuites||0))")
+    p=$(node -e "const r=require('./$1');console.log($2)")
+    f=$(node -e "const r=require('./$1');console.log($3)")
     passed=$((passed + p))
     failed=$((failed + f))
     echo "   $p passed, $f failed"
@@ -35,20 +35,8 @@ count_jest() { # json file
     echo "   no results"
   fi
 }
-
-count_playwright() { # json report
-  if [ -s "$1" ]; then
-    local p f
-    p=$(node -e "const s=require('./$1').stats;console.log(s.expected)")
-    f=$(node -e "const s=require('./$1').stats;console.log(s.unexpected + s.flaky)")
-    passed=$((passed + p))
-    failed=$((failed + f))
-    echo "   $p passed, $f failed"
-  else
-    failed=$((failed + 1))
-    echo "   no results"
-  fi
-}
+count_jest() { tally "$1" 'r.numPassedTests' 'r.numFailedTests + (r.numRuntimeErrorTestSuites || 0)'; }
+count_playwright() { tally "$1" 'r.stats.expected' 'r.stats.unexpected + r.stats.flaky'; }
 
 check typecheck npx tsc --noEmit
 check lint npx eslint . --max-warnings 0
