@@ -4,7 +4,7 @@
 // fail if it changes.
 import type { DocumentSnapshot as SdkSnapshot } from 'firebase/firestore';
 
-import type { FieldMap, StoreValue } from '../values';
+import { valueText, type FieldMap, type StoreValue } from '../values';
 
 /** The wire form of one Firestore value, as far as the app looks at it. */
 interface ProtoValue {
@@ -39,11 +39,11 @@ function timestampText(value: NonNullable<ProtoValue['timestampValue']>): string
 function otherText(value: ProtoValue): string {
   if (value.timestampValue !== undefined) return timestampText(value.timestampValue);
   if (value.arrayValue !== undefined) {
-    return `[${(value.arrayValue.values ?? []).map((v) => displayText(fromProto(v))).join(', ')}]`;
+    return `[${(value.arrayValue.values ?? []).map((v) => valueText(fromProto(v))).join(', ')}]`;
   }
   if (value.mapValue !== undefined) {
     const entries = Object.entries(value.mapValue.fields ?? {});
-    return `{${entries.map(([k, v]) => `${k}: ${displayText(fromProto(v))}`).join(', ')}}`;
+    return `{${entries.map(([k, v]) => `${k}: ${valueText(fromProto(v))}`).join(', ')}}`;
   }
   if (value.referenceValue !== undefined) {
     return value.referenceValue.split('/documents/')[1] ?? value.referenceValue;
@@ -52,23 +52,6 @@ function otherText(value: ProtoValue): string {
     return `(${value.geoPointValue.latitude ?? 0}, ${value.geoPointValue.longitude ?? 0})`;
   }
   return 'bytes';
-}
-
-function displayText(value: StoreValue): string {
-  switch (value.kind) {
-    case 'text':
-      return value.value;
-    case 'integer':
-      return value.value.toString();
-    case 'real':
-      return String(value.value);
-    case 'boolean':
-      return String(value.value);
-    case 'null':
-      return 'null';
-    case 'other':
-      return value.text;
-  }
 }
 
 export function fromProto(value: ProtoValue): StoreValue {
