@@ -7,6 +7,9 @@ const transformIgnorePatterns = [
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // On a fresh clone nothing is in Babel's cache yet, and a suite's first render compiles the whole
+  // page stack inside its first test: 5 s is not enough for that on a busy machine.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
