@@ -1,6 +1,7 @@
 // The build reads its deployment settings from the environment; see README "Deployment settings".
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { loadModuleSync } from '@expo/require-utils';
+import fs from 'fs';
 import path from 'path';
 
 // Expo's config loader compiles this file but not the files it imports; the settings checker is
@@ -8,6 +9,40 @@ import path from 'path';
 const { isProductionBuild, readDeploymentSettings, SettingsError } = loadModuleSync(
   path.join(__dirname, 'src/config/deploymentSettings.ts'),
 ) as typeof import('./src/config/deploymentSettings');
+
+// The local emulators' ports live in firebase.json; the *_EMULATOR_PORT variables that the emulator
+// scripts also read move one build to other ports.
+function localEmulators() {
+  const configured = JSON.parse(fs.readFileSync(path.join(__dirname, 'firebase.json'), 'utf8'))
+    .emulators as Record<'firestore' | 'auth' | 'storage', { host: string; port: number }>;
+  const port = (variable: string, text: string | undefined, fallback: number) => {
+    if (text === undefined) return fallback;
+    if (!/^\d+$/.test(text)) throw new Error(`${variable} must be a port number, not "${text}"`);
+    return Number(text);
+  };
+  return {
+    firestore: {
+      host: '127.0.0.1',
+      port: port(
+        'FIRESTORE_EMULATOR_PORT',
+        process.env.FIRESTORE_EMULATOR_PORT,
+        configured.firestore.port,
+      ),
+    },
+    auth: {
+      host: '127.0.0.1',
+      port: port('AUTH_EMULATOR_PORT', process.env.AUTH_EMULATOR_PORT, configured.auth.port),
+    },
+    storage: {
+      host: '127.0.0.1',
+      port: port(
+        'STORAGE_EMULATOR_PORT',
+        process.env.STORAGE_EMULATOR_PORT,
+        configured.storage.port,
+      ),
+    },
+  };
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   let settings;
@@ -48,6 +83,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       'expo-notifications',
     ],
-    extra: { settings },
+    extra: { settings, emulators: localEmulators() },
   };
 };

@@ -23,10 +23,12 @@ const FIRESTORE_JAR = join(dirname(FIRESTORE_LAUNCHER), 'cloud-firestore-emulato
 const MIN_JAVA = 17;
 const POLL_MS = 100;
 
+// firebase.json is the one home of the emulator ports; the variables override it for one run.
+const CONFIGURED = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8')).emulators;
 const PORT_VARIABLES = {
-  firestore: ['FIRESTORE_EMULATOR_PORT', 8080],
-  auth: ['AUTH_EMULATOR_PORT', 9099],
-  storage: ['STORAGE_EMULATOR_PORT', 9199],
+  firestore: ['FIRESTORE_EMULATOR_PORT', CONFIGURED.firestore.port],
+  auth: ['AUTH_EMULATOR_PORT', CONFIGURED.auth.port],
+  storage: ['STORAGE_EMULATOR_PORT', CONFIGURED.storage.port],
 };
 
 /** The ports to use, from FIRESTORE_EMULATOR_PORT, AUTH_EMULATOR_PORT, STORAGE_EMULATOR_PORT. */

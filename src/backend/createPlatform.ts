@@ -2,7 +2,7 @@
 import Constants from 'expo-constants';
 
 import type { DeploymentSettings } from '@/config/deploymentSettings';
-import { firebaseBackend } from './firebase/initializeFirebase';
+import { firebaseBackend, type EmulatorHosts } from './firebase/initializeFirebase';
 import { adService } from './platform/adService';
 import { linkOpener } from './platform/linkOpener';
 import { pushTokens } from './platform/pushTokens';
@@ -10,16 +10,23 @@ import { reportFiles } from './platform/reportFiles';
 import { shareSheet } from './platform/shareSheet';
 import { systemClock, type Platform } from './services';
 
-function buildSettings(): DeploymentSettings {
-  const extra = Constants.expoConfig?.extra as { settings?: DeploymentSettings } | undefined;
+interface BuildExtra {
+  settings?: DeploymentSettings;
+  emulators?: EmulatorHosts;
+}
+
+function buildExtra(): Required<BuildExtra> {
+  const extra = Constants.expoConfig?.extra as BuildExtra | undefined;
   if (extra?.settings === undefined) throw new Error('the build carries no deployment settings');
-  return extra.settings;
+  if (extra.emulators === undefined) throw new Error('the build carries no emulator ports');
+  return { settings: extra.settings, emulators: extra.emulators };
 }
 
 export function createPlatform(): Platform {
+  const { settings, emulators } = buildExtra();
   return {
-    settings: buildSettings(),
-    backend: firebaseBackend(),
+    settings,
+    backend: firebaseBackend(emulators),
     pushTokens,
     ads: adService,
     share: shareSheet,

@@ -16,17 +16,11 @@ export interface EmulatorHosts {
   readonly storage: { host: string; port: number };
 }
 
-export const LOCAL_EMULATORS: EmulatorHosts = {
-  firestore: { host: '127.0.0.1', port: 8080 },
-  auth: { host: '127.0.0.1', port: 9099 },
-  storage: { host: '127.0.0.1', port: 9199 },
-};
-
 /**
  * Sets up the default Firebase app with exactly the five deployment options. A demo- project
- * exists only in the local emulators, so the SDK is pointed at them.
+ * exists only in the local emulators, so the SDK is pointed at them (ports fixed at build time).
  */
-export function firebaseBackend(emulators: EmulatorHosts = LOCAL_EMULATORS): BackendInitializer {
+export function firebaseBackend(emulators: EmulatorHosts): BackendInitializer {
   return {
     async initialize(options: FirebaseOptions): Promise<Backend> {
       const app = initializeApp({
