@@ -16,7 +16,7 @@ export { makePng };
 export const PROJECT_ID = 'demo-zofara';
 export const STORAGE_BUCKET = `${PROJECT_ID}.appspot.com`;
 
-// The backend names used here; src/backend/remoteLayout.ts holds the app's copy, and a test
+// The backend names used here; src/logic/remoteLayout.ts holds the app's copy, and a test
 // keeps the two equal.
 export const layout = {
   field: {

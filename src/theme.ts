@@ -20,3 +20,6 @@ export const URDU_FONT = {
   regular: 'NotoNastaliqUrdu-Regular',
   bold: 'NotoNastaliqUrdu-Bold',
 } as const;
+
+/** The gaps between a page's blocks, in logical pixels. */
+export const spacing = { xs: 8, sm: 10, md: 12, lg: 15, xl: 20 } as const;

@@ -1,11 +1,9 @@
 // What the app needs of a document database, in its own terms. Screens and helpers depend on this
 // interface only; Firebase and the in-memory test store both implement it.
-import type { FieldMap } from './values';
+import type { CollectionPath, DocumentPath } from '@/logic/remoteLayout';
+import type { FieldMap } from '@/logic/values';
 
-/** Alternating collection and document ids, starting with a collection: ['Daily Data', 'Today Rate']. */
-export type DocumentPath = readonly [string, string, ...string[]];
-/** Alternating ids ending with a collection: ['Rate Record', 'data', 'march2026']. */
-export type CollectionPath = readonly [string, ...string[]];
+export type { CollectionPath, DocumentPath };
 
 export interface DocumentSnapshot {
   readonly id: string;

@@ -1,6 +1,6 @@
 // Fetches one month's report image, saves it in the documents folder and hands it to the
 // device's image viewer.
-import { REPORT_MAX_BYTES, reportObjectPath } from '@/backend/remoteLayout';
+import { REPORT_MAX_BYTES, reportObjectPath } from '@/logic/remoteLayout';
 import {
   StorageServiceError,
   type DiagnosticLog,

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { QuerySnapshot } from '@/backend/DocumentStore';
-import { FIELD, monthRatesCollection } from '@/backend/remoteLayout';
+import { FIELD, monthRatesCollection } from '@/logic/remoteLayout';
 import { monthCollectionKey } from '@/helper/calendar';
 import { useServices } from '@/ServicesContext';
 import { useLiveSource, type LiveSource, type Subscribe } from './useLiveSource';

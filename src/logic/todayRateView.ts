@@ -1,7 +1,7 @@
 // What today's rate page shows, from one snapshot of the document alone.
-import type { FieldMap, StoreValue } from '@/backend/values';
-import { valueText } from '@/backend/values';
-import { FIELD } from '@/backend/remoteLayout';
+import type { FieldMap, StoreValue } from './values';
+import { valueText } from './values';
+import { FIELD } from './remoteLayout';
 import { marketPosition, type MarketPosition } from './marketPosition';
 import { todayRateShareText } from './shareText';
 

@@ -19,11 +19,9 @@ import { ExpressionError, evaluate } from '@/logic/calculator';
 import { shortestText } from '@/logic/numbers';
 import { colors } from '@/theme';
 import { UrduText } from '@/widgets/UrduText';
-import { usePageHeader } from '@/widgets/usePageHeader';
-
-export const CALCULATOR_TITLE = 'کیلکولیٹر';
-
-const logo = require('../../assets/images/logo_bg.png');
+import { usePageHeader } from '@/hooks/usePageHeader';
+import { images } from '@/images';
+import { PAGE_TITLES } from './pageTexts';
 
 const KEY_NAMES: Readonly<Record<string, string>> = {
   '+': 'plus',
@@ -53,7 +51,7 @@ function CalcKey({ label, onPress }: { label: string; onPress: () => void }) {
 }
 
 export function Calculator() {
-  usePageHeader(CALCULATOR_TITLE);
+  usePageHeader(PAGE_TITLES.Calculator);
   const { width, height } = useWindowDimensions();
   const [display, setDisplay] = useState('');
 
@@ -81,7 +79,7 @@ export function Calculator() {
 
   return (
     <ScrollView testID="Calculator-screen" style={styles.page} contentContainerStyle={styles.body}>
-      <Image source={logo} style={styles.logo} testID="calc-logo" />
+      <Image source={images.logoBg} style={styles.logo} testID="calc-logo" />
       <View
         testID="calc-display-box"
         style={[styles.display, { width: width * 0.9, height: height * 0.075 }]}

@@ -3,21 +3,21 @@
 import { maundToLitre } from '@/logic/converters';
 import { ConverterCard } from '@/widgets/ConverterCard';
 import { ConverterField } from '@/widgets/ConverterField';
-import { useConversion } from '@/widgets/useConversion';
-import { usePageHeader } from '@/widgets/usePageHeader';
+import { useConversion } from '@/hooks/useConversion';
+import { usePageHeader } from '@/hooks/usePageHeader';
+import { PAGE_TITLES } from './pageTexts';
 
-export const CONVERTERS_TITLE = 'من کی رقم سے لیٹر کی رقم';
 const MAUND_LABEL = 'من کی رقم';
 const LITRE_LABEL = 'لیٹر کی رقم';
 const WIDTH_FACTOR = 0.38;
 
 export function Converters() {
-  usePageHeader(CONVERTERS_TITLE);
+  usePageHeader(PAGE_TITLES.Converters);
   const maund = useConversion(maundToLitre);
   return (
     <ConverterCard
       testID="Converters-screen"
-      heading={CONVERTERS_TITLE}
+      heading={PAGE_TITLES.Converters}
       scrolls
       left={{
         label: MAUND_LABEL,

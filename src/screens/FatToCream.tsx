@@ -1,14 +1,14 @@
 // Kilograms of cream from a milk fat percentage.
 import { fatToCream } from '@/logic/converters';
 import { FatConverter } from '@/widgets/FatConverter';
-import { usePageHeader } from '@/widgets/usePageHeader';
+import { usePageHeader } from '@/hooks/usePageHeader';
+import { PAGE_TITLES } from './pageTexts';
 
-export const FAT_TO_CREAM_TITLE = 'فیٹ سے کریم میں تبدیل کریں';
 // The heading says "کی" where the title says "میں".
 const HEADING = 'فیٹ سے کریم کی تبدیل کریں';
 
 export function FatToCream() {
-  usePageHeader(FAT_TO_CREAM_TITLE);
+  usePageHeader(PAGE_TITLES.FatToCream);
   return (
     <FatConverter
       testID="FatToCream-screen"

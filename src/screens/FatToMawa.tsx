@@ -2,18 +2,18 @@
 import { fatToMawa } from '@/logic/converters';
 import { useServices } from '@/ServicesContext';
 import { FatConverter } from '@/widgets/FatConverter';
-import { usePageHeader } from '@/widgets/usePageHeader';
+import { usePageHeader } from '@/hooks/usePageHeader';
+import { PAGE_TITLES } from './pageTexts';
 
 // The leading blank belongs to the text.
-export const FAT_TO_MAWA_TITLE = ' فیٹ سے ماوا میں تبدیل کریں';
 
 export function FatToMawa() {
-  usePageHeader(FAT_TO_MAWA_TITLE);
+  usePageHeader(PAGE_TITLES.FatToMawa);
   const { log } = useServices();
   return (
     <FatConverter
       testID="FatToMawa-screen"
-      heading={FAT_TO_MAWA_TITLE}
+      heading={PAGE_TITLES.FatToMawa}
       fatLabel="فیٹ"
       resultLabel="ماوا کھویا (حیدرآباد)"
       resultTestID="mawa-field"

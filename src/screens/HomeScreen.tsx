@@ -12,15 +12,16 @@ import { BreakingNews } from '@/widgets/BreakingNews';
 import { GoogleAd } from '@/widgets/GoogleAd';
 import { menuoptions } from '@/widgets/menuoptions';
 import { UrduText } from '@/widgets/UrduText';
-import { englishDescription, HOME_TITLE, MANAGED_BY, SERVICE_LINE, TILE_LABELS } from './homeTexts';
+import { englishDescription, HOME_TITLE, MANAGED_BY, SERVICE_LINE, TILE_LABELS } from './pageTexts';
+import { images } from '@/images';
+import { Gap } from '@/widgets/Gap';
 
-const logo = require('../../assets/images/logo_bg.png');
 const BANNER = { width: 320, height: 50 };
 
 function HomeTitle() {
   return (
     <View style={styles.titleRow} testID="home-title">
-      <Image source={logo} style={styles.titleLogo} accessibilityIgnoresInvertColors />
+      <Image source={images.logoBg} style={styles.titleLogo} accessibilityIgnoresInvertColors />
       <UrduText rtl style={styles.titleText}>
         {HOME_TITLE}
       </UrduText>
@@ -57,8 +58,8 @@ export function HomeScreen() {
         <UrduText testID="home-description" style={styles.description}>
           {englishDescription(settings.contactPhoneText)}
         </UrduText>
-        <Image source={logo} style={styles.logo} testID="home-logo" />
-        <View style={styles.gap8} />
+        <Image source={images.logoBg} style={styles.logo} testID="home-logo" />
+        <Gap size="xs" />
         <UrduText rtl testID="home-service" style={styles.service}>
           {SERVICE_LINE}
         </UrduText>
@@ -66,7 +67,7 @@ export function HomeScreen() {
         <UrduText rtl testID="home-managed-by" style={styles.managedBy}>
           {MANAGED_BY}
         </UrduText>
-        <View style={styles.gap10} />
+        <Gap size="sm" />
         {tile('TodayRate')}
         {tile('ThisMonthRateTable')}
         {tile('PreviousMonthRecord')}
@@ -98,8 +99,6 @@ const styles = StyleSheet.create({
   titleText: { fontSize: 20, fontWeight: '700', color: colors.onPrimary, marginLeft: 6 },
   description: { fontSize: 15, lineHeight: 20, textAlign: 'center', color: colors.text },
   logo: { width: 150, height: 150 },
-  gap8: { height: 8 },
-  gap10: { height: 10 },
   service: { fontSize: 15, textAlign: 'center', color: colors.text, paddingHorizontal: 8 },
   divider: {
     alignSelf: 'stretch',

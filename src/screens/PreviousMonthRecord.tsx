@@ -1,23 +1,24 @@
 // Earlier months' reports: the user picks a month and a year and the report image is fetched
 // and handed to the device's viewer.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import {
   reportKey,
   reportMonthNames,
   reportName,
   type ReportMonthName,
-} from '@/backend/remoteLayout';
+} from '@/logic/remoteLayout';
 import { Storage } from '@/helper/Storage';
 import { useServices } from '@/ServicesContext';
 import { DropDown, type DropDownItem } from '@/widgets/DropDown';
 import { GoogleAd } from '@/widgets/GoogleAd';
 import { OrangeButton } from '@/widgets/OrangeButton';
 import { useTransientMessage } from '@/widgets/TransientMessage';
-import { usePageHeader } from '@/widgets/usePageHeader';
+import { usePageHeader } from '@/hooks/usePageHeader';
+import { Gap } from '@/widgets/Gap';
+import { PAGE_TITLES } from './pageTexts';
 
-const TITLE = 'پچھلے مہینوں کے ریٹ';
 const MONTH_PROMPT = 'مہینہ';
 const SHOW_REPORT = 'رپورٹ دیکھائیں ';
 
@@ -60,7 +61,7 @@ interface RecordState {
 }
 
 export function PreviousMonthRecord() {
-  usePageHeader(TITLE);
+  usePageHeader(PAGE_TITLES.PreviousMonthRecord);
   const { clock, reports, files, log, settings } = useServices();
   const messages = useTransientMessage();
   const { width } = useWindowDimensions();
@@ -112,7 +113,7 @@ export function PreviousMonthRecord() {
         onSelect={chooseMonth}
         width={pickerWidth}
       />
-      <View style={styles.gap} />
+      <Gap size="md" />
       <DropDown
         testID="year-picker"
         optionTestIDPrefix="year-option-"
@@ -138,6 +139,5 @@ export function PreviousMonthRecord() {
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
-  gap: { height: 12 },
   button: { marginTop: 20, marginBottom: 20 },
 });

@@ -3,39 +3,22 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { QuerySnapshot } from '@/backend/DocumentStore';
-import { FIELD } from '@/backend/remoteLayout';
-import { valueText } from '@/backend/values';
+import { _createRows, type RateRowCells } from '@/logic/monthRateRows';
 import { useMonthRates } from '@/hooks/useMonthRates';
 import type { RootStackParamList } from '@/navigation';
 import { colors } from '@/theme';
 import { OrangeButton } from '@/widgets/OrangeButton';
 import { UrduText } from '@/widgets/UrduText';
-import { usePageHeader } from '@/widgets/usePageHeader';
+import { usePageHeader } from '@/hooks/usePageHeader';
+import { images } from '@/images';
+import { PAGE_TITLES } from './pageTexts';
 
-const TITLE = 'اس مہینے کے ریٹ';
 const HEADER = ['شام کا ریٹ', 'صبح کا ریٹ', 'تاریخ'] as const;
 const PREVIOUS_MONTHS = 'گزشتہ مہینوں کی رپورٹ';
 const COLUMNS = ['evening', 'morning', 'date'] as const;
 
-const logo = require('../../assets/images/logo_bg.png');
-
-export type RateRowCells = readonly [evening: string, morning: string, date: string];
-
-/** One row a document, in the snapshot's order, each cell the stored value's text form. */
-export function _createRows(snapshot: QuerySnapshot): RateRowCells[] {
-  return snapshot.docs.map((doc) => {
-    const fields = doc.fields ?? new Map();
-    return [
-      valueText(fields.get(FIELD.eveningRate)),
-      valueText(fields.get(FIELD.morningRate)),
-      valueText(fields.get(FIELD.date)),
-    ];
-  });
-}
-
 export function ThisMonthRateTable() {
-  usePageHeader(TITLE);
+  usePageHeader(PAGE_TITLES.ThisMonthRateTable);
   const monthRates = useMonthRates();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
@@ -62,7 +45,7 @@ function MonthTable({
 }) {
   return (
     <ScrollView testID="month-rates-list" contentContainerStyle={styles.body}>
-      <Image source={logo} style={styles.logo} />
+      <Image source={images.logoBg} style={styles.logo} />
       <View testID="rate-table" style={styles.table}>
         <View style={styles.row}>
           {HEADER.map((title, column) => (

@@ -12,7 +12,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { MarketPosition } from '@/logic/marketPosition';
 import { TODAY_RATE_SHARE_SUBJECT } from '@/logic/shareText';
 import { todayRateView, type TodayRateView } from '@/logic/todayRateView';
-import { useTodayRate } from '@/hooks/useTodayRate';
+import { useDocument } from '@/hooks/useDocument';
+import { todayRateDocument } from '@/logic/remoteLayout';
 import type { RootStackParamList } from '@/navigation';
 import { useServices } from '@/ServicesContext';
 import { colors } from '@/theme';
@@ -20,9 +21,11 @@ import { GoogleAd } from '@/widgets/GoogleAd';
 import { OrangeButton } from '@/widgets/OrangeButton';
 import { RateRow } from '@/widgets/RateRow';
 import { UrduText } from '@/widgets/UrduText';
-import { usePageHeader } from '@/widgets/usePageHeader';
+import { usePageHeader } from '@/hooks/usePageHeader';
+import { images } from '@/images';
+import { Gap } from '@/widgets/Gap';
+import { PAGE_TITLES } from './pageTexts';
 
-const TITLE = 'آج کا قیلانو انجمن بھاؤ';
 const MORNING_LABEL = 'صبح کا ریٹ ';
 const EVENING_LABEL = 'شام کا ریٹ';
 const MARKET_HEADING = 'منڈی پوزیشن';
@@ -30,10 +33,8 @@ const PAST_RATES = 'گزشتہ ریٹ';
 
 export const TODAY_RATE_UNPUBLISHED = "Today's rates have not been published yet.";
 
-const logo = require('../../assets/images/logo.png');
-
 export function TodayRate() {
-  const today = useTodayRate();
+  const today = useDocument(todayRateDocument);
   const { share } = useServices();
 
   const fields = today.status === 'data' ? today.snapshot.fields : null;
@@ -55,7 +56,7 @@ export function TodayRate() {
           { headerShown: false, headerRight: undefined },
     [hasData, onShare],
   );
-  usePageHeader(TITLE, header);
+  usePageHeader(PAGE_TITLES.TodayRate, header);
 
   return (
     <View style={styles.page} testID="TodayRate-screen">
@@ -65,7 +66,7 @@ export function TodayRate() {
         </View>
       ) : view === null ? (
         <ScrollView contentContainerStyle={styles.body}>
-          <Image source={logo} style={styles.logo} />
+          <Image source={images.logo} style={styles.logo} />
           <Text testID="today-rate-unpublished" style={styles.unpublished}>
             {TODAY_RATE_UNPUBLISHED}
           </Text>
@@ -84,13 +85,13 @@ function TodayRateBody({ view }: { view: TodayRateView }) {
   const { todayRateAdUnitId } = settings.adUnits;
   return (
     <ScrollView contentContainerStyle={styles.body} testID="today-rate-body">
-      <Image source={logo} style={styles.logo} testID="today-rate-logo" />
+      <Image source={images.logo} style={styles.logo} testID="today-rate-logo" />
       <UrduText testID="today-rate-date" style={styles.date}>
         {`Date: ${view.date}`}
       </UrduText>
       <RateRow testID="morning-rate" value={view.morning} label={MORNING_LABEL} />
       <RateRow testID="evening-rate" value={view.evening} label={EVENING_LABEL} />
-      <View style={styles.gap15} />
+      <Gap size="lg" />
       <MarketBlock position={view.market} />
       <OrangeButton
         testID="past-rates-button"
@@ -99,7 +100,7 @@ function TodayRateBody({ view }: { view: TodayRateView }) {
         style={styles.pastRates}
       />
       <GoogleAd adSize={{ width: 300, height: 250 }} adUnitId={todayRateAdUnitId} />
-      <View style={styles.gap10} />
+      <Gap size="sm" />
       <GoogleAd adSize={{ width: 320, height: 50 }} adUnitId={todayRateAdUnitId} />
     </ScrollView>
   );
@@ -163,8 +164,6 @@ const styles = StyleSheet.create({
   logo: { width: 150, height: 150 },
   date: { marginTop: 8, fontSize: 25, fontWeight: 'bold', textAlign: 'center', color: colors.text },
   unpublished: { marginTop: 16, fontSize: 16, textAlign: 'center', color: colors.text },
-  gap15: { height: 15 },
-  gap10: { height: 10 },
   emptyStrip: { height: 1 },
   market: { alignItems: 'center' },
   marketHeading: { fontSize: 17, textAlign: 'center', color: colors.text },

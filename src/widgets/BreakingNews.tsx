@@ -2,14 +2,15 @@
 // publisher has it switched on.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useBreakingNews } from '@/hooks/useBreakingNews';
+import { useDocument } from '@/hooks/useDocument';
+import { breakingNewsDocument } from '@/logic/remoteLayout';
 import { newsLine } from '@/logic/newsLine';
 import { colors } from '@/theme';
 import { Marquee } from './Marquee';
 import { UrduText } from './UrduText';
 
 export function BreakingNews() {
-  const news = useBreakingNews();
+  const news = useDocument(breakingNewsDocument);
   if (news.status === 'error') {
     return <Text testID="breaking-news-error">Something went wrong</Text>;
   }

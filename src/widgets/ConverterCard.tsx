@@ -7,8 +7,9 @@ import { useServices } from '@/ServicesContext';
 import { colors } from '@/theme';
 import { GoogleAd } from './GoogleAd';
 import { UrduText } from './UrduText';
+import { images } from '@/images';
+import { Gap } from './Gap';
 
-const logo = require('../../assets/images/logo_bg.png');
 const AD_SIZE = { width: 300, height: 250 };
 
 export interface LabelledField {
@@ -40,22 +41,22 @@ export function ConverterCard({ testID, heading, left, right, scrolls }: Convert
   const { settings } = useServices();
   const content = (
     <>
-      <Image source={logo} style={styles.logo} testID={`${testID}-logo`} />
+      <Image source={images.logoBg} style={styles.logo} testID={`${testID}-logo`} />
       <View style={styles.card} testID={`${testID}-card`}>
         <View style={styles.headingRow}>
           <UrduText testID={`${testID}-heading`} rtl style={styles.heading}>
             {heading}
           </UrduText>
         </View>
-        <View style={styles.gap10} />
+        <Gap size="sm" />
         <View style={styles.fields}>
           <Column {...left} testID={`${testID}-left-label`} />
-          <View style={styles.gap10} />
+          <Gap size="sm" />
           <Column {...right} testID={`${testID}-right-label`} />
         </View>
-        <View style={styles.gap10} />
+        <Gap size="sm" />
         <GoogleAd adSize={AD_SIZE} adUnitId={settings.adUnits.convertersAdUnitId} />
-        <View style={styles.gap20} />
+        <Gap size="xl" />
       </View>
     </>
   );
@@ -93,6 +94,4 @@ const styles = StyleSheet.create({
   fields: { flexDirection: 'row', justifyContent: 'center' },
   column: { alignItems: 'center' },
   label: { fontSize: 16, fontWeight: '600', textAlign: 'center', color: colors.text },
-  gap10: { height: 10, width: 10 },
-  gap20: { height: 20 },
 });

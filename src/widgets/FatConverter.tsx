@@ -6,7 +6,7 @@ import { useState } from 'react';
 
 import { ConverterCard } from './ConverterCard';
 import { ConverterField } from './ConverterField';
-import { useConversion } from './useConversion';
+import { useConversion } from '@/hooks/useConversion';
 
 const WIDTH_FACTOR = 0.41;
 const FAT_UNIT = { text: '%', size: 21 };

@@ -5,7 +5,7 @@ import * as seed from '../../../scripts/seed.mjs';
 import type { RestValue } from '../../../scripts/seed.mjs';
 import { emulatorHost } from '../firebase/__tests__/emulatorClients';
 import { FirebaseDocumentStore } from '../firebase/FirebaseDocumentStore';
-import type { FieldMap, StoreValue } from '../values';
+import type { FieldMap, StoreValue } from '@/logic/values';
 import { documentStoreContract } from './documentStoreContract';
 
 const { host, port } = emulatorHost('FIRESTORE_EMULATOR_HOST');

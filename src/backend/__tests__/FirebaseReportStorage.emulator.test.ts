@@ -4,7 +4,7 @@ import { connectStorageEmulator, getStorage } from 'firebase/storage';
 import * as seed from '../../../scripts/seed.mjs';
 import { emulatorHost } from '../firebase/__tests__/emulatorClients';
 import { FirebaseReportStorage } from '../firebase/FirebaseReportStorage';
-import { REPORT_MAX_BYTES } from '../remoteLayout';
+import { REPORT_MAX_BYTES } from '@/logic/remoteLayout';
 import { StorageServiceError } from '../services';
 
 const app = initializeApp(

@@ -6,7 +6,7 @@ import type {
   DocumentStore,
   QuerySnapshot,
 } from '../DocumentStore';
-import { bool, fieldMap, integer, nullValue, real, text, type FieldMap } from '../values';
+import { bool, fieldMap, integer, nullValue, real, text, type FieldMap } from '@/logic/values';
 import { Recorder } from './recorder';
 
 export interface ContractHarness {

@@ -21,7 +21,7 @@ import type {
   StoreError,
   Unsubscribe,
 } from '../DocumentStore';
-import type { FieldMap, StoreValue } from '../values';
+import type { FieldMap, StoreValue } from '@/logic/values';
 import { storedFields } from './storedValues';
 
 // A "/" inside an id would silently address another document; ids here come from the app's own

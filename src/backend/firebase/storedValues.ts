@@ -4,7 +4,7 @@
 // fail if it changes.
 import type { DocumentSnapshot as SdkSnapshot } from 'firebase/firestore';
 
-import { valueText, type FieldMap, type StoreValue } from '../values';
+import { valueText, type FieldMap, type StoreValue } from '@/logic/values';
 
 /** The wire form of one Firestore value, as far as the app looks at it. */
 interface ProtoValue {

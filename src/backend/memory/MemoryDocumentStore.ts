@@ -10,7 +10,7 @@ import type {
   StoreError,
   Unsubscribe,
 } from '../DocumentStore';
-import type { FieldMap } from '../values';
+import type { FieldMap } from '@/logic/values';
 import { compareCodePoints, compareStoreValues } from './storeOrder';
 
 interface Watch {

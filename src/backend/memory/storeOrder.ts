@@ -1,6 +1,6 @@
 // Firestore's ordering of values of mixed kinds: null, booleans, numbers (integers and reals by
 // value, NaN first), then other kinds, then text by code point (its UTF-8 byte order).
-import type { StoreValue } from '../values';
+import type { StoreValue } from '@/logic/values';
 
 function rank(value: StoreValue): number {
   switch (value.kind) {

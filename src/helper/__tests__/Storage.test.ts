@@ -1,4 +1,4 @@
-import { REPORT_MAX_BYTES } from '@/backend/remoteLayout';
+import { REPORT_MAX_BYTES } from '@/logic/remoteLayout';
 import { StorageServiceError } from '@/backend/services';
 import { TestReportFiles, TestReportStorage } from '@/testing/testServices';
 import { Storage } from '../Storage';

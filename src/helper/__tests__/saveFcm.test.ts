@@ -1,6 +1,6 @@
 import { MemoryDocumentStore } from '@/backend/memory/MemoryDocumentStore';
 import type { AnonymousAuth } from '@/backend/services';
-import { fieldMap, nullValue, text } from '@/backend/values';
+import { fieldMap, nullValue, text } from '@/logic/values';
 import { saveFcm } from '@/helper/saveFcm';
 
 function fakeAuth(userId: string | null, steps: string[] = []): AnonymousAuth {

@@ -1,4 +1,4 @@
-import { bool, fieldMap, integer, nullValue, real, text, type StoreValue } from '@/backend/values';
+import { bool, fieldMap, integer, nullValue, real, text, type StoreValue } from '@/logic/values';
 import { todayRateShareText } from '../shareText';
 import { todayRateView } from '../todayRateView';
 

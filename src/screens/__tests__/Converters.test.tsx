@@ -1,8 +1,8 @@
+import { PAGE_TITLES } from '@/screens/pageTexts';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
 import { mobileAdsMock } from '@/backend/platform/__tests__/mobileAdsMock';
-import { CONVERTERS_TITLE } from '@/screens/Converters';
 import { renderApp } from '@/testing/renderApp';
 import { testSettings } from '@/testing/testServices';
 
@@ -27,8 +27,10 @@ describe('Converters (maund to litre)', () => {
     expect(maund().props.value).toBe('');
     expect(maund().props.placeholder).toBe('0');
     expect(litre()).toBe('0.00');
-    expect(screen.getByTestId('page-title').props.children).toBe(CONVERTERS_TITLE);
-    expect(screen.getByTestId('Converters-screen-heading').props.children).toBe(CONVERTERS_TITLE);
+    expect(screen.getByTestId('page-title').props.children).toBe(PAGE_TITLES.Converters);
+    expect(screen.getByTestId('Converters-screen-heading').props.children).toBe(
+      PAGE_TITLES.Converters,
+    );
   });
 
   test.each([

@@ -1,9 +1,8 @@
+import { PAGE_TITLES } from '@/screens/pageTexts';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { mobileAdsMock } from '@/backend/platform/__tests__/mobileAdsMock';
-import { FAT_TO_CREAM_TITLE } from '@/screens/FatToCream';
-import { FAT_TO_MAWA_TITLE } from '@/screens/FatToMawa';
 import { renderApp } from '@/testing/renderApp';
 import { testSettings } from '@/testing/testServices';
 
@@ -26,7 +25,7 @@ interface Case {
 const cases: Case[] = [
   {
     route: 'FatToCream',
-    title: FAT_TO_CREAM_TITLE,
+    title: PAGE_TITLES.FatToCream,
     heading: 'فیٹ سے کریم کی تبدیل کریں',
     resultLabel: 'کریم',
     resultField: 'cream-field',
@@ -54,8 +53,8 @@ const cases: Case[] = [
   },
   {
     route: 'FatToMawa',
-    title: FAT_TO_MAWA_TITLE,
-    heading: FAT_TO_MAWA_TITLE,
+    title: PAGE_TITLES.FatToMawa,
+    heading: PAGE_TITLES.FatToMawa,
     resultLabel: 'ماوا کھویا (حیدرآباد)',
     resultField: 'mawa-field',
     unit: 'Gram',

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderApp } from '@/testing/renderApp';
 import { createTestServices } from '@/testing/testServices';
-import { TILE_LABELS } from '../homeTexts';
+import { TILE_LABELS } from '../pageTexts';
 
 type Node = ReturnType<typeof screen.getByTestId>;
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { REPORT_MAX_BYTES } from '@/backend/remoteLayout';
+import { REPORT_MAX_BYTES } from '@/logic/remoteLayout';
 import { renderApp } from '@/testing/renderApp';
 import { createTestServices, TestClock } from '@/testing/testServices';
 

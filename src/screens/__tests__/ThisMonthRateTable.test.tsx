@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { DocumentPath, QuerySnapshot } from '@/backend/DocumentStore';
-import { monthRatesCollection } from '@/backend/remoteLayout';
-import { bool, fieldMap, integer, nullValue, real, text, type StoreValue } from '@/backend/values';
+import type { DocumentPath } from '@/backend/DocumentStore';
+import { monthRatesCollection } from '@/logic/remoteLayout';
+import { fieldMap, integer, real, text, type StoreValue } from '@/logic/values';
 import { renderApp } from '@/testing/renderApp';
 import { createTestServices, TestClock, type TestServices } from '@/testing/testServices';
-import { _createRows } from '../ThisMonthRateTable';
 
 const HEADER = ['شام کا ریٹ', 'صبح کا ریٹ', 'تاریخ'];
 const TITLE = 'اس مہینے کے ریٹ';
@@ -35,41 +34,6 @@ function shownRows(): string[][] {
   }
   return rows;
 }
-
-const snapshotOf = (...docs: Record<string, StoreValue>[]): QuerySnapshot => ({
-  docs: docs.map((fields, i) => ({ id: `d${i}`, fields: fieldMap(fields) })),
-});
-
-describe('_createRows', () => {
-  test.each<[string, string, StoreValue]>([
-    ['a stored integer', '180', integer(180)],
-    ['a stored real that is whole', '180.0', real(180)],
-    ['a stored real', '182.5', real(182.5)],
-    ['text, unchanged', ' 180 ', text(' 180 ')],
-    ['true/false', 'false', bool(false)],
-    ['null', 'null', nullValue],
-  ])('%s reads %s', (_name, expected, value) => {
-    const [row] = _createRows(
-      snapshotOf({ 'Morning Rate': value, 'Evening Rate': text('e'), Date: text('d') }),
-    );
-    expect(row).toEqual(['e', expected, 'd']);
-  });
-
-  test('gives [evening, morning, date] per document in snapshot order; a missing field is "null"', () => {
-    const rows = _createRows(
-      snapshotOf(
-        { Date: text('2'), 'Morning Rate': text('181'), 'Evening Rate': text('186') },
-        { Date: text('1'), 'Evening Rate': text('185') },
-        {},
-      ),
-    );
-    expect(rows).toEqual([
-      ['186', '181', '2'],
-      ['185', 'null', '1'],
-      ['null', 'null', 'null'],
-    ]);
-  });
-});
 
 describe('ThisMonthRateTable', () => {
   test('"Loading..." before the first snapshot and after an error', async () => {

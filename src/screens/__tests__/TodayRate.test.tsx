@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { todayRateDocument } from '@/backend/remoteLayout';
-import { bool, fieldMap, integer, nullValue, real, text, type StoreValue } from '@/backend/values';
+import { todayRateDocument } from '@/logic/remoteLayout';
+import { bool, fieldMap, integer, nullValue, real, text, type StoreValue } from '@/logic/values';
 import { renderApp } from '@/testing/renderApp';
 import type { TestServices } from '@/testing/testServices';
 

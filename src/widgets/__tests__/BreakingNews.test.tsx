@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { breakingNewsDocument } from '@/backend/remoteLayout';
-import { bool, fieldMap, integer, text, type StoreValue } from '@/backend/values';
+import { breakingNewsDocument } from '@/logic/remoteLayout';
+import { bool, fieldMap, integer, text, type StoreValue } from '@/logic/values';
 import { ServicesProvider } from '@/ServicesContext';
 import { createTestServices } from '@/testing/testServices';
 import { colors, URDU_FONT } from '@/theme';

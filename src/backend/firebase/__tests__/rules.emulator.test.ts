@@ -28,7 +28,7 @@ import {
   reportName,
   reportObjectPath,
   todayRateDocument,
-} from '@/backend/remoteLayout';
+} from '@/logic/remoteLayout';
 import {
   clearFirestore,
   clearStorage,

@@ -1,6 +1,10 @@
 // Every name the app reads or writes in the backend, in one place. Names are case-sensitive and
 // contain blanks exactly as the publisher writes them.
-import type { CollectionPath, DocumentPath } from './DocumentStore';
+
+/** Alternating collection and document ids, starting with a collection: ['Daily Data', 'Today Rate']. */
+export type DocumentPath = readonly [string, string, ...string[]];
+/** Alternating ids ending with a collection: ['Rate Record', 'data', 'march2026']. */
+export type CollectionPath = readonly [string, ...string[]];
 
 export const FIELD = {
   date: 'Date',

@@ -1,6 +1,6 @@
 // The store's own kinds, kept apart: the SDK's data() merges integers and reals into `number`,
 // but the screens must show a stored 180 and a stored 180.0 differently.
-import { shortestText } from '@/logic/numbers';
+import { shortestText } from './numbers';
 
 export type StoreValue =
   | { readonly kind: 'text'; readonly value: string }
@@ -44,18 +44,4 @@ export function valueText(value: StoreValue | undefined): string {
     case 'other':
       return value.text;
   }
-}
-
-export class MissingFieldError extends Error {
-  constructor(readonly field: string) {
-    super(`field "${field}" is absent`);
-    this.name = 'MissingFieldError';
-  }
-}
-
-/** Reads one field by name; fails when the document lacks it, as the store's own reader does. */
-export function readField(fields: FieldMap, name: string): StoreValue {
-  const value = fields.get(name);
-  if (value === undefined) throw new MissingFieldError(name);
-  return value;
 }
