@@ -9,6 +9,9 @@ import path from 'path';
 const { isProductionBuild, readDeploymentSettings, SettingsError } = loadModuleSync(
   path.join(__dirname, 'src/config/deploymentSettings.ts'),
 ) as typeof import('./src/config/deploymentSettings');
+const { withLeftToRightLayout } = loadModuleSync(
+  path.join(__dirname, 'src/config/withLeftToRightLayout.ts'),
+) as typeof import('./src/config/withLeftToRightLayout');
 
 // The local emulators' ports live in firebase.json; the *_EMULATOR_PORT variables that the emulator
 // scripts also read move one build to other ports.
@@ -55,7 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     }
     throw error;
   }
-  return {
+  return withLeftToRightLayout({
     ...config,
     name: settings.appTitle,
     slug: 'zofara-milk-rates',
@@ -77,12 +80,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           ],
         },
       ],
-      [
-        'react-native-google-mobile-ads',
-        { androidAppId: settings.adMobAndroidAppId, iosAppId: settings.adMobAndroidAppId },
-      ],
+      // The app is built for Android only, so AdMob gets no iOS app id.
+      ['react-native-google-mobile-ads', { androidAppId: settings.adMobAndroidAppId }],
       'expo-notifications',
     ],
     extra: { settings, emulators: localEmulators() },
-  };
+  });
 };

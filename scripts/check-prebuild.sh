@@ -1,6 +1,8 @@
 #!/usr/bin/env bash
 # Proves the config plugins apply to a native Android project (Gradle itself cannot run here):
-# prebuild a copy of the tracked files and look for the embedded fonts and the AdMob app id.
+# prebuild a copy of the tracked files and look in the generated project for the embedded fonts,
+# the AdMob app id and the right-to-left support turned off. Offline: the template comes from the
+# dev dependencies.
 set -euo pipefail
 root=$(cd "$(dirname "$0")/.." && pwd)
 work=$(mktemp -d)
@@ -10,10 +12,24 @@ trap 'rm -rf "$work"' EXIT
 done | tar -cf - -T -) | tar -xf - -C "$work"
 ln -s "$root/node_modules" "$work/node_modules"
 cd "$work"
-# The default template inside this expo release is the next SDK's, so the SDK 56 one is named.
-npx expo prebuild --platform android --no-install --template expo-template-bare-minimum@56.0.37
+# The default template inside this expo release is the next SDK's, so the SDK 56 one (a dev
+# dependency) is packed into the tarball that prebuild takes.
+template=$(npm pack --offline "$root/node_modules/expo-template-bare-minimum" --pack-destination "$work" \
+  --ignore-scripts --silent)
+EXPO_OFFLINE=1 npx expo prebuild --platform android --no-install --template "$work/$template"
 manifest=android/app/src/main/AndroidManifest.xml
-grep -q 'com.google.android.gms.ads.APPLICATION_ID' "$manifest"
-test -f android/app/src/main/assets/fonts/NotoNastaliqUrdu-Regular.ttf
-test -f android/app/src/main/assets/fonts/NotoNastaliqUrdu-Bold.ttf
-echo "prebuild applied the ads and font plugins"
+fail() {
+  echo "prebuild check: $1" >&2
+  exit 1
+}
+application=$(tr '\n' ' ' <"$manifest" | grep -o '<application [^>]*>') ||
+  fail "no application element in $manifest"
+grep -q 'android:supportsRtl="false"' <<<"$application" ||
+  fail "right-to-left support is not turned off: $application"
+grep -q 'android:name="com.google.android.gms.ads.APPLICATION_ID"' "$manifest" ||
+  fail "no AdMob application id in $manifest"
+for face in Regular Bold; do
+  test -f "android/app/src/main/assets/fonts/NotoNastaliqUrdu-$face.ttf" ||
+    fail "font NotoNastaliqUrdu-$face.ttf not copied"
+done
+echo "prebuild applied the ads, font and left-to-right plugins"

@@ -16,6 +16,7 @@ import { ThisMonthRateTable } from '@/screens/ThisMonthRateTable';
 import { TodayRate } from '@/screens/TodayRate';
 import { ServicesProvider, useServices, type AppServices } from '@/ServicesContext';
 import { colors, URDU_FONT } from '@/theme';
+import { PageErrorBoundary } from '@/widgets/PageErrorBoundary';
 import { TransientMessageHost } from '@/widgets/TransientMessage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -57,6 +58,12 @@ export function AppNavigator({ openOn }: { openOn?: RouteName }) {
           headerTitleAlign: 'left',
           contentStyle: { backgroundColor: colors.background },
         }}
+        // A page that throws while drawing takes down only itself.
+        screenLayout={({ children, route, navigation, options }) => (
+          <PageErrorBoundary routeName={route.name} title={options.title} navigation={navigation}>
+            {children}
+          </PageErrorBoundary>
+        )}
       >
         <Stack.Screen name="HomeScreen" component={HomeScreen} />
         <Stack.Screen name="TodayRate" component={TodayRate} />

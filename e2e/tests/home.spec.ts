@@ -72,3 +72,20 @@ test('every start registers this installation: a browser has no push token, so n
   expect(document?.fields).toEqual({ 'fcm token': { nullValue: null } });
   expect(await app.title()).toBe('Zofara');
 });
+
+test('a tile held down and let go opens nothing; a click on it still opens its page', async ({
+  app,
+}) => {
+  const tile = app.getByTestId('tile-TodayRate');
+  const box = (await tile.boundingBox())!;
+  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.mouse.down();
+  // Well past the half second after which a press counts as a long press.
+  await app.waitForTimeout(1200);
+  await app.mouse.up();
+  // Opening a page would have pushed it within this time.
+  await app.waitForTimeout(1000);
+  await expect(app.getByTestId('TodayRate-screen')).toHaveCount(0);
+  await tile.click();
+  await expect(app.getByTestId('TodayRate-screen')).toBeVisible();
+});

@@ -21,15 +21,6 @@ export interface TodayRateView {
 }
 
 /**
- * A field counts as published when it holds a value; a null is how a publisher clears a rate,
- * so it reads as not published rather than as the word null.
- */
-function published(fields: FieldMap, name: string): StoreValue | undefined {
-  const value = fields.get(name);
-  return value === undefined || value.kind === 'null' ? undefined : value;
-}
-
-/**
  * Rates are compared by their text form, so a rate stored as a number still compares. A rate
  * that does not read as a number gives no indicator rather than a broken page.
  */
@@ -43,9 +34,11 @@ function position(morning: StoreValue | undefined, evening: StoreValue): MarketP
 }
 
 export function todayRateView(fields: FieldMap): TodayRateView {
-  const date = published(fields, FIELD.date);
-  const morning = published(fields, FIELD.morningRate);
-  const evening = published(fields, FIELD.eveningRate);
+  // A field the document has is shown in its text form, a stored null as the word null; only an
+  // absent field takes the page's placeholder.
+  const date = fields.get(FIELD.date);
+  const morning = fields.get(FIELD.morningRate);
+  const evening = fields.get(FIELD.eveningRate);
   return {
     date: date === undefined ? DATE_MISSING : valueText(date),
     morning: morning === undefined ? '' : valueText(morning),

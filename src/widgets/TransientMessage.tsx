@@ -2,6 +2,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UrduText } from './UrduText';
 
@@ -16,6 +17,8 @@ export const TRANSIENT_MESSAGE_MS = 4000;
 export function TransientMessageHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<{ text: string; serial: number } | null>(null);
   const serial = useRef(0);
+  // Android draws the app edge to edge: the bar stands above the system's navigation buttons.
+  const { bottom } = useSafeAreaInsets();
   const showMessage = useCallback((text: string) => {
     serial.current += 1;
     setMessage({ text, serial: serial.current });
@@ -31,7 +34,12 @@ export function TransientMessageHost({ children }: { children: ReactNode }) {
     <MessageContext.Provider value={{ showMessage }}>
       {children}
       {message !== null && (
-        <View style={styles.bar} pointerEvents="none" accessibilityLiveRegion="polite">
+        <View
+          testID="transient-message-bar"
+          style={[styles.bar, { bottom }]}
+          pointerEvents="none"
+          accessibilityLiveRegion="polite"
+        >
           <UrduText testID="transient-message" rtl style={styles.text}>
             {message.text}
           </UrduText>
@@ -50,7 +58,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
     backgroundColor: '#323232',
     paddingHorizontal: 16,
     paddingVertical: 6,

@@ -16,6 +16,8 @@ export function menuoptions(label: string, action: () => void, testID?: string) 
         onPress={() => {
           action();
         }}
+        // Without a long-press handler the release of a long press still counts as a tap.
+        onLongPress={ignoreLongPress}
         android_ripple={{ color: colors.orangeRipple }}
         // Android draws the ripple; elsewhere a press shows the ripple's shade instead.
         style={({ pressed }) => [
@@ -30,6 +32,8 @@ export function menuoptions(label: string, action: () => void, testID?: string) 
     </View>
   );
 }
+
+function ignoreLongPress() {}
 
 const styles = StyleSheet.create({
   outer: {

@@ -12,7 +12,8 @@ describe('newsLine', () => {
     ['"Active" as a number', { Active: integer(1), News: text('Rates up') }, null],
     ['"Active" null', { Active: nullValue, News: text('Rates up') }, null],
     ['"News" missing', { Active: bool(true) }, null],
-    ['"News" blank', { Active: bool(true), News: text('  ') }, null],
+    ['"News" blank is still a line', { Active: bool(true), News: text('  ') }, '  '],
+    ['"News" empty is still a line', { Active: bool(true), News: text('') }, ''],
     ['"News" not text', { Active: bool(true), News: integer(5) }, null],
   ])('%s', (_name, fields, expected) => {
     expect(newsLine(fields === null ? null : fieldMap(fields))).toBe(expected);

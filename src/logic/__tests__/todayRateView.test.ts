@@ -17,11 +17,18 @@ describe('todayRateView', () => {
     ],
     ['evening without morning', { 'Evening Rate': text('185') }, '', '185', 'none'],
     [
-      'a cleared (null) evening',
+      'a stored null evening: the word null, a position that does not compare',
       { 'Morning Rate': text('180'), 'Evening Rate': nullValue },
       '180',
-      'Not Updated',
-      null,
+      'null',
+      'none',
+    ],
+    [
+      'a stored null morning',
+      { 'Morning Rate': nullValue, 'Evening Rate': text('185') },
+      'null',
+      '185',
+      'none',
     ],
     [
       'an unreadable rate',
@@ -42,11 +49,11 @@ describe('todayRateView', () => {
     expect([shown.morning, shown.evening, shown.market]).toEqual([morning, evening, market]);
   });
 
-  test('the date is its text form, "-" when missing', () => {
+  test('the date is its text form, a stored null included; "-" only when missing', () => {
     expect(view({ Date: text('15-03-2026') }).date).toBe('15-03-2026');
     expect(view({ Date: integer(15) }).date).toBe('15');
+    expect(view({ Date: nullValue }).date).toBe('null');
     expect(view({}).date).toBe('-');
-    expect(view({ Date: nullValue }).date).toBe('-');
   });
 
   test('the share text needs a morning rate, and carries the rates in their text form', () => {
@@ -54,6 +61,11 @@ describe('todayRateView', () => {
     expect(view({ 'Morning Rate': real(180) }).shareText).toBe(todayRateShareText('180.0', null));
     expect(view({ 'Morning Rate': text('180'), 'Evening Rate': text('185') }).shareText).toBe(
       todayRateShareText('180', '185'),
+    );
+    // A stored null is a rate the document has: it is shared as the word null.
+    expect(view({ 'Morning Rate': nullValue }).shareText).toBe(todayRateShareText('null', null));
+    expect(view({ 'Morning Rate': text('180'), 'Evening Rate': nullValue }).shareText).toBe(
+      todayRateShareText('180', 'null'),
     );
   });
 });

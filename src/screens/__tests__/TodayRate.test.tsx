@@ -199,11 +199,37 @@ describe('TodayRate with malformed data', () => {
     expect(textOf('morning-rate-value')).toBe('180');
   });
 
-  test('no "Date" shows a dash on the date line; a null rate counts as not published', async () => {
-    await openWith({ 'Morning Rate': text('180'), 'Evening Rate': nullValue });
+  test('no "Date" shows a dash on the date line', async () => {
+    await openWith({ 'Morning Rate': text('180') });
     expect(textOf('today-rate-date')).toBe('Date: -');
+  });
+});
+
+describe('TodayRate with stored nulls', () => {
+  test('null date and morning rate show as "null", and the morning null is shared', async () => {
+    const { services } = await openWith({ Date: nullValue, 'Morning Rate': nullValue });
+    expect(textOf('today-rate-date')).toBe('Date: null');
+    expect(textOf('morning-rate-value')).toBe('null');
     expect(textOf('evening-rate-value')).toBe('Not Updated');
-    expect(screen.queryByTestId('market-position')).toBeNull();
+    fireEvent.press(screen.getByTestId('share-button'));
+    await settle();
+    expect(services.shared.map((shared) => shared.message.split('\n')[0])).toEqual([
+      'صبح کا ریٹ: null روپے',
+    ]);
+  });
+
+  test('a null evening rate is a published one: "null", the heading and no indicator', async () => {
+    const { services } = await openWith({
+      Date: text('d'),
+      'Morning Rate': text('180'),
+      'Evening Rate': nullValue,
+    });
+    expect(textOf('evening-rate-value')).toBe('null');
+    expect(screen.getByText(MARKET_HEADING)).toBeTruthy();
+    expect(indicator()).toBeNull();
+    fireEvent.press(screen.getByTestId('share-button'));
+    await settle();
+    expect(services.shared[0]?.message.split('\n')[1]).toBe('شام کا ریٹ: null روپے');
   });
 });
 

@@ -110,6 +110,17 @@ describe('BreakingNews', () => {
     expect(state()).toBe('breaking-news-hidden');
   });
 
+  test.each(['', '   '])(
+    'switched on with the blank line "%s": heading and line drawn',
+    async (news) => {
+      renderStrip({ Active: bool(true), News: text(news) });
+      await settle();
+      expect(state()).toBe('breaking-news');
+      expect(screen.getByTestId('breaking-news-heading').props.children).toBe(HEADING);
+      expect(newsText()).toBe(news);
+    },
+  );
+
   test('removing the strip ends its watch', async () => {
     const { services, unmount } = renderStrip({ Active: bool(true), News: text('x') });
     await settle();

@@ -1,17 +1,26 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { menuoptions } from '@/widgets/menuoptions';
 
 describe('menuoptions', () => {
-  test('runs its action once per tap, and not on a long press', () => {
+  test('runs its action once per tap', () => {
     const action = jest.fn();
     render(<View>{menuoptions('گزشتہ ماہ', action, 'tile')}</View>);
     fireEvent.press(screen.getByTestId('tile'));
     fireEvent.press(screen.getByTestId('tile'));
-    fireEvent(screen.getByTestId('tile'), 'longPress');
     expect(action).toHaveBeenCalledTimes(2);
     expect(action).toHaveBeenCalledWith();
+  });
+
+  test('a long press, held and released, runs nothing; a real tap after it still does', async () => {
+    const action = jest.fn();
+    render(<View>{menuoptions('گزشتہ ماہ', action, 'tile')}</View>);
+    const user = userEvent.setup();
+    await user.longPress(screen.getByTestId('tile'), { duration: 800 });
+    expect(action).not.toHaveBeenCalled();
+    await user.press(screen.getByTestId('tile'));
+    expect(action).toHaveBeenCalledTimes(1);
   });
 
   test('is an orange box with two curved corners, 10 from its neighbours, label centred at 21', () => {

@@ -129,6 +129,7 @@ describe('Firestore rules', () => {
   describe('an installation writes its own token document', () => {
     it.each([
       ['a token', 'fcm-registration-token'],
+      ['a token of 4096 characters, the most allowed', 'x'.repeat(4096)],
       ['null (no token)', null],
     ])('with %s, stored as exactly that one field', async (_label, token) => {
       const { db, uid } = await signedIn();
@@ -158,6 +159,7 @@ describe('Firestore rules', () => {
       ['a real token', { [FIELD.fcmToken]: 4.2 }],
       ['a true/false token', { [FIELD.fcmToken]: true }],
       ['a map token', { [FIELD.fcmToken]: { value: 'token' } }],
+      ['a token of 4097 characters', { [FIELD.fcmToken]: 'x'.repeat(4097) }],
     ];
 
     it.each(badTokenDocuments)('own token document with %s', async (_label, data) => {
@@ -171,6 +173,16 @@ describe('Firestore rules', () => {
       const own = doc(db, ...fcmDocument(uid));
       await setDoc(own, { [FIELD.fcmToken]: 'token' });
       await expectDenied(updateDoc(own, { platform: 'android' }));
+    });
+
+    it('replacing its own token with one of 4097 characters', async () => {
+      const { db, uid } = await signedIn();
+      const own = doc(db, ...fcmDocument(uid));
+      await setDoc(own, { [FIELD.fcmToken]: 'token' });
+      await expectDenied(setDoc(own, { [FIELD.fcmToken]: 'x'.repeat(4097) }));
+      expect((await getDocument(fcmDocument(uid)))?.fields).toEqual({
+        [FIELD.fcmToken]: { stringValue: 'token' },
+      });
     });
 
     it("another installation's token document", async () => {

@@ -1,0 +1,42 @@
+import type { ExpoConfig } from 'expo/config';
+import path from 'path';
+
+import { AndroidConfig } from 'expo/config-plugins';
+import { turnOffRtlSupport } from '../withLeftToRightLayout';
+
+import appConfig from '../../../app.config';
+
+const TEMPLATE_MANIFEST = path.join(
+  __dirname,
+  '../../../node_modules/expo-template-bare-minimum/android/app/src/main/AndroidManifest.xml',
+);
+
+function pluginOptions(config: ExpoConfig, name: string): unknown {
+  const entry = config.plugins?.find(
+    (plugin) => (Array.isArray(plugin) ? plugin[0] : plugin) === name,
+  );
+  return Array.isArray(entry) ? entry[1] : undefined;
+}
+
+describe('app config', () => {
+  test('AdMob gets the Android app id and no iOS one', () => {
+    const config = appConfig({
+      config: {},
+      projectRoot: '.',
+      staticConfigPath: null,
+      packageJsonPath: null,
+    });
+    const settings = config.extra?.settings as { adMobAndroidAppId: string };
+    expect(pluginOptions(config, 'react-native-google-mobile-ads')).toEqual({
+      androidAppId: settings.adMobAndroidAppId,
+    });
+  });
+
+  test("the template's manifest, which allows right to left, comes out left to right only", async () => {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(TEMPLATE_MANIFEST);
+    const before = { ...AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$ };
+    expect(before['android:supportsRtl']).toBe('true');
+    const after = AndroidConfig.Manifest.getMainApplicationOrThrow(turnOffRtlSupport(manifest)).$;
+    expect(after).toEqual({ ...before, 'android:supportsRtl': 'false' });
+  });
+});

@@ -1,0 +1,99 @@
+// A page that fails while drawing is replaced by a calm page of its own: its title bar keeps the
+// back arrow, the failure goes to the developers' log, and every other page keeps working.
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { DiagnosticLog } from '@/backend/services';
+import type { RootStackParamList } from '@/navigation';
+import { useServices } from '@/ServicesContext';
+import { colors } from '@/theme';
+import { pageOptions } from './pageOptions';
+
+type PageNavigation = Pick<
+  NativeStackNavigationProp<RootStackParamList>,
+  'canGoBack' | 'goBack' | 'setOptions'
+>;
+
+interface PageErrorBoundaryProps {
+  routeName: string;
+  /** The page's title as far as it has set one. */
+  title: string | undefined;
+  navigation: PageNavigation;
+  children: ReactNode;
+}
+
+export function PageErrorBoundary({
+  routeName,
+  title,
+  navigation,
+  children,
+}: PageErrorBoundaryProps) {
+  const { log } = useServices();
+  // The stack drops the options a page set once the page is gone, so its last title is kept for
+  // the calm page that replaces it.
+  const [lastTitle, setLastTitle] = useState('');
+  if (title !== undefined && title !== '' && title !== lastTitle) setLastTitle(title);
+  return (
+    <Boundary
+      routeName={routeName}
+      log={log}
+      fallback={<FailedPage title={lastTitle} navigation={navigation} />}
+    >
+      {children}
+    </Boundary>
+  );
+}
+
+interface BoundaryProps {
+  routeName: string;
+  log: DiagnosticLog;
+  fallback: ReactNode;
+  children: ReactNode;
+}
+
+class Boundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    this.props.log(`${this.props.routeName} could not be drawn: ${text}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+function FailedPage({ title, navigation }: { title: string; navigation: PageNavigation }) {
+  // Not a layout effect: the failed page's own options are cleared by the stack in its passive
+  // clean-up, which would otherwise wipe this title bar too.
+  useEffect(() => {
+    // The home page has nothing below it to go back to.
+    if (!navigation.canGoBack()) return;
+    navigation.setOptions({
+      ...pageOptions(title, () => navigation.goBack()),
+      headerRight: undefined,
+    });
+  }, [navigation, title]);
+  return (
+    <View style={styles.page} testID="page-error">
+      <Text style={styles.text}>Something went wrong</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.background,
+  },
+  text: { fontSize: 16, color: colors.text, textAlign: 'center' },
+});
