@@ -3,7 +3,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { reportKey, reportMonthNames, reportName, reportObjectPath } from '@/backend/remoteLayout';
+import { reportKey, reportMonthNames, reportName, reportObjectPath } from '@/logic/remoteLayout';
 
 const rules = fs.readFileSync(path.join(__dirname, '../../../../storage.rules'), 'utf8');
 
