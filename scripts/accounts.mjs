@@ -60,3 +60,18 @@ export async function setClaims(uid, claims) {
     `set the claims of ${uid}`,
   );
 }
+
+// `node scripts/accounts.mjs create EMAIL PASSWORD` adds an account to the running Auth emulator.
+const [, script, command, email, password] = process.argv;
+if (script?.endsWith('accounts.mjs') && command === 'create' && email && password) {
+  createAccount(email, password).then(
+    (uid) => process.stdout.write(`Created ${email} (${uid}) in the Auth emulator\n`),
+    (error) => {
+      process.stderr.write(`${error.message}\n`);
+      process.exitCode = 1;
+    },
+  );
+} else if (script?.endsWith('accounts.mjs')) {
+  process.stderr.write('usage: node scripts/accounts.mjs create EMAIL PASSWORD\n');
+  process.exitCode = 2;
+}

@@ -96,9 +96,12 @@ async function main() {
   } else {
     delete claims.publisher;
     await auth.setCustomUserClaims(user.uid, claims);
-    // Without this the account's open sessions would keep the role until their token expires.
+    // Open sessions cannot renew their token, so they lose the role when it expires.
     await auth.revokeRefreshTokens(user.uid);
-    console.log(`${user.email} is no longer a publisher; its sessions must sign in again.`);
+    console.log(
+      `${user.email} is no longer a publisher; an open session keeps the role until its token ` +
+        'expires (at most an hour).',
+    );
   }
   return 0;
 }
