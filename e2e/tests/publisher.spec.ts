@@ -1,6 +1,7 @@
 // The publisher console at /publish, on the real emulators: a second browser context signs in
 // as the association's account and publishes while a trader's page watches.
 import { execFile } from 'node:child_process';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Browser, Page } from '@playwright/test';
 
@@ -268,6 +269,7 @@ test('the news line is switched on and off from the console', async ({ app, brow
 });
 
 test('a report is uploaded as a PNG; replacing one asks first', async ({ browser }) => {
+  await seed.clearStorage();
   const desk = await openConsole(browser, PUBLISHER);
   const year = new Date().getFullYear() + 1;
   const path = `March${year}/March${year}Record`;
@@ -323,15 +325,23 @@ test('without a connection nothing is claimed and the form stays as typed', asyn
   });
   await expect(desk.getByTestId('publish-morning')).toHaveValue('199');
   await desk.context().setOffline(false);
-  await desk.waitForTimeout(2000);
+  // Once a later write has gone through, an earlier one still queued would have gone before it.
+  await desk.getByTestId('news-active').uncheck();
+  await expect(async () => {
+    await desk.getByTestId('publish-news').click();
+    await expect(status(desk)).toHaveText(/^Stored the news line switched off/, { timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
   expect(await fieldsOf(layout.todayRateDocument)).toEqual(before);
+  expect((await fieldsOf(layout.breakingNewsDocument))?.[F.active]).toEqual({
+    booleanValue: false,
+  });
 });
 
 test('the command-line tool grants and revokes the role on the Auth emulator', async ({
   browser,
 }) => {
   const cli = (...args: string[]) =>
-    run('node', ['../scripts/publisher.mjs', ...args], { env: process.env });
+    run('node', [join(__dirname, '../../scripts/publisher.mjs'), ...args], { env: process.env });
   expect((await cli('list')).stdout).toBe(`${PUBLISHER}\n`);
   expect((await cli('grant', CLERK)).stdout).toMatch(/clerk@example.com is a publisher/);
   expect((await cli('list')).stdout.split('\n').sort()).toEqual(['', CLERK, PUBLISHER].sort());
