@@ -280,7 +280,8 @@ export async function seedDemoData(now = new Date()) {
     const date = new Date(now.getFullYear(), now.getMonth(), day);
     const rates = dayRates(day);
     writes.push(
-      putDocument([...monthCollection, dayText(date)], {
+      // Rows are named by their day, as the publisher console names them.
+      putDocument([...monthCollection, String(day).padStart(2, '0')], {
         [field.date]: dayText(date),
         [field.morningRate]: rates.morning,
         [field.eveningRate]: rates.evening,

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { linking } from '@/linking';
 import type { RootStackParamList, RouteName } from '@/navigation';
 import { Calculator } from '@/screens/Calculator';
 import { Converters } from '@/screens/Converters';
@@ -48,6 +49,7 @@ export function AppNavigator({ openOn }: { openOn?: RouteName }) {
     <NavigationContainer
       theme={theme}
       documentTitle={{ formatter: () => settings.appTitle }}
+      linking={linking}
       initialState={initialState}
     >
       <Stack.Navigator

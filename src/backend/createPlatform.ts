@@ -15,7 +15,7 @@ interface BuildExtra {
   emulators?: EmulatorHosts;
 }
 
-function buildExtra(): Required<BuildExtra> {
+export function buildExtra(): Required<BuildExtra> {
   const extra = Constants.expoConfig?.extra as BuildExtra | undefined;
   if (extra?.settings === undefined) throw new Error('the build carries no deployment settings');
   if (extra.emulators === undefined) throw new Error('the build carries no emulator ports');

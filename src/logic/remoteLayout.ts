@@ -23,6 +23,11 @@ export function monthRatesCollection(monthCollectionKey: string): CollectionPath
   return ['Rate Record', 'data', monthCollectionKey];
 }
 
+/** One day's row of that month: "Rate Record" / "data" / "march2026" / "07". */
+export function monthRateDocument(monthCollectionKey: string, rowId: string): DocumentPath {
+  return ['Rate Record', 'data', monthCollectionKey, rowId];
+}
+
 export function fcmDocument(userId: string): DocumentPath {
   return ['fcm', userId];
 }

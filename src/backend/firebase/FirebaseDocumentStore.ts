@@ -26,7 +26,7 @@ import { storedFields } from './storedValues';
 
 // A "/" inside an id would silently address another document; ids here come from the app's own
 // constants and the signed-in user, so one is a fault, not data.
-function checkSegments(path: readonly string[]): void {
+export function checkSegments(path: readonly string[]): void {
   for (const segment of path) {
     if (segment === '' || segment.includes('/')) {
       throw new Error(`invalid path segment ${JSON.stringify(segment)}`);
@@ -38,7 +38,7 @@ function toStoreError(error: FirestoreError): StoreError {
   return { code: error.code, message: error.message };
 }
 
-function toSdkValue(value: StoreValue): unknown {
+export function toSdkValue(value: StoreValue): unknown {
   switch (value.kind) {
     case 'text':
       return value.value;

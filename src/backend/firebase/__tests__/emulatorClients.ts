@@ -1,7 +1,12 @@
 // Firebase JS SDK clients for tests against the local emulators: one named app per simulated
 // installation, so signed-in and signed-out users never share auth state.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  getAuth,
+  signInAnonymously,
+  signInWithEmailAndPassword,
+} from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
@@ -44,7 +49,16 @@ export interface Client {
 const openApps: FirebaseApp[] = [];
 let appCount = 0;
 
-export async function openClient({ signedIn }: { signedIn: boolean }): Promise<Client> {
+/**
+ * signedIn: anonymously, as an installation does; or with an email account of the Auth emulator.
+ */
+export async function openClient({
+  signedIn,
+  account,
+}: {
+  signedIn: boolean;
+  account?: { email: string; password: string };
+}): Promise<Client> {
   const firestore = emulatorHost('FIRESTORE_EMULATOR_HOST');
   const auth = emulatorHost('FIREBASE_AUTH_EMULATOR_HOST');
   const storageHost = emulatorHost('FIREBASE_STORAGE_EMULATOR_HOST');
@@ -62,7 +76,12 @@ export async function openClient({ signedIn }: { signedIn: boolean }): Promise<C
   const appAuth = getAuth(app);
   connectAuthEmulator(appAuth, `http://${auth.host}:${auth.port}`, { disableWarnings: true });
 
-  const uid = signedIn ? (await signInAnonymously(appAuth)).user.uid : null;
+  let uid: string | null = null;
+  if (account !== undefined) {
+    uid = (await signInWithEmailAndPassword(appAuth, account.email, account.password)).user.uid;
+  } else if (signedIn) {
+    uid = (await signInAnonymously(appAuth)).user.uid;
+  }
   return { app, db, storage, uid };
 }
 

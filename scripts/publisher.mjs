@@ -1,0 +1,115 @@
+// Grants, revokes and lists the publisher role (the custom claim publisher: true) on existing
+// accounts:
+//
+//   npm run publisher -- grant EMAIL | revoke EMAIL | list
+//
+// With FIREBASE_AUTH_EMULATOR_HOST set it talks to that Auth emulator, as firebase-admin does.
+// Otherwise it uses the Google application default credentials (GOOGLE_APPLICATION_CREDENTIALS or
+// gcloud's login) on the project of GCLOUD_PROJECT, else of the app's settings.
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { applicationDefault, initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+
+const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
+const USAGE = 'usage: npm run publisher -- grant EMAIL | revoke EMAIL | list';
+
+/** The app's project: FIREBASE_PROJECT_ID as the build reads it, else the demo project. */
+function appProject() {
+  const { loadModuleSync } = createRequire(import.meta.url)('@expo/require-utils');
+  const settings = loadModuleSync(join(ROOT, 'src/config/deploymentSettings.ts'));
+  return process.env[settings.SETTING_ENV.projectId] || settings.DEMO_DEFAULTS.projectId;
+}
+
+function parse(argv) {
+  const [command, email, ...rest] = argv;
+  if (rest.length > 0) return null;
+  if (command === 'list' && email === undefined) return { command };
+  if ((command === 'grant' || command === 'revoke') && email !== undefined) {
+    return { command, email };
+  }
+  return null;
+}
+
+async function main() {
+  const asked = parse(process.argv.slice(2));
+  if (asked === null) {
+    console.error(USAGE);
+    return 2;
+  }
+  const projectId = process.env.GCLOUD_PROJECT || appProject();
+  const emulator = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  if (emulator) {
+    console.error(`Auth emulator at ${emulator}, project ${projectId}`);
+  } else {
+    if (projectId.startsWith('demo-')) {
+      console.error(
+        `${projectId} exists only in the local emulators: set FIREBASE_AUTH_EMULATOR_HOST ` +
+          '(e.g. 127.0.0.1:9099), or GCLOUD_PROJECT to a real project.',
+      );
+      return 2;
+    }
+    console.error(
+      `Project ${projectId}, signed in with the Google application default credentials ` +
+        '(GOOGLE_APPLICATION_CREDENTIALS or gcloud auth application-default login)',
+    );
+  }
+  const app = initializeApp(
+    emulator ? { projectId } : { projectId, credential: applicationDefault() },
+  );
+  const auth = getAuth(app);
+
+  if (asked.command === 'list') {
+    let pageToken;
+    let count = 0;
+    do {
+      const page = await auth.listUsers(1000, pageToken);
+      for (const user of page.users) {
+        if (user.customClaims?.publisher === true) {
+          console.log(user.email ?? `(no email) ${user.uid}`);
+          count += 1;
+        }
+      }
+      pageToken = page.pageToken;
+    } while (pageToken);
+    console.error(`${count} publisher account${count === 1 ? '' : 's'}`);
+    return 0;
+  }
+
+  let user;
+  try {
+    user = await auth.getUserByEmail(asked.email);
+  } catch (error) {
+    if (error?.code === 'auth/user-not-found' || error?.code === 'auth/invalid-email') {
+      console.error(`No account has the email ${asked.email}: create it first.`);
+      return 1;
+    }
+    throw error;
+  }
+  // Other claims of the account are kept as they are.
+  const claims = { ...(user.customClaims ?? {}) };
+  if (asked.command === 'grant') {
+    claims.publisher = true;
+    await auth.setCustomUserClaims(user.uid, claims);
+    console.log(`${user.email} is a publisher (from the next sign-in or token refresh).`);
+  } else {
+    delete claims.publisher;
+    await auth.setCustomUserClaims(user.uid, claims);
+    // Open sessions cannot renew their token, so they lose the role when it expires.
+    await auth.revokeRefreshTokens(user.uid);
+    console.log(
+      `${user.email} is no longer a publisher; an open session keeps the role until its token ` +
+        'expires (at most an hour).',
+    );
+  }
+  return 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error?.message ?? String(error));
+    process.exit(1);
+  },
+);

@@ -1,0 +1,50 @@
+// What the publisher console needs of the outside world: an email sign-in that tells whether the
+// account holds the publisher role, writes to the published documents, and report uploads.
+import type { DocumentPath, DocumentStore, Unsubscribe } from './DocumentStore';
+import type { FieldMap } from '@/logic/values';
+
+export interface PublisherSession {
+  readonly email: string | null;
+  /** The account carries the custom claim `publisher: true`. */
+  readonly publisher: boolean;
+}
+
+export interface PublisherAuth {
+  /** The signed-in account now and after every change; null while nobody is signed in. */
+  watchSession(listener: (session: PublisherSession | null) => void): Unsubscribe;
+  signIn(email: string, password: string): Promise<void>;
+  signOut(): Promise<void>;
+}
+
+export interface DocumentWrite {
+  readonly path: DocumentPath;
+  readonly fields: FieldMap;
+}
+
+export interface PublishingStore extends DocumentStore {
+  /** Replaces every document whole in one batch: all of them are stored, or none. */
+  replaceDocuments(writes: readonly DocumentWrite[]): Promise<void>;
+  deleteDocument(path: DocumentPath): Promise<void>;
+}
+
+export interface ReportUploads {
+  exists(objectPath: string): Promise<boolean>;
+  upload(objectPath: string, bytes: Uint8Array, contentType: string): Promise<void>;
+}
+
+/** A store or service refusal in the app's terms: "permission-denied", "unavailable", ... */
+export class PublishError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PublishError';
+  }
+}
+
+export interface PublisherBackend {
+  readonly auth: PublisherAuth;
+  readonly store: PublishingStore;
+  readonly reports: ReportUploads;
+}

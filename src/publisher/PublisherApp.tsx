@@ -1,0 +1,86 @@
+// The publisher console: sign in with the association's account, then publish. An account
+// without the publisher role sees a plain refusal and no form.
+import { useEffect, useState } from 'react';
+
+import { createPublisherBackend } from '@/backend/createPublisherBackend';
+import type { PublisherBackend, PublisherSession } from '@/backend/publishing';
+import { systemClock, type Clock } from '@/backend/services';
+import * as css from './consoleStyles';
+import { PublisherConsole } from './PublisherConsole';
+import { SignInPage } from './SignInPage';
+import { useStatus } from './useStatus';
+
+export const NOT_A_PUBLISHER = 'This account is not a publisher.';
+
+export interface PublisherAppProps {
+  backend: PublisherBackend;
+  clock: Clock;
+  appTitle: string;
+}
+
+export function PublisherPages({ backend, clock, appTitle }: PublisherAppProps) {
+  const [session, setSession] = useState<PublisherSession | null | undefined>(undefined);
+  const status = useStatus();
+
+  useEffect(() => {
+    document.title = `${appTitle}: publishing`;
+  }, [appTitle]);
+  useEffect(() => backend.auth.watchSession(setSession), [backend]);
+
+  const signOut = () =>
+    status.run('Signing out…', async () => {
+      await backend.auth.signOut();
+      return 'Signed out.';
+    });
+
+  let body;
+  if (session === undefined) body = <p data-testid="publisher-loading">Loading…</p>;
+  else if (session === null) body = <SignInPage auth={backend.auth} status={status} />;
+  else {
+    body = (
+      <>
+        <div style={css.row}>
+          <span data-testid="publisher-account">{session.email}</span>
+          <button
+            type="button"
+            data-testid="publisher-sign-out"
+            style={css.plainButton}
+            onClick={signOut}
+          >
+            Sign out
+          </button>
+        </div>
+        {session.publisher ? (
+          <PublisherConsole backend={backend} clock={clock} status={status} />
+        ) : (
+          <p data-testid="not-publisher" style={css.section}>
+            {NOT_A_PUBLISHER}
+          </p>
+        )}
+      </>
+    );
+  }
+  return (
+    <div style={css.page} data-testid="publisher-page">
+      <div style={css.column}>
+        <h1 style={{ fontSize: 22 }}>{appTitle}: publishing</h1>
+        <div style={css.status} data-testid="publish-status" role="status" aria-live="polite">
+          {status.text}
+        </div>
+        {body}
+      </div>
+    </div>
+  );
+}
+
+/** The console as the web build starts it at /publish, on the build's backend. */
+export default function PublisherApp() {
+  const [wired] = useState(createPublisherBackend);
+  return (
+    <PublisherPages
+      backend={wired.backend}
+      clock={systemClock}
+      appTitle={wired.settings.appTitle}
+    />
+  );
+}

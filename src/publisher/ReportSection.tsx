@@ -1,0 +1,115 @@
+import { useRef, useState } from 'react';
+
+import type { ReportUploads } from '@/backend/publishing';
+import type { Clock } from '@/backend/services';
+import { reportMonthNames, type ReportMonthName } from '@/logic/remoteLayout';
+import * as css from './consoleStyles';
+import {
+  checkReportFile,
+  isReportMonthName,
+  lastMonth,
+  PNG_SIGNATURE,
+  REPORT_CONTENT_TYPE,
+  reportPathOf,
+  reportYears,
+} from './reportChecks';
+import type { Status } from './useStatus';
+
+export function ReportSection({
+  reports,
+  clock,
+  status,
+}: {
+  reports: ReportUploads;
+  clock: Clock;
+  status: Status;
+}) {
+  const [years] = useState(() => reportYears(clock.now()));
+  const [month, setMonth] = useState<ReportMonthName>(() => lastMonth(clock.now()).month);
+  const [year, setYear] = useState(() => lastMonth(clock.now()).year);
+  const fileInput = useRef<HTMLInputElement>(null);
+
+  const upload = async () => {
+    const file = fileInput.current?.files?.[0];
+    if (file === undefined) {
+      status.say('Nothing was uploaded: choose a PNG file first.');
+      return;
+    }
+    const head = new Uint8Array(await file.slice(0, PNG_SIGNATURE.length).arrayBuffer());
+    const checked = checkReportFile(file.size, head);
+    if (!checked.ok) {
+      status.say(`Nothing was uploaded: ${checked.problem}.`);
+      return;
+    }
+    const path = reportPathOf(month, year);
+    const named = `${month} ${year}`;
+    await status.run(
+      `Uploading the report of ${named}…`,
+      async () => {
+        if (
+          (await reports.exists(path)) &&
+          !window.confirm(`A report of ${named} is stored already. Replace it?`)
+        ) {
+          return `Nothing was uploaded: the stored report of ${named} was kept.`;
+        }
+        const bytes = new Uint8Array(await file.arrayBuffer());
+        await reports.upload(path, bytes, REPORT_CONTENT_TYPE);
+        return `Uploaded the report of ${named} (${bytes.length} bytes) as ${path}.`;
+      },
+      'Nothing was uploaded',
+    );
+  };
+
+  return (
+    <section style={css.section} data-testid="report-section">
+      <h2 style={{ fontSize: 18 }}>Monthly report</h2>
+      <div style={css.row}>
+        <label style={css.label}>
+          Month
+          <select
+            data-testid="report-month"
+            style={css.input}
+            value={month}
+            onChange={(e) => {
+              if (isReportMonthName(e.target.value)) setMonth(e.target.value);
+            }}
+          >
+            {reportMonthNames.map((name) => (
+              <option key={name} value={name}>
+                {name}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label style={css.label}>
+          Year
+          <select
+            data-testid="report-year"
+            style={css.input}
+            value={String(year)}
+            onChange={(e) => setYear(Number(e.target.value))}
+          >
+            {years.map((y) => (
+              <option key={y} value={String(y)}>
+                {y}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label style={css.label}>
+          PNG image, at most 10 MiB
+          <input data-testid="report-file" ref={fileInput} type="file" accept="image/png" />
+        </label>
+      </div>
+      <button
+        type="button"
+        data-testid="upload-report"
+        style={css.button}
+        disabled={status.busy}
+        onClick={() => void upload()}
+      >
+        Upload the report
+      </button>
+    </section>
+  );
+}

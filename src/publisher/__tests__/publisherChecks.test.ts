@@ -1,0 +1,157 @@
+import { REPORT_MAX_BYTES } from '@/logic/remoteLayout';
+import { valueText, type FieldMap } from '@/logic/values';
+import { checkNews } from '../newsChecks';
+import { checkRates, dateText, monthOfKey, rowIdOf, type RateInput } from '../rateChecks';
+import {
+  checkReportFile,
+  lastMonth,
+  PNG_SIGNATURE,
+  reportPathOf,
+  reportYears,
+} from '../reportChecks';
+
+const MARCH = 'march2026';
+const rates = (morning: string, evening = '', date = '07-03-2026'): RateInput => ({
+  date,
+  morning,
+  evening,
+});
+
+const plain = (fields: FieldMap) =>
+  Object.fromEntries([...fields].map(([name, value]) => [name, valueText(value)]));
+
+describe('the day rates', () => {
+  it.each([
+    ['morning only', rates('180'), { Date: '07-03-2026', 'Morning Rate': '180' }, null],
+    [
+      'both, evening higher',
+      rates('180', '185'),
+      { Date: '07-03-2026', 'Morning Rate': '180', 'Evening Rate': '185' },
+      'rising',
+    ],
+    [
+      'equal by value though written differently',
+      rates('180', '180.0'),
+      { Date: '07-03-2026', 'Morning Rate': '180', 'Evening Rate': '180.0' },
+      'equal',
+    ],
+    [
+      'blanks around are dropped',
+      rates(' 182.5 ', ' 175', ' 07-03-2026 '),
+      { Date: '07-03-2026', 'Morning Rate': '182.5', 'Evening Rate': '175' },
+      'falling',
+    ],
+    ['no rate yet', rates(''), { Date: '07-03-2026' }, null],
+  ])('%s is stored as text and previewed as traders see it', (_l, input, fields, market) => {
+    const checked = checkRates(input, MARCH);
+    if (!checked.ok) throw new Error(checked.problem);
+    expect(plain(checked.value.fields)).toEqual(fields);
+    for (const value of checked.value.fields.values()) expect(value.kind).toBe('text');
+    expect(checked.value.view.market).toBe(market);
+    expect(checked.value.rowId).toBe('07');
+  });
+
+  it('previews the rates and the "Not Updated" evening the way today\'s page does', () => {
+    const checked = checkRates(rates('180'), MARCH);
+    expect(checked.ok && checked.value.view).toMatchObject({
+      date: '07-03-2026',
+      morning: '180',
+      evening: 'Not Updated',
+      market: null,
+    });
+  });
+
+  it.each([
+    ['a missing date', rates('180', '', '  '), /date is missing/],
+    ['a date in another form', rates('180', '', '2026-03-07'), /DD-MM-YYYY/],
+    ['a day that does not exist', rates('180', '', '30-02-2026'), /DD-MM-YYYY/],
+    ['a day of another month', rates('180', '', '07-04-2026'), /not in this month \(march2026\)/],
+    ['a day of another year', rates('180', '', '07-03-2027'), /not in this month/],
+    ['text for a rate', rates('abc'), /morning rate "abc" is not a number/],
+    ['two points', rates('180', '1.2.3'), /evening rate "1.2.3" is not a number/],
+    ['a comma', rates('180,5'), /not a number/],
+    ['NaN, which the reader takes', rates('NaN'), /above 0/],
+    ['Infinity', rates('180', 'Infinity'), /above 0/],
+    ['a negative rate', rates('-180'), /above 0/],
+    ['zero', rates('0'), /above 0/],
+    ['an evening without a morning', rates('', '185'), /evening rate needs a morning rate/],
+  ])('refuses %s', (_label, input, problem) => {
+    const checked = checkRates(input, MARCH);
+    expect(checked.ok).toBe(false);
+    expect(!checked.ok && checked.problem).toMatch(problem);
+  });
+
+  it('takes what the traders\' reader takes: "0x" hexadecimal, exponents, a trailing point', () => {
+    for (const rate of ['0xB4', '1.8e2', '180.']) {
+      expect(checkRates(rates(rate), MARCH)).toMatchObject({ ok: true });
+    }
+  });
+
+  it('puts a February day in the "feburary" month of its year', () => {
+    expect(monthOfKey('feburary2027')).toEqual({ month: 2, year: 2027 });
+    expect(monthOfKey('february2027')).toBeNull();
+    expect(checkRates(rates('180', '', '28-02-2027'), 'feburary2027')).toMatchObject({ ok: true });
+    expect(checkRates(rates('180', '', '29-02-2028'), 'feburary2028')).toMatchObject({ ok: true });
+  });
+
+  it('names the row by the day of the month, so a day published twice is one row', () => {
+    expect(rowIdOf('01-12-2026')).toBe('01');
+    expect(rowIdOf('31-12-2026')).toBe('31');
+    expect(rowIdOf('31-11-2026')).toBeNull();
+    expect(dateText(new Date(2026, 2, 7, 23, 59))).toBe('07-03-2026');
+  });
+});
+
+describe('the news line', () => {
+  const long = (n: number) => 'خ'.repeat(n);
+
+  it.each([
+    ['on, with a line', true, ' آج خبر ', { Active: 'true', News: 'آج خبر' }],
+    ['off, keeping its line', false, 'خبر', { Active: 'false', News: 'خبر' }],
+    ['off, without a line', false, '   ', { Active: 'false' }],
+    ['on, exactly 1000 characters', true, long(1000), { Active: 'true', News: long(1000) }],
+  ])('%s', (_label, active, typed, fields) => {
+    const checked = checkNews(active, typed);
+    if (!checked.ok) throw new Error(checked.problem);
+    expect(plain(checked.value)).toEqual(fields);
+    expect(checked.value.get('Active')?.kind).toBe('boolean');
+  });
+
+  it.each([
+    ['switched on blank', true, '  \n ', /empty/],
+    ['1001 characters', true, long(1001), /1001 characters, at most 1000/],
+    ['1001 characters while off', false, long(1001), /at most 1000/],
+  ])('refuses a line %s', (_label, active, typed, problem) => {
+    const checked = checkNews(active, typed);
+    expect(!checked.ok && checked.problem).toMatch(problem);
+  });
+});
+
+describe('a report file', () => {
+  const png = Uint8Array.from([...PNG_SIGNATURE, 0, 0, 0, 13]);
+
+  it.each([
+    ['a PNG', 2048, png, null],
+    ['a PNG of exactly 10 MiB', REPORT_MAX_BYTES, png, null],
+    ['a PNG one byte over', REPORT_MAX_BYTES + 1, png, /10485761 bytes, at most 10485760/],
+    ['an empty file', 0, new Uint8Array(), /empty/],
+    ['a JPEG', 2048, Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]), /not a PNG/],
+    ['a PNG cut short', 4, png.slice(0, 4), /not a PNG/],
+    ['one wrong byte', 2048, Uint8Array.from([...PNG_SIGNATURE.slice(0, 7), 0x0b]), /not a PNG/],
+    ['text named .png', 9, new TextEncoder().encode('not a png'), /not a PNG/],
+  ])('%s', (_label, size, head, problem) => {
+    const checked = checkReportFile(size, head);
+    if (problem === null) expect(checked).toEqual({ ok: true, value: null });
+    else expect(!checked.ok && checked.problem).toMatch(problem);
+  });
+
+  it('is stored under the English month name, not the month key', () => {
+    expect(reportPathOf('February', 2026)).toBe('February2026/February2026Record');
+  });
+
+  it('may be filed from two years back to three ahead; the default is the month just ended', () => {
+    expect(reportYears(new Date(2026, 0, 15))).toEqual([2024, 2025, 2026, 2027, 2028, 2029]);
+    expect(lastMonth(new Date(2026, 0, 15))).toEqual({ month: 'December', year: 2025 });
+    expect(lastMonth(new Date(2026, 2, 31))).toEqual({ month: 'February', year: 2026 });
+  });
+});

@@ -1,0 +1,70 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { PublishError } from '@/backend/publishing';
+import { failureText } from '../failureText';
+import { useStatus } from '../useStatus';
+
+function deferred() {
+  let settle!: { resolve: (text: string) => void; reject: (error: unknown) => void };
+  const promise = new Promise<string>((resolve, reject) => {
+    settle = { resolve, reject };
+  });
+  return { promise, ...settle };
+}
+
+describe('the status line of an action', () => {
+  it('claims nothing until the backend has answered, then says what was stored', async () => {
+    const { result } = renderHook(() => useStatus());
+    const answer = deferred();
+    let done!: Promise<boolean>;
+    act(() => {
+      done = result.current.run('Publishing…', () => answer.promise);
+    });
+    expect(result.current.text).toBe('Publishing…');
+    expect(result.current.busy).toBe(true);
+
+    // A second action while the first waits is not started.
+    const second = jest.fn(async () => 'second');
+    await act(async () => {
+      expect(await result.current.run('Again…', second)).toBe(false);
+    });
+    expect(second).not.toHaveBeenCalled();
+
+    await act(async () => {
+      answer.resolve('Published.');
+      expect(await done).toBe(true);
+    });
+    expect(result.current).toMatchObject({ text: 'Published.', busy: false });
+  });
+
+  it.each([
+    [
+      new PublishError('permission-denied', 'no'),
+      'refused by the security rules (permission-denied)',
+    ],
+    [new PublishError('unavailable', 'offline'), 'no connection to the backend (unavailable)'],
+    [
+      new PublishError('deadline-exceeded', 'slow'),
+      'no connection to the backend (deadline-exceeded)',
+    ],
+    [new PublishError('unauthorized', 'no'), 'refused by the security rules (unauthorized)'],
+    [
+      new PublishError('invalid-credential', 'no'),
+      'the email or the password is wrong (invalid-credential)',
+    ],
+    [new Error('disk full'), 'the backend answered unknown: disk full'],
+  ])('says why nothing was stored: %s', async (error, why) => {
+    expect(failureText(error)).toBe(why);
+    const { result } = renderHook(() => useStatus());
+    await act(async () => {
+      expect(
+        await result.current.run(
+          'Publishing…',
+          () => Promise.reject(error),
+          'Nothing was published',
+        ),
+      ).toBe(false);
+    });
+    expect(result.current).toMatchObject({ text: `Nothing was published: ${why}.`, busy: false });
+  });
+});

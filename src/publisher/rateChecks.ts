@@ -1,0 +1,102 @@
+// What the publisher may publish as the day's rates, decided before anything is stored. Rates are
+// read with the traders' own number reader, so a published rate is always one today's page can
+// compare; the preview is today's page's own view of the fields that would be stored.
+import { parseNum } from '@/logic/numbers';
+import { FIELD, months } from '@/logic/remoteLayout';
+import { todayRateView, type TodayRateView } from '@/logic/todayRateView';
+import { text, type FieldMap, type StoreValue } from '@/logic/values';
+
+export type Checked<T> =
+  | { readonly ok: true; readonly value: T }
+  | { readonly ok: false; readonly problem: string };
+
+export interface RateInput {
+  readonly date: string;
+  readonly morning: string;
+  readonly evening: string;
+}
+
+export interface CheckedRates {
+  /** The whole document: "Date", and each rate that was given. */
+  readonly fields: FieldMap;
+  /** What traders will see once these fields are stored. */
+  readonly view: TodayRateView;
+  /** The month row's document id: the day of the month, two digits. */
+  readonly rowId: string;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "07-03-2026" for 7 March 2026, local time: the form the month table sorts by. */
+export function dateText(date: Date): string {
+  return `${pad2(date.getDate())}-${pad2(date.getMonth() + 1)}-${date.getFullYear()}`;
+}
+
+/** The month and year a month key names: "feburary2027" is month 2 of 2027. */
+export function monthOfKey(key: string): { month: number; year: number } | null {
+  const match = /^([a-z]+)(\d{4})$/.exec(key);
+  if (match === null) return null;
+  const index = (months as readonly string[]).indexOf(match[1] ?? '');
+  return index === -1 ? null : { month: index + 1, year: Number(match[2]) };
+}
+
+/** A real calendar day written DD-MM-YYYY, or null. */
+export function readDate(value: string): { day: number; month: number; year: number } | null {
+  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(value);
+  if (match === null) return null;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    return null;
+  }
+  return { day, month, year };
+}
+
+/** The month row's id for a date: its day, "07". */
+export function rowIdOf(date: string): string | null {
+  const read = readDate(date.trim());
+  return read === null ? null : pad2(read.day);
+}
+
+function checkRate(label: string, typed: string): Checked<StoreValue | null> {
+  const value = typed.trim();
+  if (value === '') return { ok: true, value: null };
+  let rate: number;
+  try {
+    rate = parseNum(value);
+  } catch {
+    return { ok: false, problem: `the ${label} rate "${value}" is not a number` };
+  }
+  // The reader takes NaN and Infinity, which no market position can be drawn from.
+  if (!Number.isFinite(rate) || rate <= 0) {
+    return { ok: false, problem: `the ${label} rate must be a number above 0, not "${value}"` };
+  }
+  return { ok: true, value: text(value) };
+}
+
+/**
+ * Checks the day's rates for the month whose rows live under `monthKey`. The date must be a day
+ * of that month, so the row lands in the table traders are shown; an evening rate needs a morning
+ * rate, since today's page compares the two.
+ */
+export function checkRates(input: RateInput, monthKey: string): Checked<CheckedRates> {
+  const date = input.date.trim();
+  if (date === '') return { ok: false, problem: 'the date is missing' };
+  const day = readDate(date);
+  if (day === null) return { ok: false, problem: `the date "${date}" is not a day as DD-MM-YYYY` };
+  const month = monthOfKey(monthKey);
+  if (month === null || month.month !== day.month || month.year !== day.year) {
+    return { ok: false, problem: `the date ${date} is not in this month (${monthKey})` };
+  }
+  const morning = checkRate('morning', input.morning);
+  if (!morning.ok) return morning;
+  const evening = checkRate('evening', input.evening);
+  if (!evening.ok) return evening;
+  if (evening.value !== null && morning.value === null) {
+    return { ok: false, problem: 'an evening rate needs a morning rate' };
+  }
+  const fields = new Map<string, StoreValue>([[FIELD.date, text(date)]]);
+  if (morning.value !== null) fields.set(FIELD.morningRate, morning.value);
+  if (evening.value !== null) fields.set(FIELD.eveningRate, evening.value);
+  return { ok: true, value: { fields, view: todayRateView(fields), rowId: pad2(day.day) } };
+}

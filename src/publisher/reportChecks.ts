@@ -1,0 +1,51 @@
+// What the publisher may store as a month's report: a PNG image no larger than the app fetches,
+// stored where the traders' reports page looks for it.
+import {
+  REPORT_MAX_BYTES,
+  reportKey,
+  reportMonthNames,
+  reportName,
+  reportObjectPath,
+  type ReportMonthName,
+} from '@/logic/remoteLayout';
+import type { Checked } from './rateChecks';
+
+export const REPORT_CONTENT_TYPE = 'image/png';
+/** Every PNG file starts with these eight bytes, whatever its name says. */
+export const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] as const;
+
+/** `head` is the file's first bytes (at least eight of them when the file has that many). */
+export function checkReportFile(size: number, head: Uint8Array): Checked<null> {
+  if (size === 0) return { ok: false, problem: 'the file is empty' };
+  if (size > REPORT_MAX_BYTES) {
+    return {
+      ok: false,
+      problem: `the file has ${size} bytes, at most ${REPORT_MAX_BYTES} are allowed`,
+    };
+  }
+  const isPng = PNG_SIGNATURE.every((byte, i) => head[i] === byte);
+  if (!isPng) return { ok: false, problem: 'the file is not a PNG image' };
+  return { ok: true, value: null };
+}
+
+/** "March2026/March2026Record" */
+export function reportPathOf(month: ReportMonthName, year: number): string {
+  const key = reportKey(month, String(year));
+  return reportObjectPath(key, reportName(key));
+}
+
+/** The years a report may be filed under: two back to three ahead. */
+export function reportYears(now: Date): number[] {
+  const year = now.getFullYear();
+  return Array.from({ length: 6 }, (_, i) => year - 2 + i);
+}
+
+export function isReportMonthName(value: string): value is ReportMonthName {
+  return (reportMonthNames as readonly string[]).includes(value);
+}
+
+/** The month most likely being filed: the one that has just ended. */
+export function lastMonth(now: Date): { month: ReportMonthName; year: number } {
+  const date = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  return { month: reportMonthNames[date.getMonth()] as ReportMonthName, year: date.getFullYear() };
+}
