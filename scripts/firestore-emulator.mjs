@@ -20,13 +20,15 @@ const JVM_FLAGS = ['-Duser.language=en'];
 const GCLOUD_JAR = join('platform', 'cloud-firestore-emulator', 'cloud-firestore-emulator.jar');
 const DEFAULT_GCLOUD_ROOT = '/usr/lib/google-cloud-sdk';
 
-export const INSTALL_ADVICE =
-  'For the real Cloud Firestore emulator install Java 17 or later ' +
-  '(apt-get install -y openjdk-17-jre-headless) and the Google Cloud CLI with its Firestore ' +
-  'emulator (Debian package google-cloud-cli-firestore-emulator, or ' +
-  '`gcloud components install cloud-firestore-emulator`); or, with Java 21, let firebase-tools ' +
-  'fetch its copy once online (`npx firebase setup:emulators:firestore`); or point ' +
-  'FIRESTORE_EMULATOR_JAR at the jar.';
+export const INSTALL_ADVICE = [
+  'For the real Cloud Firestore emulator, any one of:',
+  '  - Java 17 or later (apt-get install -y openjdk-17-jre-headless) and the Google Cloud CLI with',
+  '    its Firestore emulator (Debian package google-cloud-cli-firestore-emulator, or',
+  '    `gcloud components install cloud-firestore-emulator`);',
+  "  - Java 21 or later and firebase-tools' own copy, fetched once online:",
+  '    `npx firebase setup:emulators:firestore`;',
+  '  - FIRESTORE_EMULATOR_JAR naming the emulator jar (Java 17 or later).',
+].join('\n');
 
 /** The major version of `java`, or a reason why it cannot be told. */
 function javaVersion(java) {
