@@ -1,15 +1,21 @@
 // The local Firebase project, from .firebaserc (firebase-tools' own home for it). The demo-
 // prefix keeps every SDK and tool away from real projects.
-import { readFileSync } from 'node:fs';
+//
+// Like firebase-tools, this looks for the file from the working directory upwards. It cannot go by
+// its own location: jest and Playwright load it through their own transforms, where import.meta
+// is missing or turns the file into one they cannot run.
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-// jest loads the scripts through Babel as CommonJS, where import.meta has no url but __dirname
-// is set.
-// eslint-disable-next-line no-undef -- present only under jest, hence the typeof
-const HERE = typeof __dirname === 'string' ? __dirname : dirname(fileURLToPath(import.meta.url));
-const ROOT = dirname(HERE);
+function findFirebaserc(start) {
+  for (let dir = start; ; dir = dirname(dir)) {
+    if (existsSync(join(dir, '.firebaserc'))) return join(dir, '.firebaserc');
+    if (dirname(dir) === dir) {
+      throw new Error(`No .firebaserc in ${start} or above it: run this from inside the project.`);
+    }
+  }
+}
 
-export const PROJECT_ID = JSON.parse(readFileSync(join(ROOT, '.firebaserc'), 'utf8')).projects
+export const PROJECT_ID = JSON.parse(readFileSync(findFirebaserc(process.cwd()), 'utf8')).projects
   .default;
 export const STORAGE_BUCKET = `${PROJECT_ID}.appspot.com`;

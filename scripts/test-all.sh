@@ -46,8 +46,16 @@ tally() { # json file, then node expressions over its parsed content `r` for pas
     echo "   no results"
   fi
 }
-count_jest() { tally "$1" 'r.numPassedTests' 'r.numFailedTests + (r.numRuntimeErrorTestSuites || 0)'; }
-count_playwright() { tally "$1" 'r.stats.expected' 'r.stats.unexpected + r.stats.flaky'; }
+# A suite that ran no test at all (every file failed to load, say) counts as one failure.
+count_jest() {
+  tally "$1" 'r.numPassedTests' \
+    'r.numFailedTests + (r.numRuntimeErrorTestSuites || 0) + (r.numTotalTests === 0 ? 1 : 0)'
+}
+count_playwright() {
+  tally "$1" 'r.stats.expected' \
+    'r.stats.unexpected + r.stats.flaky + (r.errors || []).length +
+      (r.stats.expected + r.stats.unexpected + r.stats.flaky === 0 ? 1 : 0)'
+}
 count_tap() { # node --test's TAP output
   if [ -s "$1" ]; then
     local p f s
