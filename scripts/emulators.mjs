@@ -300,7 +300,11 @@ export async function startEmulators(options = {}) {
     return entry;
   };
   // Last resort when this process exits without stop(): nothing can be awaited any more.
-  const killAll = () => running.forEach((entry) => signalGroup(entry.process.pid, 'SIGKILL'));
+  // A group whose leader has been reaped may be gone, and its id handed out again: leave it be.
+  const killAll = () =>
+    running.forEach((entry) => {
+      if (entry.process.result() === null) signalGroup(entry.process.pid, 'SIGKILL');
+    });
   const stopOne = async (name) => {
     const entry = running.get(name);
     if (entry === undefined) return;
