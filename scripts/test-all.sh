@@ -61,7 +61,8 @@ count_tap() { # node --test's TAP output
     local p f s
     p=$(sed -n 's/^# pass \([0-9]*\)$/\1/p' "$1")
     f=$(sed -n 's/^# fail \([0-9]*\)$/\1/p' "$1")
-    s=$(sed -n 's/^# skipped \([0-9]*\)$/\1/p' "$1")
+    # A skipped suite is one line, "ok N - name # SKIP reason", however many tests it holds.
+    s=$(grep -c '^ *ok .* # SKIP' "$1")
     passed=$((passed + ${p:-0}))
     failed=$((failed + ${f:-1}))
     skipped=$((skipped + ${s:-0}))
