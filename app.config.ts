@@ -6,12 +6,33 @@ import path from 'path';
 
 // Expo's config loader compiles this file but not the files it imports; the settings checker is
 // TypeScript shared with the app's tests, so it is loaded through Expo's own TypeScript loader.
-const { isProductionBuild, readDeploymentSettings, SettingsError } = loadModuleSync(
+const { isDemoProject, isProductionBuild, readDeploymentSettings, SettingsError } = loadModuleSync(
   path.join(__dirname, 'src/config/deploymentSettings.ts'),
 ) as typeof import('./src/config/deploymentSettings');
 const { withLeftToRightLayout } = loadModuleSync(
   path.join(__dirname, 'src/config/withLeftToRightLayout.ts'),
 ) as typeof import('./src/config/withLeftToRightLayout');
+
+// The local project lives in .firebaserc, as firebase-tools keeps it; the emulator scripts read it
+// there too.
+function localProjectId(): string {
+  const rc = JSON.parse(fs.readFileSync(path.join(__dirname, '.firebaserc'), 'utf8'));
+  return rc.projects.default as string;
+}
+
+// Where no Cloud Firestore emulator can run, `npm start` builds the app with its documents held in
+// memory, starting from the demo documents that scripts/seed.mjs wrote to this file. Only a local
+// build of the demo project may do so: a production build always reads the real project.
+function inMemoryDocuments(production: boolean, projectId: string): unknown[] | undefined {
+  const file = process.env.FIRESTORE_IN_MEMORY;
+  if (file === undefined || file === '') return undefined;
+  if (production || !isDemoProject(projectId)) {
+    throw new Error(
+      'FIRESTORE_IN_MEMORY is for local builds of the demo project only: unset it for this build',
+    );
+  }
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as unknown[];
+}
 
 // The local emulators' ports live in firebase.json; the *_EMULATOR_PORT variables that the emulator
 // scripts also read move one build to other ports.
@@ -49,8 +70,9 @@ function localEmulators() {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   let settings;
+  const production = isProductionBuild(process.env);
   try {
-    settings = readDeploymentSettings(process.env, isProductionBuild(process.env));
+    settings = readDeploymentSettings(process.env, production, localProjectId());
   } catch (error) {
     if (error instanceof SettingsError) {
       // Stop the build with the list of settings that are wrong, each named.
@@ -84,6 +106,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['react-native-google-mobile-ads', { androidAppId: settings.adMobAndroidAppId }],
       'expo-notifications',
     ],
-    extra: { settings, emulators: localEmulators() },
+    extra: {
+      settings,
+      emulators: localEmulators(),
+      inMemoryDocuments: inMemoryDocuments(production, settings.firebase.projectId),
+    },
   });
 };

@@ -1,27 +1,33 @@
-// Starts the local Firebase backend on 127.0.0.1: the Cloud Firestore emulator (the jar installed
-// on these machines), the Auth emulator (firebase-tools) and the Storage emulator
-// (storage-emulator.mjs). Every emulator runs in its own process group so that stop() leaves
-// nothing behind.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// Starts the local Firebase backend on 127.0.0.1: the Cloud Firestore emulator (wherever
+// firestore-emulator.mjs finds one), the Auth emulator (firebase-tools) and the Storage emulator
+// (storage-emulator.mjs). Each runs as the leader of a process group of its own, so that stopping
+// it stops whatever it started too, and a Ctrl-C meant for the wrapper's command reaches the
+// emulators only through stop().
+import {
+  closeSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { groupListensOn, killGroupNow, spawnGroup, stopGroup } from './process-group.mjs';
-import { describeListeners } from './procfs.mjs';
+import { execa } from 'execa';
 
-export const PROJECT_ID = 'demo-zofara';
-export const STORAGE_BUCKET = `${PROJECT_ID}.appspot.com`;
+import { findFirestoreEmulator, missingReport } from './firestore-emulator.mjs';
+import { PROJECT_ID, STORAGE_BUCKET } from './project.mjs';
+
+export { PROJECT_ID, STORAGE_BUCKET };
 export const HOST = '127.0.0.1';
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
-const FIRESTORE_LAUNCHER =
-  '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator';
-const FIRESTORE_JAR = join(dirname(FIRESTORE_LAUNCHER), 'cloud-firestore-emulator.jar');
-const MIN_JAVA = 17;
 const POLL_MS = 100;
+const GRACE_MS = 5000;
 
 // firebase.json is the one home of the emulator ports; the variables override it for one run.
 const CONFIGURED = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8')).emulators;
@@ -45,10 +51,13 @@ export function emulatorPorts(env = process.env) {
   return ports;
 }
 
-/** Environment that points Firebase SDKs and tools (and our own scripts) at these emulators. */
-export function emulatorEnv(ports) {
+/**
+ * Environment that points Firebase SDKs and tools (and our own scripts) at these emulators.
+ * Without a Firestore emulator there is no FIRESTORE_EMULATOR_HOST to name.
+ */
+export function emulatorEnv(ports, { firestore = true } = {}) {
   return {
-    FIRESTORE_EMULATOR_HOST: `${HOST}:${ports.firestore}`,
+    ...(firestore ? { FIRESTORE_EMULATOR_HOST: `${HOST}:${ports.firestore}` } : {}),
     FIREBASE_AUTH_EMULATOR_HOST: `${HOST}:${ports.auth}`,
     FIREBASE_STORAGE_EMULATOR_HOST: `${HOST}:${ports.storage}`,
     GCLOUD_PROJECT: PROJECT_ID,
@@ -58,38 +67,14 @@ export function emulatorEnv(ports) {
   };
 }
 
-function checkFirestoreEmulator() {
-  if (!existsSync(FIRESTORE_LAUNCHER) || !existsSync(FIRESTORE_JAR)) {
-    throw new Error(
-      `The Cloud Firestore emulator is not installed (${FIRESTORE_LAUNCHER} and its jar).\n` +
-        "Install Debian's google-cloud-cli-firestore-emulator package (with Java 17 or later).",
-    );
-  }
-  const java = process.env.JAVA ?? 'java';
-  const probe = spawnSync(java, ['-version'], { encoding: 'utf8' });
-  if (probe.error) {
-    throw new Error(
-      `The Cloud Firestore emulator needs Java ${MIN_JAVA} or later, and "${java}" cannot be ` +
-        `run (${probe.error.code}).\nInstall it, e.g. apt-get install -y openjdk-17-jre-headless.`,
-    );
-  }
-  const version = /version "(\d+)(?:\.(\d+))?/.exec(`${probe.stderr}${probe.stdout}`);
-  // Before Java 9 versions read "1.8.0": the major version is the second number.
-  const major = version ? Number(version[1] === '1' ? version[2] : version[1]) : NaN;
-  if (!(major >= MIN_JAVA)) {
-    throw new Error(
-      `The Cloud Firestore emulator needs Java ${MIN_JAVA} or later; "${java} -version" says:\n` +
-        `${probe.stderr.trim()}\nInstall e.g. openjdk-17-jre-headless.`,
-    );
-  }
-}
-
 function portVariables() {
   return Object.values(PORT_VARIABLES)
     .map(([variable]) => variable)
     .join(', ');
 }
 
+// A listen of our own rather than get-port's: get-port holds back, for a while, every port it
+// has handed out, so it would call our own Firestore port taken when it restarts.
 function portIsFree(port) {
   return new Promise((resolve) => {
     const server = createServer();
@@ -101,29 +86,26 @@ function portIsFree(port) {
 async function checkPorts(ports) {
   const values = Object.values(ports);
   if (new Set(values).size !== values.length) {
-    throw new Error(`The emulators need three different ports, got ${JSON.stringify(ports)}`);
+    throw new Error(`The emulators need different ports, got ${JSON.stringify(ports)}`);
   }
   const taken = [];
   for (const [name, port] of Object.entries(ports)) {
-    if (await portIsFree(port)) continue;
-    const holders = describeListeners(port).map((holder) => `, held by pid ${holder}`);
-    taken.push(`  ${name} ${HOST}:${port}${holders.join('')}`);
+    if (!(await portIsFree(port))) taken.push(`  ${name} ${HOST}:${port}`);
   }
   if (taken.length > 0) {
     throw new Error(
-      `Port already in use:\n${taken.join('\n')}\nStop whatever holds it (another emulator run?) ` +
-        `or choose other ports with ${portVariables()}.`,
+      `Port already in use:\n${taken.join('\n')}\nStop whatever holds it (another emulator run? ` +
+        `\`ss -ltnp\` names it) or choose other ports with ${portVariables()}.`,
     );
   }
 }
 
 /** firebase.json's Auth emulator settings with our port, everything else of firebase-tools off. */
 function writeAuthConfig(runDir, port) {
-  const base = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8'));
   const config = {
     emulators: {
       singleProjectMode: true,
-      auth: { ...base.emulators?.auth, host: HOST, port },
+      auth: { ...CONFIGURED.auth, host: HOST, port },
       // The hub and logging ports are picked free by firebase-tools; keep them off other hosts.
       hub: { host: HOST },
       logging: { host: HOST },
@@ -141,54 +123,100 @@ function firebaseCli() {
   }
 }
 
-/** Spawns the three emulators, adding each to `processes` at once so none escapes stop(). */
-function launch(ports, runDir, logDir, cli, processes) {
-  const add = (name, probe, command, args, options) => {
-    const log = join(logDir, `${name}-${ports[name]}.log`);
-    const child = spawnGroup(command, args, { ...options, logFile: log });
-    processes.push({ name, child, log, probe, port: ports[name] });
-  };
-
-  // The launcher passes its arguments on unquoted, so the rules path must hold no blanks:
-  // relative to the working directory it does.
-  add(
-    'firestore',
-    `http://${HOST}:${ports.firestore}/`,
-    FIRESTORE_LAUNCHER,
-    [
-      `--host=${HOST}`,
-      `--port=${ports.firestore}`,
-      `--project_id=${PROJECT_ID}`,
-      '--rules=firestore.rules',
-    ],
-    { cwd: ROOT, env: process.env },
-  );
-
+/** How to start each emulator, by name: command, arguments, options and the URL that answers. */
+function emulatorSpecs(ports, runDir, cli, firestore) {
   const authTmp = join(runDir, 'tmp');
   mkdirSync(authTmp);
   writeAuthConfig(runDir, ports.auth);
-  add(
-    'auth',
-    `http://${HOST}:${ports.auth}/`,
-    process.execPath,
-    [cli, 'emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--non-interactive'],
-    {
+  const specs = {
+    auth: {
+      probe: `http://${HOST}:${ports.auth}/`,
+      command: process.execPath,
+      args: [
+        cli,
+        'emulators:start',
+        '--only',
+        'auth',
+        '--project',
+        PROJECT_ID,
+        '--non-interactive',
+      ],
       // Its own directory and TMPDIR: firebase-tools writes its debug log to the working directory
       // and a hub locator file, named by project, to TMPDIR; concurrent runs must not share them.
       // CI=true keeps it from fetching its message of the day.
-      cwd: runDir,
-      env: { ...process.env, CI: 'true', NO_UPDATE_NOTIFIER: '1', TMPDIR: authTmp },
+      options: {
+        cwd: runDir,
+        env: { ...process.env, CI: 'true', NO_UPDATE_NOTIFIER: '1', TMPDIR: authTmp },
+      },
     },
-  );
-
-  add(
-    'storage',
-    `http://${HOST}:${ports.storage}/v0/b/${STORAGE_BUCKET}/o`,
-    process.execPath,
-    [join(ROOT, 'scripts', 'storage-emulator.mjs')],
-    { cwd: ROOT, env: { ...process.env, STORAGE_EMULATOR_PORT: String(ports.storage) } },
-  );
+    storage: {
+      probe: `http://${HOST}:${ports.storage}/v0/b/${STORAGE_BUCKET}/o`,
+      command: process.execPath,
+      args: [join(ROOT, 'scripts', 'storage-emulator.mjs')],
+      options: { cwd: ROOT, env: { ...process.env, STORAGE_EMULATOR_PORT: String(ports.storage) } },
+    },
+  };
+  if (firestore !== null) {
+    specs.firestore = {
+      probe: `http://${HOST}:${ports.firestore}/`,
+      command: firestore.command,
+      args: firestore.args(HOST, ports.firestore, PROJECT_ID, join(ROOT, 'firestore.rules')),
+      options: { cwd: ROOT, env: process.env },
+    };
+  }
+  return specs;
 }
+
+function signalGroup(pgid, signal) {
+  try {
+    process.kill(-pgid, signal);
+    return true;
+  } catch {
+    return false; // the group is gone
+  }
+}
+
+const groupAlive = (pgid) => signalGroup(pgid, 0);
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Starts one emulator as a group leader, its output going to `log`. */
+function spawnEmulator({ command, args, options }, log, append) {
+  const out = openSync(log, append ? 'a' : 'w');
+  try {
+    const subprocess = execa(command, args, {
+      ...options,
+      extendEnv: false,
+      detached: true,
+      stdio: ['ignore', out, out],
+      reject: false,
+    });
+    let result = null;
+    subprocess.then((value) => (result = value));
+    return { subprocess, pid: subprocess.pid, result: () => result };
+  } finally {
+    // The child holds its own copy of the descriptor.
+    closeSync(out);
+  }
+}
+
+/** Stops an emulator's whole group: SIGTERM, then SIGKILL for whatever is left after the grace. */
+async function stopEmulatorGroup(entry) {
+  const { pid, subprocess } = entry.process;
+  if (pid === undefined) return;
+  signalGroup(pid, 'SIGTERM');
+  const ended = await Promise.race([subprocess.then(() => true), sleep(GRACE_MS)]);
+  if (!ended || groupAlive(pid)) {
+    signalGroup(pid, 'SIGKILL');
+    await subprocess;
+    for (let waited = 0; groupAlive(pid) && waited < GRACE_MS; waited += POLL_MS) {
+      await sleep(POLL_MS);
+    }
+  }
+}
+
+// execa's shortMessage names the command and why it failed (ENOENT, exit code, signal).
+const ended = (result) =>
+  result.failed ? result.shortMessage : `exited with code ${result.exitCode}: ${result.command}`;
 
 function logTail(file) {
   try {
@@ -206,73 +234,146 @@ async function answers(url) {
   }
 }
 
-async function waitUntilAnswering({ name, child, log, probe, port }, deadline, abortSignal) {
+// Our own loop rather than a polling library's: it must also give up at once when the emulator
+// exits or the start is abandoned.
+async function waitUntilAnswering({ name, process: child, log, probe }, deadline, abortSignal) {
   for (;;) {
     abortSignal?.throwIfAborted();
-    if (child.startError) {
-      throw new Error(`The ${name} emulator could not be started: ${child.startError.message}`);
+    const result = child.result();
+    if (result !== null) {
+      const why = ended(result);
+      throw new Error(
+        `The ${name} emulator could not be started (${why}). See ${log}:\n${logTail(log)}`,
+      );
     }
-    if (child.exitCode !== null || child.signalCode !== null) {
-      const how = child.signalCode ?? `code ${child.exitCode}`;
-      throw new Error(`The ${name} emulator exited (${how}). See ${log}:\n${logTail(log)}`);
-    }
-    if (await answers(probe)) {
-      if (groupListensOn(child, port) === false) {
-        throw new Error(
-          `Port ${HOST}:${port} was taken by another program while the ${name} emulator ` +
-            `started (another emulator run?). Choose other ports with ${portVariables()}.`,
-        );
-      }
-      return;
-    }
+    if (await answers(probe)) return;
     if (Date.now() > deadline) {
       throw new Error(
         `The ${name} emulator did not answer ${probe} in time. See ${log}:\n${logTail(log)}`,
       );
     }
-    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+    await sleep(POLL_MS);
   }
 }
 
 /**
- * Starts all three emulators and resolves once each answers HTTP. Options: `ports` (default from
- * the environment, see emulatorPorts), `timeoutMs` (default 60000), `logDir` (default
- * .emulators/logs), `signal` (an AbortSignal that abandons the start and stops what began).
- * Resolves to { ports, env, startupMs, stop() }.
+ * Starts the emulators and resolves once each answers HTTP. Options: `ports` (default from the
+ * environment, see emulatorPorts), `timeoutMs` (default 60000), `logDir` (default
+ * .emulators/logs), `signal` (an AbortSignal that abandons the start and stops what began),
+ * `firestore`: 'required' (default: no Cloud Firestore emulator is an error) or 'optional' (then
+ * only Auth and Storage start), `onExit(name, message)`: told when an emulator ends by itself.
+ * Resolves to { ports, env, firestore: what runs it or null, missing: why none, startupMs, stop(),
+ * stopEmulator(name), startEmulator(name), pid(name) }.
  */
 export async function startEmulators(options = {}) {
   const started = Date.now();
   const ports = options.ports ?? emulatorPorts();
   const logDir = options.logDir ?? join(ROOT, '.emulators', 'logs');
-  checkFirestoreEmulator();
+  const timeoutMs = options.timeoutMs ?? 60000;
+  const lookup = findFirestoreEmulator();
+  if (lookup.missing && options.firestore !== 'optional')
+    throw new Error(missingReport(lookup.missing));
+  const firestore = lookup.missing ? null : lookup;
   const cli = firebaseCli();
-  await checkPorts(ports);
+  await checkPorts(firestore ? ports : { auth: ports.auth, storage: ports.storage });
   mkdirSync(logDir, { recursive: true });
   const runDir = mkdtempSync(join(tmpdir(), 'zofara-emulators-'));
+  const specs = emulatorSpecs(ports, runDir, cli, firestore);
 
-  const processes = [];
-  const killAll = () => processes.forEach(({ child }) => killGroupNow(child));
+  // The emulators running now, by name; each is added as soon as it is spawned, so none escapes.
+  const running = new Map();
   let stopping = null;
+  const launch = (name, append) => {
+    const log = join(logDir, `${name}-${ports[name]}.log`);
+    const entry = {
+      name,
+      log,
+      probe: specs[name].probe,
+      process: spawnEmulator(specs[name], log, append),
+    };
+    entry.process.subprocess.then((result) => {
+      if (running.get(name) !== entry) return; // stopped on purpose
+      running.delete(name);
+      if (!stopping && entry.ready) options.onExit?.(name, `${ended(result)}; see ${log}`);
+    });
+    running.set(name, entry);
+    return entry;
+  };
+  // Last resort when this process exits without stop(): nothing can be awaited any more.
+  // A group whose leader has been reaped may be gone, and its id handed out again: leave it be.
+  const killAll = () =>
+    running.forEach((entry) => {
+      if (entry.process.result() === null) signalGroup(entry.process.pid, 'SIGKILL');
+    });
+  const stopOne = async (name) => {
+    const entry = running.get(name);
+    if (entry === undefined) return;
+    running.delete(name);
+    await stopEmulatorGroup(entry);
+  };
   const stop = () => {
     stopping ??= (async () => {
-      await Promise.all(processes.map(({ child }) => stopGroup(child)));
+      await Promise.all([...running.keys()].map(stopOne));
       process.removeListener('exit', killAll);
       rmSync(runDir, { recursive: true, force: true });
     })();
     return stopping;
   };
 
-  // Should this process end without calling stop(), take the emulators down with it.
   process.on('exit', killAll);
   try {
-    launch(ports, runDir, logDir, cli, processes);
-    const deadline = started + (options.timeoutMs ?? 60000);
+    const deadline = started + timeoutMs;
+    const entries = Object.keys(specs).map((name) => launch(name, false));
     await Promise.all(
-      processes.map((entry) => waitUntilAnswering(entry, deadline, options.signal)),
+      entries.map(async (entry) => {
+        await waitUntilAnswering(entry, deadline, options.signal);
+        entry.ready = true;
+      }),
     );
   } catch (error) {
     await stop();
     throw error;
   }
-  return { ports, env: emulatorEnv(ports), startupMs: Date.now() - started, stop };
+
+  const known = (name) => {
+    if (!(name in specs)) {
+      throw new Error(
+        name === 'firestore' ? missingReport(lookup.missing) : `no emulator named "${name}"`,
+      );
+    }
+    if (stopping) throw new Error('the emulators are stopping');
+  };
+  /** Stops one emulator (its whole tree) while the others keep running; resolves once it is gone. */
+  const stopEmulator = async (name) => {
+    known(name);
+    await stopOne(name);
+  };
+  /** Starts a stopped emulator again, same port and settings; resolves once it answers. */
+  const startEmulator = async (name) => {
+    known(name);
+    if (running.has(name)) return;
+    await checkPorts({ [name]: ports[name] });
+    known(name);
+    const entry = launch(name, true);
+    try {
+      await waitUntilAnswering(entry, Date.now() + timeoutMs);
+      entry.ready = true;
+    } catch (error) {
+      await stopOne(name);
+      throw error;
+    }
+  };
+
+  return {
+    ports,
+    env: emulatorEnv(ports, { firestore: firestore !== null }),
+    firestore,
+    missing: lookup.missing ?? null,
+    startupMs: Date.now() - started,
+    stop,
+    stopEmulator,
+    startEmulator,
+    /** The process id of a running emulator's group leader, or undefined. */
+    pid: (name) => running.get(name)?.process.pid,
+  };
 }

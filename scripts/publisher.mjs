@@ -11,15 +11,16 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { applicationDefault, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
+import { PROJECT_ID as LOCAL_PROJECT_ID } from './project.mjs';
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const USAGE = 'usage: npm run publisher -- grant EMAIL | revoke EMAIL | list';
 
-/** The app's project: FIREBASE_PROJECT_ID as the build reads it, else the demo project. */
+/** The app's project: FIREBASE_PROJECT_ID as the build reads it, else the local demo project. */
 function appProject() {
   const { loadModuleSync } = createRequire(import.meta.url)('@expo/require-utils');
   const settings = loadModuleSync(join(ROOT, 'src/config/deploymentSettings.ts'));
-  return process.env[settings.SETTING_ENV.projectId] || settings.DEMO_DEFAULTS.projectId;
+  return process.env[settings.SETTING_ENV.projectId] || LOCAL_PROJECT_ID;
 }
 
 function parse(argv) {

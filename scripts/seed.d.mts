@@ -41,8 +41,9 @@ export interface SeededDemoData {
   reports: string[];
 }
 
-export const PROJECT_ID: 'demo-zofara';
-export const STORAGE_BUCKET: 'demo-zofara.appspot.com';
+/** The local project, from .firebaserc. */
+export const PROJECT_ID: string;
+export const STORAGE_BUCKET: string;
 
 export const layout: {
   field: {
@@ -84,6 +85,11 @@ export function putReport(
   contentType?: string,
 ): Promise<void>;
 
-export function seedDemoData(now?: Date): Promise<SeededDemoData>;
+export function demoDocuments(now?: Date): { path: string[]; fields: Record<string, RestValue> }[];
+export function demoReports(now?: Date): { path: string; bytes: Buffer }[];
+export function seedDemoData(
+  now?: Date,
+  options?: { documents?: boolean },
+): Promise<SeededDemoData>;
 
 export function makePng(width: number, height: number, options?: PngOptions): Buffer;

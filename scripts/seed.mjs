@@ -7,14 +7,15 @@
 // Hosts come from FIRESTORE_EMULATOR_HOST / FIREBASE_STORAGE_EMULATOR_HOST, else from
 // FIRESTORE_EMULATOR_PORT / STORAGE_EMULATOR_PORT on 127.0.0.1, read at each call.
 //
-// CLI: `node scripts/seed.mjs` loads the demo data into running emulators.
+// CLI: `node scripts/seed.mjs` loads the demo data into running emulators;
+// `node scripts/seed.mjs --documents-json FILE` writes the demo documents to FILE instead, for a
+// local build that keeps its documents in memory (see app.config.ts).
+import { writeFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { makePng } from './png.mjs';
+import { PROJECT_ID, STORAGE_BUCKET } from './project.mjs';
 
-export { makePng };
-
-export const PROJECT_ID = 'demo-zofara';
-export const STORAGE_BUCKET = `${PROJECT_ID}.appspot.com`;
+export { makePng, PROJECT_ID, STORAGE_BUCKET };
 
 // The backend names used here; src/logic/remoteLayout.ts holds the app's copy, and a test
 // keeps the two equal.
@@ -259,55 +260,77 @@ function dayRates(day) {
 }
 
 /**
- * Today's rates, this month's rows from the 1st up to today, an active news line and the reports
- * of the three months before this one. Writes over what is there; clear first for a clean slate.
- * Returns what it wrote.
+ * The demo documents: today's rates, this month's rows from the 1st up to today and an active news
+ * line, as [{ path, fields }] with the fields in REST form (see toFields).
  */
-export async function seedDemoData(now = new Date()) {
+export function demoDocuments(now = new Date()) {
   const { field } = layout;
-  const writes = [];
-
-  writes.push(
-    putDocument(layout.todayRateDocument, {
-      [field.date]: dayText(now),
-      [field.morningRate]: TODAY.morning,
-      [field.eveningRate]: TODAY.evening,
-    }),
-  );
-
+  const documents = [
+    {
+      path: layout.todayRateDocument,
+      fields: {
+        [field.date]: dayText(now),
+        [field.morningRate]: TODAY.morning,
+        [field.eveningRate]: TODAY.evening,
+      },
+    },
+  ];
   const monthCollection = [...layout.rateRecordDocument, monthCollectionKey(now)];
   for (let day = 1; day <= now.getDate(); day++) {
     const date = new Date(now.getFullYear(), now.getMonth(), day);
     const rates = dayRates(day);
-    writes.push(
+    documents.push({
       // Rows are named by their day, as the publisher console names them.
-      putDocument([...monthCollection, String(day).padStart(2, '0')], {
+      path: [...monthCollection, String(day).padStart(2, '0')],
+      fields: {
         [field.date]: dayText(date),
         [field.morningRate]: rates.morning,
         [field.eveningRate]: rates.evening,
-      }),
-    );
+      },
+    });
   }
-
-  writes.push(
-    putDocument(layout.breakingNewsDocument, { [field.active]: true, [field.news]: NEWS }),
-  );
-
-  const reports = [1, 2, 3].map((back) => {
-    const month = new Date(now.getFullYear(), now.getMonth() - back, 1);
-    return reportPath(month.getFullYear(), month.getMonth());
+  documents.push({
+    path: layout.breakingNewsDocument,
+    fields: { [field.active]: true, [field.news]: NEWS },
   });
-  reports.forEach((path, i) =>
-    writes.push(putReport(path, makePng(400, 300, { header: REPORT_COLOURS[i] }))),
-  );
-
-  await Promise.all(writes);
-  return { monthCollection, days: now.getDate(), reports };
+  return documents.map(({ path, fields }) => ({ path, fields: toFields(fields) }));
 }
 
-// Run as a script (`node scripts/seed.mjs`), not when imported. Kept free of top-level await and
-// import.meta: jest loads this file through Babel as CommonJS.
-if (process.argv[1] !== undefined && basename(process.argv[1]) === 'seed.mjs') {
+/** The reports of the three months before this one, as [{ path, bytes }]. */
+export function demoReports(now = new Date()) {
+  return [1, 2, 3].map((back, i) => {
+    const month = new Date(now.getFullYear(), now.getMonth() - back, 1);
+    return {
+      path: reportPath(month.getFullYear(), month.getMonth()),
+      bytes: makePng(400, 300, { header: REPORT_COLOURS[i] }),
+    };
+  });
+}
+
+/**
+ * Writes the demo documents (unless `documents` is false: no Firestore emulator runs) and uploads
+ * the demo reports, over what is there; clear first for a clean slate. Returns what it wrote.
+ */
+export async function seedDemoData(now = new Date(), { documents = true } = {}) {
+  const reports = demoReports(now);
+  await Promise.all([
+    ...(documents ? demoDocuments(now).map((doc) => putDocument(doc.path, doc.fields)) : []),
+    ...reports.map((report) => putReport(report.path, report.bytes)),
+  ]);
+  return {
+    monthCollection: [...layout.rateRecordDocument, monthCollectionKey(now)],
+    days: now.getDate(),
+    reports: reports.map((report) => report.path),
+  };
+}
+
+// Run as a script (`node scripts/seed.mjs`), not when imported. Kept free of top-level await:
+// jest loads this file through Babel as CommonJS.
+const runAsScript = process.argv[1] !== undefined && basename(process.argv[1]) === 'seed.mjs';
+const documentsJson = process.argv[2] === '--documents-json' ? process.argv[3] : undefined;
+if (runAsScript && documentsJson !== undefined) {
+  writeFileSync(documentsJson, `${JSON.stringify(demoDocuments(), null, 1)}\n`);
+} else if (runAsScript) {
   seedDemoData().then(
     (seeded) =>
       process.stdout.write(

@@ -1,26 +1,15 @@
-// Serves the web export on 127.0.0.1 for the browser tests and the local run: static files, and
+// Serves the web export on 127.0.0.1 for the browser tests and the local run: its files, and
 // index.html for any other path so the single-page app can start on it.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+//
+//   WEB_PORT=8081 node scripts/serve-web.mjs [dist-web]
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
+import sirv from 'sirv';
 
 const root = resolve(process.argv[2] ?? 'dist-web');
 const port = Number(process.env.WEB_PORT ?? 8081);
 const host = '127.0.0.1';
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-  '.map': 'application/json',
-};
 
 if (!existsSync(join(root, 'index.html'))) {
   console.error(
@@ -29,23 +18,23 @@ if (!existsSync(join(root, 'index.html'))) {
   process.exit(1);
 }
 
-const server = createServer((request, response) => {
-  const url = new URL(request.url ?? '/', `http://${host}`);
-  // normalize() folds "..", and the prefix check keeps every answer inside the export.
-  const wanted = normalize(join(root, decodeURIComponent(url.pathname)));
-  let file =
-    wanted.startsWith(root) && existsSync(wanted) && statSync(wanted).isFile()
-      ? wanted
-      : join(root, 'index.html');
-  if (extname(file) === '') file = join(root, 'index.html');
-  response.writeHead(200, {
-    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': 'no-store',
-  });
-  createReadStream(file).pipe(response);
+// Not dev mode: sirv lists the export's files once at start and answers only with those, so no
+// request path can reach outside it. A fresh build is served by starting again.
+const serve = sirv(root, {
+  single: true,
+  etag: false,
+  setHeaders: (response) => response.setHeader('Cache-Control', 'no-store'),
 });
 
+const server = createServer((request, response) => serve(request, response));
+server.on('error', (error) => {
+  console.error(`cannot serve the web app on http://${host}:${port}: ${error.message}`);
+  process.exit(1);
+});
 server.listen(port, host, () => console.log(`web app on http://${host}:${port}`));
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.on(signal, () => server.close(() => process.exit(0)));
+  process.on(signal, () => {
+    server.close(() => process.exit(0));
+    server.closeAllConnections();
+  });
 }

@@ -14,12 +14,13 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { PROJECT_ID } from './project.mjs';
+
 const require = createRequire(import.meta.url);
 const { StorageEmulator } = require('firebase-tools/lib/emulator/storage');
 const { StorageRulesIssues } = require('firebase-tools/lib/emulator/storage/rules/runtime');
 const { EmulatorRegistry } = require('firebase-tools/lib/emulator/registry');
 
-const PROJECT_ID = 'demo-zofara';
 const HOST = '127.0.0.1';
 const port = Number(process.env.STORAGE_EMULATOR_PORT ?? 9199);
 

@@ -1,16 +1,27 @@
 #!/usr/bin/env bash
 # Every check and every test suite, in one run. Each stage adds its counts to a tally, and the run
-# ends with one line "N passed, N failed" over all of them; the exit code is non-zero if any failed.
+# ends with one line "N passed, N failed, N skipped" over all of them; the exit code is non-zero if
+# any failed. Stages that need the Cloud Firestore emulator are skipped, with the reason, on a
+# machine where none can run (scripts/firestore-emulator.mjs says where it looks).
+#
+#   bash scripts/test-all.sh [stage...]   stages: typecheck lint format unit scripts web-export
+#                                         android-export android-prebuild emulator (default: all)
+# TEST_RESULTS_DIR moves the stages' reports and logs (default .test-results).
 set -u
 cd "$(dirname "$0")/.."
-out=.test-results
+out=${TEST_RESULTS_DIR:-.test-results}
 rm -rf "$out" && mkdir -p "$out"
 passed=0
 failed=0
+skipped=0
+skip_reason=''
+stages=" ${*:-typecheck lint format unit scripts web-export android-export android-prebuild emulator} "
+wanted() { [[ $stages == *" $1 "* ]]; }
 
 check() { # name, command...: a check that is one test
   local name=$1
   shift
+  wanted "$name" || return 0
   echo "== $name"
   if "$@" >"$out/$name.log" 2>&1; then
     passed=$((passed + 1))
@@ -25,8 +36,8 @@ check() { # name, command...: a check that is one test
 tally() { # json file, then node expressions over its parsed content `r` for passed and failed
   if [ -s "$1" ]; then
     local p f
-    p=$(node -e "const r=require('./$1');console.log($2)")
-    f=$(node -e "const r=require('./$1');console.log($3)")
+    p=$(node -e "const r=require(require('path').resolve('$1'));console.log($2)")
+    f=$(node -e "const r=require(require('path').resolve('$1'));console.log($3)")
     passed=$((passed + p))
     failed=$((failed + f))
     echo "   $p passed, $f failed"
@@ -35,34 +46,81 @@ tally() { # json file, then node expressions over its parsed content `r` for pas
     echo "   no results"
   fi
 }
-count_jest() { tally "$1" 'r.numPassedTests' 'r.numFailedTests + (r.numRuntimeErrorTestSuites || 0)'; }
-count_playwright() { tally "$1" 'r.stats.expected' 'r.stats.unexpected + r.stats.flaky'; }
+# A suite that ran no test at all (every file failed to load, say) counts as one failure.
+count_jest() {
+  tally "$1" 'r.numPassedTests' \
+    'r.numFailedTests + (r.numRuntimeErrorTestSuites || 0) + (r.numTotalTests === 0 ? 1 : 0)'
+}
+count_playwright() {
+  tally "$1" 'r.stats.expected' \
+    'r.stats.unexpected + r.stats.flaky + (r.errors || []).length +
+      (r.stats.expected + r.stats.unexpected + r.stats.flaky === 0 ? 1 : 0)'
+}
+count_tap() { # node --test's TAP output
+  if [ -s "$1" ]; then
+    local p f s
+    p=$(sed -n 's/^# pass \([0-9]*\)$/\1/p' "$1")
+    f=$(sed -n 's/^# fail \([0-9]*\)$/\1/p' "$1")
+    # A skipped suite is one line, "ok N - name # SKIP reason", however many tests it holds.
+    s=$(grep -c '^ *ok .* # SKIP' "$1")
+    passed=$((passed + ${p:-0}))
+    failed=$((failed + ${f:-1}))
+    skipped=$((skipped + ${s:-0}))
+    [ "${s:-0}" -gt 0 ] && skip_reason=' (no Cloud Firestore emulator here: see above)'
+    echo "   ${p:-0} passed, ${f:-?} failed, ${s:-0} skipped"
+  else
+    failed=$((failed + 1))
+    echo "   no results"
+  fi
+}
 
 check typecheck npx tsc --noEmit
 check lint npx eslint . --max-warnings 0
 check format npx prettier --check .
 
-echo "== unit and component tests"
-npx jest --selectProjects app --ci --json --outputFile="$out/app.json" 2>&1 | tail -n 40
-count_jest "$out/app.json"
+if wanted unit; then
+  echo "== unit and component tests"
+  npx jest --selectProjects app --ci --json --outputFile="$out/app.json" 2>&1 | tail -n 40
+  count_jest "$out/app.json"
+fi
+
+if wanted scripts; then
+  echo "== scripts' own tests"
+  # One file at a time: several start emulators and a web build of their own.
+  node --test --test-concurrency=1 --test-reporter=spec --test-reporter-destination=stdout \
+    --test-reporter=tap --test-reporter-destination="$out/scripts.tap" scripts/tests/ 2>&1 |
+    tail -n 60
+  count_tap "$out/scripts.tap"
+fi
 
 check web-export npx expo export --platform web --output-dir dist-web --clear
 check android-export npx expo export --platform android --output-dir dist-android --clear
 check android-prebuild bash scripts/check-prebuild.sh
 
-echo "== emulator and browser tests"
-rm -rf e2e/artifacts
-node scripts/with-emulators.mjs -- bash -c "
-  npx jest --selectProjects emulator --runInBand --ci --json --outputFile=$out/emulator.json 2>&1 | tail -n 40
-  cd e2e && npx playwright test --config playwright.config.ts 2>&1 | tail -n 60
-" || true
-count_jest "$out/emulator.json"
-cp e2e/artifacts/report.json "$out/e2e.json" 2>/dev/null
-count_playwright "$out/e2e.json"
+if wanted emulator; then
+  echo "== emulator and browser tests"
+  if ! node scripts/firestore-emulator.mjs 2>"$out/firestore-emulator.log"; then
+    skipped=$((skipped + 2))
+    skip_reason=' (no Cloud Firestore emulator here: see above)'
+    echo "   SKIPPED: the Firebase tests against the emulators and the browser tests, because"
+    sed 's/^/   /' "$out/firestore-emulator.log"
+  else
+    rm -rf e2e/artifacts
+    node scripts/with-emulators.mjs -- bash -c "
+      npx jest --selectProjects emulator --runInBand --ci --json --outputFile=$out/emulator.json 2>&1 | tail -n 40
+      cd e2e && npx playwright test --config playwright.config.ts 2>&1 | tail -n 60
+    " || true
+    count_jest "$out/emulator.json"
+    cp e2e/artifacts/report.json "$out/e2e.json" 2>/dev/null
+    count_playwright "$out/e2e.json"
+  fi
+fi
 
-for bundle in dist-web/_expo/static/js/web/*.js dist-android/_expo/static/js/android/*.hbc; do
-  [ -f "$bundle" ] && echo "bundle $(du -h "$bundle" | cut -f1) $(basename "$bundle")"
-done
+if wanted web-export || wanted android-export; then
+  for bundle in dist-web/_expo/static/js/web/*.js dist-android/_expo/static/js/android/*.hbc; do
+    [ -f "$bundle" ] && echo "bundle $(du -h "$bundle" | cut -f1) $(basename "$bundle")"
+  done
+fi
 
-echo "$passed passed, $failed failed"
+echo "$passed passed, $failed failed, $skipped skipped$skip_reason"
 [ "$failed" -eq 0 ]

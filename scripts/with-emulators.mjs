@@ -1,17 +1,25 @@
 // Runs a command against freshly started local emulators, then stops them.
 //
-//   node scripts/with-emulators.mjs [--seed demo] -- <command> [args...]
+//   node scripts/with-emulators.mjs [--seed demo] [--firestore-optional] -- <command> [args...]
 //
 // The command sees FIRESTORE_EMULATOR_HOST, FIREBASE_AUTH_EMULATOR_HOST,
-// FIREBASE_STORAGE_EMULATOR_HOST and GCLOUD_PROJECT (and the *_EMULATOR_PORT variables). Exits
-// with the command's exit code; the emulators are stopped however the run ends.
-import { spawn } from 'node:child_process';
+// FIREBASE_STORAGE_EMULATOR_HOST and GCLOUD_PROJECT (and the *_EMULATOR_PORT variables), and
+// EMULATOR_CONTROL_URL, where it can stop and restart the Firestore emulator alone (see
+// emulator-control.mjs). Exits with the command's exit code; the emulators are stopped however
+// the run ends.
+//
+// With --firestore-optional a machine without the Cloud Firestore emulator still gets the Auth
+// and Storage emulators (and the demo reports); FIRESTORE_EMULATOR_HOST is then left unset.
 import { constants } from 'node:os';
-import { emulatorEnv, emulatorPorts, startEmulators } from './emulators.mjs';
-import { isRunning, signalAll } from './process-group.mjs';
-import { isAlive, processTree } from './procfs.mjs';
+import { execa } from 'execa';
+import { pidtree } from 'pidtree';
 
-const USAGE = 'usage: node scripts/with-emulators.mjs [--seed demo] -- <command> [args...]';
+import { serveEmulatorControl } from './emulator-control.mjs';
+import { emulatorPorts, startEmulators } from './emulators.mjs';
+import { missingReport } from './firestore-emulator.mjs';
+
+const USAGE =
+  'usage: node scripts/with-emulators.mjs [--seed demo] [--firestore-optional] -- <command> [args...]';
 const SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
 const COMMAND_GRACE_MS = 10000;
 
@@ -20,12 +28,14 @@ function parseArgs(argv) {
   const own = separator === -1 ? argv : argv.slice(0, separator);
   const command = separator === -1 ? [] : argv.slice(separator + 1);
   let seed = null;
+  let firestore = 'required';
   for (let i = 0; i < own.length; i++) {
     if (own[i] === '--seed' && own[i + 1] === 'demo') seed = own[++i];
+    else if (own[i] === '--firestore-optional') firestore = 'optional';
     else throw new Error(`unknown option ${own[i]}${own[i] === '--seed' ? ' (only "demo")' : ''}`);
   }
   if (command.length === 0) throw new Error('no command given');
-  return { seed, command };
+  return { seed, firestore, command };
 }
 
 function say(line) {
@@ -47,14 +57,33 @@ try {
 
 const startup = new AbortController();
 let starting = null;
-let child = null;
+let command = null;
+let control = null;
 let exiting = false;
 // The command and what it started, as they were when a signal came.
 let commandTree = [];
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-const commandRunning = () => child !== null && isRunning(child);
-const treeAlive = () => commandTree.some(isAlive);
+const alive = (pid) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+const signalAll = (pids, signal) => {
+  for (const pid of pids) {
+    try {
+      process.kill(pid, signal);
+    } catch {
+      // already gone
+    }
+  }
+};
+const commandRunning = () =>
+  command !== null && command.exitCode === null && command.signalCode === null;
+const treeAlive = () => commandTree.some(alive);
 
 async function finish(code) {
   if (exiting) return;
@@ -63,8 +92,9 @@ async function finish(code) {
   // make sure.
   const deadline = Date.now() + COMMAND_GRACE_MS;
   while ((commandRunning() || treeAlive()) && Date.now() < deadline) await sleep(100);
-  if (commandRunning()) child.kill('SIGKILL');
   signalAll(commandTree, 'SIGKILL');
+  if (commandRunning()) command.kill('SIGKILL');
+  await control?.close();
   // An interrupted start stops what it began before it settles.
   const emulators = await starting?.catch(() => null);
   if (emulators) await emulators.stop();
@@ -72,45 +102,57 @@ async function finish(code) {
 }
 
 for (const name of SIGNALS) {
-  process.on(name, () => {
+  process.on(name, async () => {
     say(`${name}: stopping`);
+    startup.abort();
     // A terminal's Ctrl-C reaches the whole foreground job; a signal sent to this process alone
     // does not, and wrappers such as npx do not always pass it on: send it to the whole tree.
     if (commandRunning() && !exiting) {
-      commandTree = processTree(child.pid) ?? [child.pid];
+      const pid = command.pid;
+      const below = await pidtree(pid).catch(() => []);
+      commandTree = [pid, ...below];
       signalAll(commandTree, name);
     }
-    startup.abort();
     void finish(128 + constants.signals[name]);
   });
 }
 
 try {
   say('starting Firestore, Auth and Storage emulators');
-  starting = startEmulators({ signal: startup.signal });
+  starting = startEmulators({
+    signal: startup.signal,
+    firestore: options.firestore,
+    onExit: (name, message) => say(`the ${name} emulator ended by itself: ${message}`),
+  });
   const emulators = await starting;
+  if (emulators.firestore) say(`Firestore: ${emulators.firestore.describe}`);
+  else say(`Firestore: none; only Auth and Storage run.\n${missingReport(emulators.missing)}`);
   say(
     `ready in ${(emulators.startupMs / 1000).toFixed(1)} s on ${JSON.stringify(emulators.ports)}`,
   );
-  Object.assign(process.env, emulatorEnv(emulators.ports));
+  Object.assign(process.env, emulators.env);
   if (options.seed === 'demo') {
     const { seedDemoData } = await import('./seed.mjs');
-    await seedDemoData();
-    say('demo data loaded');
+    await seedDemoData(new Date(), { documents: emulators.firestore !== null });
+    say(emulators.firestore ? 'demo data loaded' : 'demo reports loaded');
   }
+  control = await serveEmulatorControl(emulators);
+  process.env.EMULATOR_CONTROL_URL = control.url;
 } catch (error) {
   if (!startup.signal.aborted) say(error.message);
   await finish(1);
 }
 
 if (!exiting) {
-  const [command, ...args] = options.command;
-  child = spawn(command, args, { stdio: 'inherit', env: process.env });
-  child.on('error', (error) => {
-    say(`cannot run ${command}: ${error.message}`);
-    void finish(127);
-  });
-  child.on('exit', (code, signal) => {
-    void finish(code ?? 128 + (constants.signals[signal] ?? 0));
+  const [file, ...args] = options.command;
+  // Not detached: the command stays in the terminal's foreground job, so Ctrl-C reaches it.
+  command = execa(file, args, { stdio: 'inherit', env: process.env, reject: false });
+  command.then((result) => {
+    if (result.code === 'ENOENT' || result.code === 'EACCES') {
+      say(`cannot run ${file}: ${result.shortMessage}`);
+      void finish(127);
+    } else {
+      void finish(result.exitCode ?? 128 + (constants.signals[result.signal] ?? 0));
+    }
   });
 }

@@ -70,7 +70,7 @@ describe('startApp', () => {
     const state = await act(() => app.done);
     expect(state.phase).toBe('ready');
     expect(calls.slice(0, 5)).toEqual([
-      'backend.initialize:demo-zofara',
+      'backend.initialize:demo-test',
       'pushTokens.get',
       'clock.now',
       'log:march2026',
@@ -87,7 +87,7 @@ describe('startApp', () => {
     const app = startApp(platform);
     render(<app.Root />);
     await flush();
-    expect(calls).toEqual(['backend.initialize:demo-zofara']);
+    expect(calls).toEqual(['backend.initialize:demo-test']);
     expect(screen.queryByTestId('home-screen')).toBeNull();
   });
 
@@ -135,7 +135,7 @@ describe('startApp', () => {
     render(<app.Root />);
     expect((await act(() => app.done)).phase).toBe('failed');
     expect(await screen.findByTestId('startup-failure')).toBeTruthy();
-    expect(calls).toEqual(['backend.initialize:demo-zofara']);
+    expect(calls).toEqual(['backend.initialize:demo-test']);
     expect(reported.map(String)).toEqual(['Error: bad options']);
   });
 });

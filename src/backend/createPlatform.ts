@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 
 import type { DeploymentSettings } from '@/config/deploymentSettings';
 import { firebaseBackend, type EmulatorHosts } from './firebase/initializeFirebase';
+import { withDocumentsInMemory, type RestDocument } from './memory/inMemoryBackend';
 import { adService } from './platform/adService';
 import { linkOpener } from './platform/linkOpener';
 import { pushTokens } from './platform/pushTokens';
@@ -13,20 +14,24 @@ import { systemClock, type Platform } from './services';
 interface BuildExtra {
   settings?: DeploymentSettings;
   emulators?: EmulatorHosts;
+  /** Set only in a local build made without the Firestore emulator (see app.config.ts). */
+  inMemoryDocuments?: RestDocument[];
 }
 
-export function buildExtra(): Required<BuildExtra> {
+export function buildExtra() {
   const extra = Constants.expoConfig?.extra as BuildExtra | undefined;
   if (extra?.settings === undefined) throw new Error('the build carries no deployment settings');
   if (extra.emulators === undefined) throw new Error('the build carries no emulator ports');
-  return { settings: extra.settings, emulators: extra.emulators };
+  const { settings, emulators, inMemoryDocuments } = extra;
+  return { settings, emulators, inMemoryDocuments };
 }
 
 export function createPlatform(): Platform {
-  const { settings, emulators } = buildExtra();
+  const { settings, emulators, inMemoryDocuments } = buildExtra();
+  const firebase = firebaseBackend(emulators);
   return {
     settings,
-    backend: firebaseBackend(emulators),
+    backend: inMemoryDocuments ? withDocumentsInMemory(firebase, inMemoryDocuments) : firebase,
     pushTokens,
     ads: adService,
     share: shareSheet,

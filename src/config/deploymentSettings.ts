@@ -50,15 +50,13 @@ type SettingName = keyof typeof SETTING_ENV;
 export const GOOGLE_TEST_BANNER_UNIT_ID = 'ca-app-pub-3940256099942544/6300978111';
 export const GOOGLE_TEST_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
-/** The local emulator project: the demo- prefix keeps every SDK away from real projects. */
-export const DEMO_PROJECT_ID = 'demo-zofara';
-
-export const DEMO_DEFAULTS: Readonly<Record<SettingName, string>> = {
+/** What a development build takes for an unset setting, besides the project and its bucket. */
+export const DEMO_DEFAULTS: Readonly<
+  Record<Exclude<SettingName, 'projectId' | 'storageBucket'>, string>
+> = {
   apiKey: 'demo-api-key',
   appId: '1:00000000000:android:0000000000000000000000',
   messagingSenderId: '00000000000',
-  projectId: DEMO_PROJECT_ID,
-  storageBucket: `${DEMO_PROJECT_ID}.appspot.com`,
   appTitle: 'Zofara',
   contactPhoneText: '030-0000-0000',
   contactWhatsAppNumber: '+920000000000',
@@ -116,18 +114,28 @@ const AD_SETTINGS = [
 ] as const;
 
 /**
- * Reads every setting from `env`. An unset setting takes its demo value, except in a production
+ * Reads every setting from `env`. An unset setting takes its demo value, the project being
+ * `localProjectId` (the local emulators' demo- project, from .firebaserc), except in a production
  * build, which must name real values for all of them.
  */
-export function readDeploymentSettings(env: Env, production: boolean): DeploymentSettings {
+export function readDeploymentSettings(
+  env: Env,
+  production: boolean,
+  localProjectId: string,
+): DeploymentSettings {
   const problems: string[] = [];
   const value = {} as Record<SettingName, string>;
+  const defaults: Readonly<Record<SettingName, string>> = {
+    ...DEMO_DEFAULTS,
+    projectId: localProjectId,
+    storageBucket: `${localProjectId}.appspot.com`,
+  };
   for (const name of Object.keys(SETTING_ENV) as SettingName[]) {
     const variable = SETTING_ENV[name];
     const given = env[variable];
     if (given === undefined || given === '') {
       if (production) problems.push(`${variable} (${name}) must be set for a production build`);
-      value[name] = DEMO_DEFAULTS[name];
+      value[name] = defaults[name];
     } else {
       value[name] = given;
     }

@@ -8,7 +8,7 @@ import { REPORT_MAX_BYTES } from '@/logic/remoteLayout';
 import { StorageServiceError } from '../services';
 
 const app = initializeApp(
-  { projectId: 'demo-zofara', apiKey: 'demo-api-key', storageBucket: 'demo-zofara.appspot.com' },
+  { projectId: seed.PROJECT_ID, apiKey: 'demo-api-key', storageBucket: seed.STORAGE_BUCKET },
   'report-storage',
 );
 const storage = getStorage(app);

@@ -6,6 +6,9 @@ import {
   SettingsError,
 } from '@/config/deploymentSettings';
 
+// The local project a development build falls back to (the build passes .firebaserc's).
+const LOCAL = 'demo-local-x';
+
 // A made-up but well-formed production deployment.
 const REAL = {
   FIREBASE_API_KEY: 'AIzaSyA1b2C3d4E5f6G7h8I9j0K-L_mNoPqRsTu',
@@ -25,7 +28,7 @@ const REAL = {
 
 function problems(env: Record<string, string>, production = false): string[] {
   try {
-    readDeploymentSettings(env, production);
+    readDeploymentSettings(env, production, LOCAL);
     return [];
   } catch (error) {
     if (error instanceof SettingsError) return [...error.problems];
@@ -35,15 +38,15 @@ function problems(env: Record<string, string>, production = false): string[] {
 
 describe('deployment settings', () => {
   test('without any setting, a development build uses the demo project and test ad units', () => {
-    const settings = readDeploymentSettings({}, false);
-    expect(settings.firebase.projectId).toBe('demo-zofara');
-    expect(settings.firebase.storageBucket).toBe('demo-zofara.appspot.com');
+    const settings = readDeploymentSettings({}, false, LOCAL);
+    expect(settings.firebase.projectId).toBe(LOCAL);
+    expect(settings.firebase.storageBucket).toBe(`${LOCAL}.appspot.com`);
     expect(Object.values(settings.adUnits)).toEqual(Array(4).fill(GOOGLE_TEST_BANNER_UNIT_ID));
     expect(settings.contactWhatsAppNumber).toBe(DEMO_DEFAULTS.contactWhatsAppNumber);
   });
 
   test('a complete real deployment is read as given, in production too', () => {
-    const settings = readDeploymentSettings(REAL, true);
+    const settings = readDeploymentSettings(REAL, true, LOCAL);
     expect(settings.firebase).toEqual({
       apiKey: REAL.FIREBASE_API_KEY,
       appId: REAL.FIREBASE_APP_ID,

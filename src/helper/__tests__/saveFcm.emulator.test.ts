@@ -19,8 +19,8 @@ beforeAll(async () => {
     apiKey: DEMO_DEFAULTS.apiKey,
     appId: DEMO_DEFAULTS.appId,
     messagingSenderId: DEMO_DEFAULTS.messagingSenderId,
-    projectId: DEMO_DEFAULTS.projectId,
-    storageBucket: DEMO_DEFAULTS.storageBucket,
+    projectId: seed.PROJECT_ID,
+    storageBucket: seed.STORAGE_BUCKET,
   });
 });
 

@@ -10,8 +10,10 @@ import {
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
-export const PROJECT_ID = 'demo-zofara';
-export const BUCKET = `${PROJECT_ID}.appspot.com`;
+import { PROJECT_ID, STORAGE_BUCKET } from '../../../../scripts/seed.mjs';
+
+export { PROJECT_ID };
+export const BUCKET = STORAGE_BUCKET;
 
 interface HostPort {
   host: string;
