@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 import type { DeploymentSettings } from '@/config/deploymentSettings';
 import { firebaseBackend, type EmulatorHosts } from './firebase/initializeFirebase';
 import { adService } from './platform/adService';
+import { keptSnapshotStorage } from './platform/keptSnapshotStorage';
 import { linkOpener } from './platform/linkOpener';
 import { pushTokens } from './platform/pushTokens';
 import { reportFiles } from './platform/reportFiles';
@@ -26,7 +27,7 @@ export function createPlatform(): Platform {
   const { settings, emulators } = buildExtra();
   return {
     settings,
-    backend: firebaseBackend(emulators),
+    backend: firebaseBackend(emulators, keptSnapshotStorage),
     pushTokens,
     ads: adService,
     share: shareSheet,
