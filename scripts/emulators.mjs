@@ -141,53 +141,52 @@ function firebaseCli() {
   }
 }
 
-/** Spawns the three emulators, adding each to `processes` at once so none escapes stop(). */
-function launch(ports, runDir, logDir, cli, processes) {
-  const add = (name, probe, command, args, options) => {
-    const log = join(logDir, `${name}-${ports[name]}.log`);
-    const child = spawnGroup(command, args, { ...options, logFile: log });
-    processes.push({ name, child, log, probe, port: ports[name] });
-  };
-
-  // The launcher passes its arguments on unquoted, so the rules path must hold no blanks:
-  // relative to the working directory it does.
-  add(
-    'firestore',
-    `http://${HOST}:${ports.firestore}/`,
-    FIRESTORE_LAUNCHER,
-    [
-      `--host=${HOST}`,
-      `--port=${ports.firestore}`,
-      `--project_id=${PROJECT_ID}`,
-      '--rules=firestore.rules',
-    ],
-    { cwd: ROOT, env: process.env },
-  );
-
+/** How to start each emulator, by name: command, arguments, options and the URL that answers. */
+function emulatorSpecs(ports, runDir, cli) {
   const authTmp = join(runDir, 'tmp');
   mkdirSync(authTmp);
   writeAuthConfig(runDir, ports.auth);
-  add(
-    'auth',
-    `http://${HOST}:${ports.auth}/`,
-    process.execPath,
-    [cli, 'emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--non-interactive'],
-    {
+  return {
+    // The launcher passes its arguments on unquoted, so the rules path must hold no blanks:
+    // relative to the working directory it does.
+    firestore: {
+      probe: `http://${HOST}:${ports.firestore}/`,
+      command: FIRESTORE_LAUNCHER,
+      args: [
+        `--host=${HOST}`,
+        `--port=${ports.firestore}`,
+        `--project_id=${PROJECT_ID}`,
+        '--rules=firestore.rules',
+      ],
+      options: { cwd: ROOT, env: process.env },
+    },
+    auth: {
+      probe: `http://${HOST}:${ports.auth}/`,
+      command: process.execPath,
+      args: [
+        cli,
+        'emulators:start',
+        '--only',
+        'auth',
+        '--project',
+        PROJECT_ID,
+        '--non-interactive',
+      ],
       // Its own directory and TMPDIR: firebase-tools writes its debug log to the working directory
       // and a hub locator file, named by project, to TMPDIR; concurrent runs must not share them.
       // CI=true keeps it from fetching its message of the day.
-      cwd: runDir,
-      env: { ...process.env, CI: 'true', NO_UPDATE_NOTIFIER: '1', TMPDIR: authTmp },
+      options: {
+        cwd: runDir,
+        env: { ...process.env, CI: 'true', NO_UPDATE_NOTIFIER: '1', TMPDIR: authTmp },
+      },
     },
-  );
-
-  add(
-    'storage',
-    `http://${HOST}:${ports.storage}/v0/b/${STORAGE_BUCKET}/o`,
-    process.execPath,
-    [join(ROOT, 'scripts', 'storage-emulator.mjs')],
-    { cwd: ROOT, env: { ...process.env, STORAGE_EMULATOR_PORT: String(ports.storage) } },
-  );
+    storage: {
+      probe: `http://${HOST}:${ports.storage}/v0/b/${STORAGE_BUCKET}/o`,
+      command: process.execPath,
+      args: [join(ROOT, 'scripts', 'storage-emulator.mjs')],
+      options: { cwd: ROOT, env: { ...process.env, STORAGE_EMULATOR_PORT: String(ports.storage) } },
+    },
+  };
 }
 
 function logTail(file) {
@@ -238,24 +237,41 @@ async function waitUntilAnswering({ name, child, log, probe, port }, deadline, a
  * Starts all three emulators and resolves once each answers HTTP. Options: `ports` (default from
  * the environment, see emulatorPorts), `timeoutMs` (default 60000), `logDir` (default
  * .emulators/logs), `signal` (an AbortSignal that abandons the start and stops what began).
- * Resolves to { ports, env, startupMs, stop() }.
+ * Resolves to { ports, env, startupMs, stop(), stopEmulator(name), startEmulator(name) }.
  */
 export async function startEmulators(options = {}) {
   const started = Date.now();
   const ports = options.ports ?? emulatorPorts();
   const logDir = options.logDir ?? join(ROOT, '.emulators', 'logs');
+  const timeoutMs = options.timeoutMs ?? 60000;
   checkFirestoreEmulator();
   const cli = firebaseCli();
   await checkPorts(ports);
   mkdirSync(logDir, { recursive: true });
   const runDir = mkdtempSync(join(tmpdir(), 'zofara-emulators-'));
+  const specs = emulatorSpecs(ports, runDir, cli);
 
-  const processes = [];
-  const killAll = () => processes.forEach(({ child }) => killGroupNow(child));
+  // The emulators running now, by name; each is added as soon as it is spawned, so none escapes.
+  const running = new Map();
+  const launch = (name, append) => {
+    const { probe, command, args, options: spawnOptions } = specs[name];
+    const log = join(logDir, `${name}-${ports[name]}.log`);
+    const child = spawnGroup(command, args, { ...spawnOptions, logFile: log, append });
+    const entry = { name, child, log, probe, port: ports[name] };
+    running.set(name, entry);
+    return entry;
+  };
+  const killAll = () => running.forEach(({ child }) => killGroupNow(child));
+  const stopOne = async (name) => {
+    const entry = running.get(name);
+    if (entry === undefined) return;
+    await stopGroup(entry.child);
+    running.delete(name);
+  };
   let stopping = null;
   const stop = () => {
     stopping ??= (async () => {
-      await Promise.all(processes.map(({ child }) => stopGroup(child)));
+      await Promise.all([...running.keys()].map(stopOne));
       process.removeListener('exit', killAll);
       rmSync(runDir, { recursive: true, force: true });
     })();
@@ -265,14 +281,42 @@ export async function startEmulators(options = {}) {
   // Should this process end without calling stop(), take the emulators down with it.
   process.on('exit', killAll);
   try {
-    launch(ports, runDir, logDir, cli, processes);
-    const deadline = started + (options.timeoutMs ?? 60000);
-    await Promise.all(
-      processes.map((entry) => waitUntilAnswering(entry, deadline, options.signal)),
-    );
+    const deadline = started + timeoutMs;
+    const entries = Object.keys(specs).map((name) => launch(name, false));
+    await Promise.all(entries.map((entry) => waitUntilAnswering(entry, deadline, options.signal)));
   } catch (error) {
     await stop();
     throw error;
   }
-  return { ports, env: emulatorEnv(ports), startupMs: Date.now() - started, stop };
+
+  /** Stops one emulator (its whole tree) while the others keep running; resolves once it is gone. */
+  const stopEmulator = async (name) => {
+    if (!(name in specs)) throw new Error(`no emulator named "${name}"`);
+    if (stopping) throw new Error('the emulators are stopping');
+    await stopOne(name);
+  };
+  /** Starts a stopped emulator again, same port and settings; resolves once it answers. */
+  const startEmulator = async (name) => {
+    if (!(name in specs)) throw new Error(`no emulator named "${name}"`);
+    if (stopping) throw new Error('the emulators are stopping');
+    if (running.has(name)) return;
+    await checkPorts({ [name]: ports[name] });
+    if (stopping) throw new Error('the emulators are stopping');
+    const entry = launch(name, true);
+    try {
+      await waitUntilAnswering(entry, Date.now() + timeoutMs);
+    } catch (error) {
+      await stopOne(name);
+      throw error;
+    }
+  };
+
+  return {
+    ports,
+    env: emulatorEnv(ports),
+    startupMs: Date.now() - started,
+    stop,
+    stopEmulator,
+    startEmulator,
+  };
 }

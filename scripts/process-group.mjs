@@ -11,8 +11,8 @@ const LEADER_GRACE_MS = 2000;
  * Starts `command` as the leader of a new process group, its output going to `logFile`. A failure
  * to start is kept in `child.startError` (an unheard 'error' event would crash this process).
  */
-export function spawnGroup(command, args, { cwd, env, logFile }) {
-  const out = openSync(logFile, 'w');
+export function spawnGroup(command, args, { cwd, env, logFile, append = false }) {
+  const out = openSync(logFile, append ? 'a' : 'w');
   try {
     const child = spawn(command, args, { cwd, env, detached: true, stdio: ['ignore', out, out] });
     child.startError = null;

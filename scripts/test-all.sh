@@ -36,6 +36,19 @@ tally() { # json file, then node expressions over its parsed content `r` for pas
   fi
 }
 count_jest() { tally "$1" 'r.numPassedTests' 'r.numFailedTests + (r.numRuntimeErrorTestSuites || 0)'; }
+count_tap() { # node --test's TAP output
+  if [ -s "$1" ]; then
+    local p f
+    p=$(sed -n 's/^# pass \([0-9]*\)$/\1/p' "$1")
+    f=$(sed -n 's/^# fail \([0-9]*\)$/\1/p' "$1")
+    passed=$((passed + ${p:-0}))
+    failed=$((failed + ${f:-1}))
+    echo "   ${p:-0} passed, ${f:-?} failed"
+  else
+    failed=$((failed + 1))
+    echo "   no results"
+  fi
+}
 count_playwright() { tally "$1" 'r.stats.expected' 'r.stats.unexpected + r.stats.flaky'; }
 
 check typecheck npx tsc --noEmit
@@ -45,6 +58,12 @@ check format npx prettier --check .
 echo "== unit and component tests"
 npx jest --selectProjects app --ci --json --outputFile="$out/app.json" 2>&1 | tail -n 40
 count_jest "$out/app.json"
+
+echo "== scripts' own tests"
+# One file at a time: several start emulators and a web build of their own.
+node --test --test-concurrency=1 --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination="$out/scripts.tap" scripts/tests/ 2>&1 | tail -n 60
+count_tap "$out/scripts.tap"
 
 check web-export npx expo export --platform web --output-dir dist-web --clear
 check android-export npx expo export --platform android --output-dir dist-android --clear

@@ -3,10 +3,13 @@
 //   node scripts/with-emulators.mjs [--seed demo] -- <command> [args...]
 //
 // The command sees FIRESTORE_EMULATOR_HOST, FIREBASE_AUTH_EMULATOR_HOST,
-// FIREBASE_STORAGE_EMULATOR_HOST and GCLOUD_PROJECT (and the *_EMULATOR_PORT variables). Exits
-// with the command's exit code; the emulators are stopped however the run ends.
+// FIREBASE_STORAGE_EMULATOR_HOST and GCLOUD_PROJECT (and the *_EMULATOR_PORT variables), and
+// EMULATOR_CONTROL_URL, where it can stop and restart the Firestore emulator alone (see
+// emulator-control.mjs). Exits with the command's exit code; the emulators are stopped however
+// the run ends.
 import { spawn } from 'node:child_process';
 import { constants } from 'node:os';
+import { serveEmulatorControl } from './emulator-control.mjs';
 import { emulatorEnv, emulatorPorts, startEmulators } from './emulators.mjs';
 import { isRunning, signalAll } from './process-group.mjs';
 import { isAlive, processTree } from './procfs.mjs';
@@ -48,6 +51,7 @@ try {
 const startup = new AbortController();
 let starting = null;
 let child = null;
+let control = null;
 let exiting = false;
 // The command and what it started, as they were when a signal came.
 let commandTree = [];
@@ -66,6 +70,7 @@ async function finish(code) {
   if (commandRunning()) child.kill('SIGKILL');
   signalAll(commandTree, 'SIGKILL');
   // An interrupted start stops what it began before it settles.
+  await control?.close();
   const emulators = await starting?.catch(() => null);
   if (emulators) await emulators.stop();
   process.exit(code);
@@ -98,6 +103,8 @@ try {
     await seedDemoData();
     say('demo data loaded');
   }
+  control = await serveEmulatorControl(emulators);
+  process.env.EMULATOR_CONTROL_URL = control.url;
 } catch (error) {
   if (!startup.signal.aborted) say(error.message);
   await finish(1);
