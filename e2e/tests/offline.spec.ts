@@ -183,3 +183,35 @@ test('started with the whole backend unreachable: home and tools work, rate page
   await expect(shown(page, 'today-rate-unpublished')).toHaveCount(0);
   expect(problems).toEqual([]);
 });
+
+/** Stops or starts the Firestore emulator alone, through with-emulators' control endpoint. */
+async function firestoreEmulator(action: 'stop' | 'start') {
+  const control = required('EMULATOR_CONTROL_URL', process.env.EMULATOR_CONTROL_URL);
+  const response = await fetch(`${control}/firestore/${action}`, { method: 'POST' });
+  expect(response.status, await response.text()).toBe(200);
+}
+
+test('the emulator stopped and started under an open page: the page follows it', async ({
+  app,
+}) => {
+  test.setTimeout(150_000);
+  await today('180', '185');
+  await shown(app, 'tile-TodayRate').click();
+  await expect(shown(app, 'evening-rate-value')).toHaveText('185.0');
+  try {
+    await firestoreEmulator('stop');
+    // The SDK reports a lost stream only after its channel's own retries: about 30 s here.
+    await expect(shown(app, 'offline-notice')).toHaveText(
+      /^Offline: rates received at \d\d:\d\d$/,
+      { timeout: 60_000 },
+    );
+    await expect(shown(app, 'morning-rate-value')).toHaveText('180');
+  } finally {
+    await firestoreEmulator('start');
+  }
+  // The emulator comes back empty; the publisher publishes again.
+  await today('181', '186');
+  await expect(shown(app, 'morning-rate-value')).toHaveText('181', { timeout: 60_000 });
+  await expect(shown(app, 'evening-rate-value')).toHaveText('186.0');
+  await expect(shown(app, 'offline-notice')).toHaveCount(0);
+});
