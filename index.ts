@@ -1,12 +1,19 @@
 import { registerRootComponent } from 'expo';
+import { loadAsync } from 'expo-font';
 import { I18nManager } from 'react-native';
 
 import { createPlatform } from '@/backend/createPlatform';
 import { startApp } from '@/main';
+import { urduFontFiles } from '@/MyApp';
 
 // Every page is laid out left to right, also on a phone set to Urdu; Urdu lines set their own
 // direction where they need it.
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
+
+// The Urdu faces are what the first page waits for: fetching them while the backend starts, rather
+// than once the root has drawn, brings every page's first frame forward. The root's own useFonts
+// finds them loading or loaded, and reports a failure itself.
+loadAsync(urduFontFiles).catch(() => undefined);
 
 registerRootComponent(startApp(createPlatform()).Root);
