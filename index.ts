@@ -1,8 +1,10 @@
 import { registerRootComponent } from 'expo';
+import { loadAsync } from 'expo-font';
 import { I18nManager } from 'react-native';
 
 import { createPlatform } from '@/backend/createPlatform';
 import { startApp } from '@/main';
+import { urduFontFiles } from '@/MyApp';
 import { publisherRoot } from '@/publisher/publisherEntry';
 
 // Every page is laid out left to right, also on a phone set to Urdu; Urdu lines set their own
@@ -12,4 +14,13 @@ I18nManager.forceRTL(false);
 
 // The publisher's address starts the console instead of the traders' app, which then never
 // registers an installation or shows an ad there.
-registerRootComponent(publisherRoot() ?? startApp(createPlatform()).Root);
+const publisher = publisherRoot();
+
+if (publisher === null) {
+  // The Urdu faces are what the first page waits for: fetching them while the backend starts,
+  // rather than once the root has drawn, brings every page's first frame forward. The root's own
+  // useFonts finds them loading or loaded, and reports a failure itself.
+  loadAsync(urduFontFiles).catch(() => undefined);
+}
+
+registerRootComponent(publisher ?? startApp(createPlatform()).Root);

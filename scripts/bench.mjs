@@ -1,8 +1,11 @@
 // Measures what a trader feels, on the web build against the local emulators:
 //   - navigation to the home page drawn (tiles visible in the Nastaliq face), over 10 loads;
-//   - a write in the emulator to the changed text on today's rate page, over 20 writes.
+//   - a write in the emulator to the changed text on today's rate page, over 20 writes;
+//   - the tap on the first tile to the morning rate visible, over 20 taps each:
+//     (a) with the rates kept from an earlier visit and the store answering 2.5 s late,
+//     (b) with nothing kept and the store answering at once.
 // Run with `npm run bench`; it starts the emulators and serves dist-web itself (build it first
-// with `npx expo export --platform web --output-dir dist-web`).
+// with `npx expo export --platform web --output-dir dist-web`) on WEB_PORT (default 8081).
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
@@ -10,8 +13,10 @@ import { chromium } from 'playwright-core';
 import { startEmulators } from './emulators.mjs';
 import * as seed from './seed.mjs';
 
-const WEB = 'http://127.0.0.1:8081/';
+const WEB = `http://127.0.0.1:${Number(process.env.WEB_PORT ?? 8081)}/`;
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const LATE_MS = 2500;
+const TAPS = 20;
 
 function stats(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -31,12 +36,53 @@ async function waitForServer(url) {
   throw new Error(`${url} did not answer`);
 }
 
+/** The home page has stopped moving (its three stand-in banners answered), so a tap lands. */
+async function homeSettled(page) {
+  await page.getByTestId('tile-TodayRate').waitFor();
+  await page.waitForFunction(() => {
+    const banners = window.__bannerStats?.banners ?? [];
+    return (
+      banners.length >= 3 && banners.every((b) => b.state !== 'created' && b.state !== 'waiting')
+    );
+  });
+}
+
+/** Taps the first tile; the time from the pointer going down to the morning rate on screen. */
+async function tapToMorning(page, morning) {
+  await page.evaluate(() => {
+    window.__tapAt = undefined;
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        window.__tapAt = performance.now();
+      },
+      { capture: true, once: true },
+    );
+  });
+  await page.getByTestId('tile-TodayRate').click();
+  const handle = await page.waitForFunction(
+    (expected) => {
+      const value = [...document.querySelectorAll('[data-testid="morning-rate-value"]')].find(
+        (el) => el.textContent === expected && el.getBoundingClientRect().width > 0,
+      );
+      return value !== undefined && window.__tapAt !== undefined
+        ? performance.now() - window.__tapAt
+        : false;
+    },
+    morning,
+    { polling: 'raf', timeout: 30000 },
+  );
+  return handle.jsonValue();
+}
+
 if (!existsSync('dist-web/index.html')) {
   console.error('Build the web app first: npx expo export --platform web --output-dir dist-web');
   process.exit(1);
 }
 
 const emulators = await startEmulators();
+Object.assign(process.env, emulators.env);
+const firestoreHost = `127.0.0.1:${emulators.ports.firestore}`;
 const server = spawn('node', ['scripts/serve-web.mjs', 'dist-web'], { stdio: 'ignore' });
 let browser;
 try {
@@ -71,8 +117,9 @@ try {
 
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   await page.goto(WEB);
+  await homeSettled(page);
   await page.getByTestId('tile-TodayRate').click();
-  await page.getByTestId('evening-rate-value').waitFor();
+  await page.getByTestId('morning-rate-value').waitFor();
   const latencies = [];
   for (let i = 0; i < 20; i += 1) {
     const rate = String(200 + i);
@@ -91,6 +138,47 @@ try {
     latencies.push(performance.now() - start);
   }
   console.log(`emulator write to changed text on the page: ${stats(latencies)}`);
+  await page.close();
+
+  await seed.putDocument(['Daily Data', 'Today Rate'], {
+    Date: seed.dayText(new Date()),
+    'Morning Rate': '180',
+    'Evening Rate': '185',
+  });
+
+  // (a) One device that has seen today's rates; every later start finds the store slow.
+  const kept = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const device = await kept.newPage();
+  await device.goto(WEB);
+  await homeSettled(device);
+  await tapToMorning(device, '180');
+  await device.route(
+    (url) => url.host === firestoreHost,
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, LATE_MS));
+      await route.continue().catch(() => undefined);
+    },
+  );
+  const fromKept = [];
+  for (let i = 0; i < TAPS; i += 1) {
+    await device.reload();
+    await homeSettled(device);
+    fromKept.push(await tapToMorning(device, '180'));
+  }
+  console.log(`tap to morning rate, kept rates, store ${LATE_MS} ms late: ${stats(fromKept)}`);
+  await kept.close();
+
+  // (b) A first visit every time: nothing kept, the store answering at once.
+  const fresh = [];
+  for (let i = 0; i < TAPS; i += 1) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const first = await context.newPage();
+    await first.goto(WEB);
+    await homeSettled(first);
+    fresh.push(await tapToMorning(first, '180'));
+    await context.close();
+  }
+  console.log(`tap to morning rate, nothing kept, store at once: ${stats(fresh)}`);
 } finally {
   await browser?.close();
   server.kill();

@@ -11,7 +11,7 @@ import { Calculator } from '@/screens/Calculator';
 import { Converters } from '@/screens/Converters';
 import { FatToCream } from '@/screens/FatToCream';
 import { FatToMawa } from '@/screens/FatToMawa';
-import { HomeScreen } from '@/screens/HomeScreen';
+import { HomeScreen, homeScreenOptions } from '@/screens/HomeScreen';
 import { PreviousMonthRecord } from '@/screens/PreviousMonthRecord';
 import { ThisMonthRateTable } from '@/screens/ThisMonthRateTable';
 import { TodayRate } from '@/screens/TodayRate';
@@ -67,7 +67,7 @@ export function AppNavigator({ openOn }: { openOn?: RouteName }) {
           </PageErrorBoundary>
         )}
       >
-        <Stack.Screen name="HomeScreen" component={HomeScreen} />
+        <Stack.Screen name="HomeScreen" component={HomeScreen} options={homeScreenOptions} />
         <Stack.Screen name="TodayRate" component={TodayRate} />
         <Stack.Screen name="ThisMonthRateTable" component={ThisMonthRateTable} />
         <Stack.Screen name="PreviousMonthRecord" component={PreviousMonthRecord} />

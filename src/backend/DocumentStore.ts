@@ -22,15 +22,29 @@ export interface StoreError {
   readonly message: string;
 }
 
+/** How far a snapshot can be taken as the store's current state. */
+export interface SnapshotOrigin {
+  /**
+   * The server has confirmed this content as current. False for what a cache or this device's
+   * kept copy holds: it may be out of date, and an empty one proves nothing.
+   */
+  readonly confirmed: boolean;
+  /** When this content last came from the server. */
+  readonly receivedAt: Date;
+}
+
 export interface Observer<T> {
-  next(snapshot: T): void;
+  next(snapshot: T, origin: SnapshotOrigin): void;
   error(error: StoreError): void;
 }
 
 export type Unsubscribe = () => void;
 
 export interface DocumentStore {
-  /** Current state first, then one snapshot per change (metadata-only changes excluded). */
+  /**
+   * Current state first, then one snapshot per change of the content or of whether the server has
+   * confirmed it; other metadata-only changes are left out.
+   */
   watchDocument(path: DocumentPath, observer: Observer<DocumentSnapshot>): Unsubscribe;
   /** The whole collection ordered ascending by one field, live. */
   watchCollection(

@@ -5,6 +5,7 @@ import type { DeploymentSettings } from '@/config/deploymentSettings';
 import { firebaseBackend, type EmulatorHosts } from './firebase/initializeFirebase';
 import { withDocumentsInMemory, type RestDocument } from './memory/inMemoryBackend';
 import { adService } from './platform/adService';
+import { keptSnapshotStorage } from './platform/keptSnapshotStorage';
 import { linkOpener } from './platform/linkOpener';
 import { pushTokens } from './platform/pushTokens';
 import { reportFiles } from './platform/reportFiles';
@@ -28,7 +29,7 @@ export function buildExtra() {
 
 export function createPlatform(): Platform {
   const { settings, emulators, inMemoryDocuments } = buildExtra();
-  const firebase = firebaseBackend(emulators);
+  const firebase = firebaseBackend(emulators, keptSnapshotStorage);
   return {
     settings,
     backend: inMemoryDocuments ? withDocumentsInMemory(firebase, inMemoryDocuments) : firebase,

@@ -1,17 +1,124 @@
 // The one way a screen reads live data: subscribe when the element is drawn, replace the state
-// with each event, end the subscription when the element goes.
-import { useEffect, useState } from 'react';
+// with each event, end the subscription when the element goes. It also tells the screen when what
+// it shows has gone unconfirmed by the server for a while, so the screen can say so.
+import { useEffect, useMemo, useState } from 'react';
 
-import type { Observer, StoreError, Unsubscribe } from '@/backend/DocumentStore';
+import type { Observer, SnapshotOrigin, StoreError, Unsubscribe } from '@/backend/DocumentStore';
+import { sameContent } from '@/logic/sameContent';
+
+/**
+ * How long a screen may wait for the server before it says it is not live: long enough that a
+ * good connection never shows the notice, short enough that a trader is not left guessing.
+ */
+export const CONFIRMATION_WAIT_MS = 2000;
 
 export type LiveSource<T> =
-  | { readonly status: 'waiting'; readonly snapshot: null }
-  | { readonly status: 'error'; readonly snapshot: null; readonly error: StoreError }
-  | { readonly status: 'data'; readonly snapshot: T };
+  | {
+      readonly status: 'waiting';
+      readonly snapshot: null;
+      /** Set once the wait has run out with nothing to show. */
+      readonly offline: { readonly receivedAt: null } | null;
+    }
+  | {
+      readonly status: 'error';
+      readonly snapshot: null;
+      readonly error: StoreError;
+      readonly offline: null;
+    }
+  | {
+      readonly status: 'data';
+      readonly snapshot: T;
+      /** Set while the snapshot shown has gone unconfirmed for longer than the wait. */
+      readonly offline: { readonly receivedAt: Date } | null;
+    };
 
 export type Subscribe<T> = (observer: Observer<T>) => Unsubscribe;
 
-const WAITING = { status: 'waiting', snapshot: null } as const;
+interface State<T> {
+  readonly source: Subscribe<T>;
+  readonly event: 'waiting' | 'error' | 'data';
+  readonly snapshot: T | null;
+  readonly error: StoreError | null;
+  readonly origin: SnapshotOrigin | null;
+  /** Since when nothing confirmed has been shown (opening, or the connection dropping). */
+  readonly unconfirmedSince: number | null;
+  /** The wait since `unconfirmedSince` has run out. */
+  readonly overdue: boolean;
+}
+
+function opened<T>(source: Subscribe<T>): State<T> {
+  return {
+    source,
+    event: 'waiting',
+    snapshot: null,
+    error: null,
+    origin: null,
+    unconfirmedSince: Date.now(),
+    overdue: false,
+  };
+}
+
+function received<T>(prev: State<T>, snapshot: T, origin: SnapshotOrigin): State<T> {
+  // The same content again (a kept copy confirmed, a connection lost) keeps the very snapshot
+  // drawn, so the screen's content does not redraw: only its notice changes.
+  const shown =
+    prev.snapshot !== null && sameContent(prev.snapshot, snapshot) ? prev.snapshot : snapshot;
+  let unconfirmedSince = prev.unconfirmedSince;
+  let overdue = prev.overdue;
+  if (origin.confirmed) {
+    unconfirmedSince = null;
+    overdue = false;
+  } else if (unconfirmedSince === null) {
+    unconfirmedSince = Date.now();
+    overdue = false;
+  }
+  if (
+    prev.event === 'data' &&
+    shown === prev.snapshot &&
+    prev.origin?.confirmed === origin.confirmed &&
+    prev.origin.receivedAt.getTime() === origin.receivedAt.getTime()
+  ) {
+    return prev;
+  }
+  return {
+    ...prev,
+    event: 'data',
+    snapshot: shown,
+    error: null,
+    origin,
+    unconfirmedSince,
+    overdue,
+  };
+}
+
+function failed<T>(prev: State<T>, error: StoreError): State<T> {
+  // A watch reopened after the error starts a new wait for the server.
+  return {
+    ...prev,
+    event: 'error',
+    snapshot: null,
+    error,
+    origin: null,
+    unconfirmedSince: Date.now(),
+    overdue: false,
+  };
+}
+
+function view<T>(state: State<T>): LiveSource<T> {
+  if (state.event === 'error' && state.error !== null) {
+    return { status: 'error', snapshot: null, error: state.error, offline: null };
+  }
+  if (state.event === 'data' && state.origin !== null) {
+    const offline =
+      state.overdue && !state.origin.confirmed ? { receivedAt: state.origin.receivedAt } : null;
+    return { status: 'data', snapshot: state.snapshot as T, offline };
+  }
+  return {
+    status: 'waiting',
+    snapshot: null,
+    offline: state.overdue ? { receivedAt: null } : null,
+  };
+}
 
 /**
  * The latest event of `subscribe`'s stream. Each snapshot replaces the previous one whole; an
@@ -19,21 +126,25 @@ const WAITING = { status: 'waiting', snapshot: null } as const;
  * between drawings (useCallback): a new function means a new subscription.
  */
 export function useLiveSource<T>(subscribe: Subscribe<T>): LiveSource<T> {
-  const [latest, setLatest] = useState<{ source: Subscribe<T>; event: LiveSource<T> }>(() => ({
-    source: subscribe,
-    event: WAITING,
-  }));
+  const [latest, setLatest] = useState<State<T>>(() => opened(subscribe));
+  // A new source starts afresh: waiting, and its own wait for the server from now.
+  if (latest.source !== subscribe) setLatest(opened(subscribe));
 
   useEffect(() => {
     // Events that the store delivers after unsubscribing belong to nobody.
     let open = true;
     const unsubscribe = subscribe({
-      next: (snapshot) => {
-        if (open) setLatest({ source: subscribe, event: { status: 'data', snapshot } });
+      next: (snapshot, origin) => {
+        if (open) {
+          setLatest((prev) =>
+            received(prev.source === subscribe ? prev : opened(subscribe), snapshot, origin),
+          );
+        }
       },
       error: (error) => {
-        if (open)
-          setLatest({ source: subscribe, event: { status: 'error', snapshot: null, error } });
+        if (open) {
+          setLatest((prev) => failed(prev.source === subscribe ? prev : opened(subscribe), error));
+        }
       },
     });
     return () => {
@@ -42,6 +153,25 @@ export function useLiveSource<T>(subscribe: Subscribe<T>): LiveSource<T> {
     };
   }, [subscribe]);
 
+  const { source, unconfirmedSince, overdue, event } = latest;
+  useEffect(() => {
+    if (source !== subscribe || unconfirmedSince === null || overdue || event === 'error') return;
+    const timer = setTimeout(
+      () =>
+        setLatest((prev) =>
+          prev.source === source && prev.unconfirmedSince === unconfirmedSince
+            ? { ...prev, overdue: true }
+            : prev,
+        ),
+      Math.max(0, unconfirmedSince + CONFIRMATION_WAIT_MS - Date.now()),
+    );
+    return () => clearTimeout(timer);
+  }, [subscribe, source, unconfirmedSince, overdue, event]);
+
+  const current = latest.source === subscribe ? latest : null;
   // Events of an earlier subscription say nothing about the current one.
-  return latest.source === subscribe ? latest.event : WAITING;
+  return useMemo<LiveSource<T>>(
+    () => (current === null ? { status: 'waiting', snapshot: null, offline: null } : view(current)),
+    [current],
+  );
 }

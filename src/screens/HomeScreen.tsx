@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useLayoutEffect } from 'react';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -29,18 +31,21 @@ function HomeTitle() {
   );
 }
 
+/**
+ * The home page's title bar, given to the stack with the page itself: set from inside the page
+ * (setOptions in a layout effect), it made the stack draw a second time before the first frame,
+ * which put off the title of every cold start.
+ */
+export const homeScreenOptions: NativeStackNavigationOptions = {
+  headerShadowVisible: false,
+  headerTitleAlign: 'center',
+  headerTitle: () => <HomeTitle />,
+  title: HOME_TITLE,
+};
+
 export function HomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { settings, links } = useServices();
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerShadowVisible: false,
-      headerTitleAlign: 'center',
-      headerTitle: () => <HomeTitle />,
-      title: HOME_TITLE,
-    });
-  }, [navigation]);
 
   // push, not navigate: a tile tapped twice opens its page twice, one on the other.
   const tile = (route: Exclude<RouteName, 'HomeScreen'>) =>

@@ -1,6 +1,7 @@
 // This month's rates day by day, live, in the store's order of the dates.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback, useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { _createRows, type RateRowCells } from '@/logic/monthRateRows';
@@ -11,6 +12,7 @@ import { OrangeButton } from '@/widgets/OrangeButton';
 import { UrduText } from '@/widgets/UrduText';
 import { usePageHeader } from '@/hooks/usePageHeader';
 import { images } from '@/images';
+import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { PAGE_TITLES } from './pageTexts';
 
 const HEADER = ['شام کا ریٹ', 'صبح کا ریٹ', 'تاریخ'] as const;
@@ -21,22 +23,26 @@ export function ThisMonthRateTable() {
   usePageHeader(PAGE_TITLES.ThisMonthRateTable);
   const monthRates = useMonthRates();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const snapshot = monthRates.snapshot;
+  const rows = useMemo(() => (snapshot === null ? null : _createRows(snapshot)), [snapshot]);
+  const onPreviousMonths = useCallback(() => navigation.push('PreviousMonthRecord'), [navigation]);
 
   return (
     <View style={styles.page} testID="ThisMonthRateTable-screen">
-      {monthRates.status === 'data' ? (
-        <MonthTable
-          rows={_createRows(monthRates.snapshot)}
-          onPreviousMonths={() => navigation.push('PreviousMonthRecord')}
-        />
-      ) : (
+      {monthRates.offline !== null ? (
+        <OfflineNotice subject="rates" receivedAt={monthRates.offline.receivedAt} />
+      ) : null}
+      {rows !== null ? (
+        <MonthTable rows={rows} onPreviousMonths={onPreviousMonths} />
+      ) : monthRates.offline === null ? (
         <Text testID="month-rates-loading">Loading...</Text>
-      )}
+      ) : null}
     </View>
   );
 }
 
-function MonthTable({
+// Only a change of the data redraws the table; the offline notice comes and goes on its own.
+const MonthTable = memo(function MonthTable({
   rows,
   onPreviousMonths,
 }: {
@@ -76,7 +82,7 @@ function MonthTable({
       />
     </ScrollView>
   );
-}
+});
 
 // Thin, but never thinner than one device pixel can show on every screen.
 const LINE = 1;

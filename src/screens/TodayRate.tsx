@@ -6,7 +6,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MarketPosition } from '@/logic/marketPosition';
@@ -24,6 +24,7 @@ import { UrduText } from '@/widgets/UrduText';
 import { usePageHeader } from '@/hooks/usePageHeader';
 import { images } from '@/images';
 import { Gap } from '@/widgets/Gap';
+import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { PAGE_TITLES } from './pageTexts';
 
 const MORNING_LABEL = 'صبح کا ریٹ ';
@@ -60,10 +61,19 @@ export function TodayRate() {
 
   return (
     <View style={styles.page} testID="TodayRate-screen">
+      {today.status === 'data' && today.offline !== null ? (
+        <OfflineNotice subject="rates" receivedAt={today.offline.receivedAt} />
+      ) : null}
       {today.status !== 'data' ? (
-        <View style={styles.loading} testID="today-rate-loading">
-          <Text>Loading</Text>
-        </View>
+        today.offline !== null ? (
+          <View style={styles.loading}>
+            <OfflineNotice subject="rates" receivedAt={null} />
+          </View>
+        ) : (
+          <View style={styles.loading} testID="today-rate-loading">
+            <Text>Loading</Text>
+          </View>
+        )
       ) : view === null ? (
         <ScrollView contentContainerStyle={styles.body}>
           <Image source={images.logo} style={styles.logo} />
@@ -78,7 +88,8 @@ export function TodayRate() {
   );
 }
 
-function TodayRateBody({ view }: { view: TodayRateView }) {
+// Only a change of the data redraws the body; the offline notice comes and goes on its own.
+const TodayRateBody = memo(function TodayRateBody({ view }: { view: TodayRateView }) {
   const { settings } = useServices();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
@@ -104,7 +115,7 @@ function TodayRateBody({ view }: { view: TodayRateView }) {
       <GoogleAd adSize={{ width: 320, height: 50 }} adUnitId={todayRateAdUnitId} />
     </ScrollView>
   );
-}
+});
 
 function ShareButton({ onPress }: { onPress: () => void }) {
   return (

@@ -1,7 +1,9 @@
 // Services for component tests: every outside effect is recorded, every answer is the test's.
 import type { DeploymentSettings } from '@/config/deploymentSettings';
 import { DEMO_DEFAULTS } from '@/config/deploymentSettings';
+import { KeptSnapshotStore } from '@/backend/kept/KeptSnapshotStore';
 import { MemoryDocumentStore } from '@/backend/memory/MemoryDocumentStore';
+import { MemoryKeyValueStorage } from '@/backend/memory/MemoryKeyValueStorage';
 import {
   StorageServiceError,
   type Clock,
@@ -108,6 +110,24 @@ export function createTestServices(clock = new TestClock()): TestServices {
       openExternal: async (url) => {
         openedLinks.push(url);
       },
+    },
+  };
+}
+
+/**
+ * A device whose reads keep their snapshots, over a server the test drives: each start() is a new
+ * run of the app with the same storage, as after closing and reopening it.
+ */
+export function keptSnapshotsDevice(clock = new TestClock()) {
+  const server = new MemoryDocumentStore();
+  server.now = () => clock.now();
+  const storage = new MemoryKeyValueStorage();
+  return {
+    server,
+    storage,
+    clock,
+    start(): Omit<TestServices, 'store'> & { readonly store: KeptSnapshotStore } {
+      return { ...createTestServices(clock), store: new KeptSnapshotStore(server, storage) };
     },
   };
 }

@@ -1,5 +1,6 @@
 // The news strip of the home page: follows the news document live and scrolls its line while the
 // publisher has it switched on.
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useDocument } from '@/hooks/useDocument';
@@ -7,6 +8,7 @@ import { breakingNewsDocument } from '@/logic/remoteLayout';
 import { newsLine } from '@/logic/newsLine';
 import { colors } from '@/theme';
 import { Marquee } from './Marquee';
+import { OfflineNotice } from './OfflineNotice';
 import { UrduText } from './UrduText';
 
 export function BreakingNews() {
@@ -15,6 +17,7 @@ export function BreakingNews() {
     return <Text testID="breaking-news-error">Something went wrong</Text>;
   }
   if (news.status === 'waiting') {
+    if (news.offline !== null) return <OfflineNotice subject="news" receivedAt={null} />;
     return (
       <View testID="breaking-news-waiting" style={styles.waiting}>
         <ActivityIndicator color={colors.orange} />
@@ -23,6 +26,18 @@ export function BreakingNews() {
   }
   const line = newsLine(news.snapshot.fields);
   if (line === null) return <View testID="breaking-news-hidden" style={styles.hidden} />;
+  return (
+    <>
+      <NewsTicker line={line} />
+      {news.offline !== null ? (
+        <OfflineNotice subject="news" receivedAt={news.offline.receivedAt} />
+      ) : null}
+    </>
+  );
+}
+
+// Only a new line redraws the ticker (and restarts its scrolling); the notice comes and goes.
+const NewsTicker = memo(function NewsTicker({ line }: { line: string }) {
   return (
     <View testID="breaking-news" style={styles.box}>
       <UrduText testID="breaking-news-heading" rtl style={styles.heading}>
@@ -33,7 +48,7 @@ export function BreakingNews() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   waiting: { alignItems: 'center', justifyContent: 'center' },

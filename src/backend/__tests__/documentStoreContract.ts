@@ -72,6 +72,8 @@ export function documentStoreContract(name: string, harness: () => ContractHarne
       const before = recorder.snapshots.length;
       await recorder.until((s) => s.fields === null, before - 1);
       expect(recorder.errors).toEqual([]);
+      // With the server reachable, every snapshot passed on is one it has confirmed.
+      expect(recorder.confirmed).toEqual(recorder.snapshots.map(() => true));
     });
 
     test('stored kinds arrive apart: text, integer, real, true/false and null', async () => {

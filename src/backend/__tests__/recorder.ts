@@ -1,13 +1,16 @@
 // Collects what a watch delivers, so a test can wait for the snapshot it expects.
-import type { Observer, StoreError } from '../DocumentStore';
+import type { Observer, SnapshotOrigin, StoreError } from '../DocumentStore';
 
 export class Recorder<T> implements Observer<T> {
   readonly snapshots: T[] = [];
+  /** Whether the server had confirmed each snapshot, in the same order. */
+  readonly confirmed: boolean[] = [];
   readonly errors: StoreError[] = [];
   private waiters: (() => void)[] = [];
 
-  next(snapshot: T): void {
+  next(snapshot: T, origin?: SnapshotOrigin): void {
     this.snapshots.push(snapshot);
+    if (origin !== undefined) this.confirmed.push(origin.confirmed);
     this.wake();
   }
 

@@ -18,9 +18,11 @@ import type {
   DocumentSnapshot,
   Observer,
   QuerySnapshot,
+  SnapshotOrigin,
   StoreError,
   Unsubscribe,
 } from '../DocumentStore';
+import { sameContent } from '@/logic/sameContent';
 import type { FieldMap, StoreValue } from '@/logic/values';
 import { storedFields } from './storedValues';
 
@@ -56,16 +58,37 @@ export function toSdkValue(value: StoreValue): unknown {
   }
 }
 
+/**
+ * Passes on what a reader can see: the content, and whether the server has confirmed it
+ * (metadata.fromCache). The SDK's other metadata-only changes (pending writes) are dropped, so a
+ * page redraws only when its data or its confirmation changes.
+ */
+function forward<T>(observer: Observer<T>): (snapshot: T, fromCache: boolean) => void {
+  let last: { snapshot: T; origin: SnapshotOrigin } | undefined;
+  return (snapshot, fromCache) => {
+    const confirmed = !fromCache;
+    if (last !== undefined && last.origin.confirmed === confirmed) {
+      if (sameContent(last.snapshot, snapshot)) return;
+    }
+    // Unconfirmed content is what the SDK last received, no newer than the last confirmation.
+    const receivedAt = confirmed || last === undefined ? new Date() : last.origin.receivedAt;
+    last = { snapshot, origin: { confirmed, receivedAt } };
+    observer.next(snapshot, last.origin);
+  };
+}
+
 export class FirebaseDocumentStore implements DocumentStore {
   constructor(private readonly db: Firestore) {}
 
   watchDocument(path: DocumentPath, observer: Observer<DocumentSnapshot>): Unsubscribe {
     checkSegments(path);
     const [first, ...rest] = path;
+    const next = forward(observer);
     return onSnapshot(
       doc(this.db, first, ...rest),
-      { includeMetadataChanges: false },
-      (snapshot) => observer.next({ id: snapshot.id, fields: storedFields(snapshot) }),
+      { includeMetadataChanges: true },
+      (snapshot) =>
+        next({ id: snapshot.id, fields: storedFields(snapshot) }, snapshot.metadata.fromCache),
       (error) => observer.error(toStoreError(error)),
     );
   }
@@ -77,13 +100,15 @@ export class FirebaseDocumentStore implements DocumentStore {
   ): Unsubscribe {
     checkSegments(path);
     const [first, ...rest] = path;
+    const next = forward(observer);
     return onSnapshot(
       query(collection(this.db, first, ...rest), orderBy(new FieldPath(orderByField), 'asc')),
-      { includeMetadataChanges: false },
+      { includeMetadataChanges: true },
       (snapshot) =>
-        observer.next({
-          docs: snapshot.docs.map((d) => ({ id: d.id, fields: storedFields(d) })),
-        }),
+        next(
+          { docs: snapshot.docs.map((d) => ({ id: d.id, fields: storedFields(d) })) },
+          snapshot.metadata.fromCache,
+        ),
       (error) => observer.error(toStoreError(error)),
     );
   }

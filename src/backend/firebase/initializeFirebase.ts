@@ -4,6 +4,9 @@ import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
 
 import { isDemoProject, type FirebaseOptions } from '@/config/deploymentSettings';
+import { KeptSnapshotStore } from '../kept/KeptSnapshotStore';
+import type { KeyValueStorage } from '../kept/KeyValueStorage';
+import { RetryingDocumentStore } from '../RetryingDocumentStore';
 import type { Backend, BackendInitializer } from '../services';
 import { createAuth } from './createAuth';
 import { FirebaseAnonymousAuth } from './FirebaseAnonymousAuth';
@@ -19,8 +22,12 @@ export interface EmulatorHosts {
 /**
  * Sets up the default Firebase app with exactly the five deployment options. A demo- project
  * exists only in the local emulators, so the SDK is pointed at them (ports fixed at build time).
+ * Reads keep their last confirmed snapshots in `kept` and reopen after an error.
  */
-export function firebaseBackend(emulators: EmulatorHosts): BackendInitializer {
+export function firebaseBackend(
+  emulators: EmulatorHosts,
+  kept: KeyValueStorage,
+): BackendInitializer {
   return {
     async initialize(options: FirebaseOptions): Promise<Backend> {
       const app = initializeApp({
@@ -41,7 +48,10 @@ export function firebaseBackend(emulators: EmulatorHosts): BackendInitializer {
         connectStorageEmulator(storage, emulators.storage.host, emulators.storage.port);
       }
       return {
-        store: new FirebaseDocumentStore(db),
+        store: new KeptSnapshotStore(
+          new RetryingDocumentStore(new FirebaseDocumentStore(db)),
+          kept,
+        ),
         auth: new FirebaseAnonymousAuth(auth),
         reports: new FirebaseReportStorage(storage),
       };

@@ -1,5 +1,6 @@
 // A document store held in memory, for component tests: the test writes documents, makes reads
-// fail and counts the live watches, and every watcher sees what Firestore would deliver.
+// fail, cuts the connection and counts the live watches, and every watcher sees what Firestore
+// would deliver.
 import type {
   CollectionPath,
   DocumentPath,
@@ -7,6 +8,7 @@ import type {
   DocumentStore,
   Observer,
   QuerySnapshot,
+  SnapshotOrigin,
   StoreError,
   Unsubscribe,
 } from '../DocumentStore';
@@ -19,12 +21,20 @@ interface Watch {
   readonly fail: (error: StoreError) => void;
 }
 
+const signatureOf = (snapshot: unknown) =>
+  JSON.stringify(snapshot, (_k, v: unknown) =>
+    typeof v === 'bigint' ? `${v}n` : v instanceof Map ? [...v] : v,
+  );
+
 const key = (path: readonly string[]) => path.join('/');
 
 export class MemoryDocumentStore implements DocumentStore {
   private readonly documents = new Map<string, FieldMap>();
   private readonly watches = new Set<Watch>();
   private readonly denied = new Map<string, StoreError>();
+  private online = true;
+  /** The time every snapshot is stamped with; tests may move it. */
+  now: () => Date = () => new Date();
   readonly writes: { path: string; fields: FieldMap }[] = [];
 
   /** Writes a document as the publisher would, and tells every watcher. */
@@ -53,6 +63,27 @@ export class MemoryDocumentStore implements DocumentStore {
     }
   }
 
+  /** Lets reads of a denied document or collection through again, for watches opened later. */
+  allow(path: readonly string[]): void {
+    this.denied.delete(key(path));
+  }
+
+  /**
+   * Cuts the connection as Firestore's client sees it: open watches are told their content is no
+   * longer confirmed, new ones get only an empty, unconfirmed first snapshot (an empty cache), and
+   * writes reach nobody until reconnect().
+   */
+  disconnect(): void {
+    this.online = false;
+    [...this.watches].forEach((watch) => watch.deliver());
+  }
+
+  /** The connection is back: every watch gets the current, confirmed state. */
+  reconnect(): void {
+    this.online = true;
+    [...this.watches].forEach((watch) => watch.deliver());
+  }
+
   /** How many watches are open: a page that has been closed must leave none behind. */
   get activeWatchCount(): number {
     return this.watches.size;
@@ -61,7 +92,12 @@ export class MemoryDocumentStore implements DocumentStore {
   watchDocument(path: DocumentPath, observer: Observer<DocumentSnapshot>): Unsubscribe {
     const target = key(path);
     const id = path[path.length - 1] ?? '';
-    return this.watch(target, observer, () => ({ id, fields: this.documents.get(target) ?? null }));
+    return this.watch(
+      target,
+      observer,
+      () => ({ id, fields: this.documents.get(target) ?? null }),
+      { id, fields: null },
+    );
   }
 
   watchCollection(
@@ -70,7 +106,7 @@ export class MemoryDocumentStore implements DocumentStore {
     observer: Observer<QuerySnapshot>,
   ): Unsubscribe {
     const target = key(path);
-    return this.watch(target, observer, () => this.query(target, orderByField));
+    return this.watch(target, observer, () => this.query(target, orderByField), { docs: [] });
   }
 
   async replaceDocument(path: DocumentPath, fields: FieldMap): Promise<void> {
@@ -98,31 +134,46 @@ export class MemoryDocumentStore implements DocumentStore {
     return { docs };
   }
 
-  private watch<T>(target: string, observer: Observer<T>, read: () => T): Unsubscribe {
+  private watch<T>(
+    target: string,
+    observer: Observer<T>,
+    read: () => T,
+    nothingCached: T,
+  ): Unsubscribe {
     let open = true;
-    let last: string | undefined;
+    let last: { snapshot: T; signature: string; origin: SnapshotOrigin } | undefined;
+    const send = (snapshot: T, origin: SnapshotOrigin, signature = signatureOf(snapshot)) => {
+      last = { snapshot, signature, origin };
+      observer.next(snapshot, origin);
+    };
     const watch: Watch = {
       target,
       deliver: () => {
+        if (!this.online) {
+          // Offline the client only has what it last received, and says it is unconfirmed.
+          if (last === undefined) send(nothingCached, { confirmed: false, receivedAt: this.now() });
+          else if (last.origin.confirmed) {
+            send(last.snapshot, { ...last.origin, confirmed: false }, last.signature);
+          }
+          return;
+        }
+        const denied = this.denied.get(target);
+        if (denied !== undefined) {
+          this.watches.delete(watch);
+          observer.error(denied);
+          return;
+        }
         const snapshot = read();
         // Like Firestore, a write that changes nothing the watcher sees sends no new snapshot.
-        const signature = JSON.stringify(snapshot, (_k, v: unknown) =>
-          typeof v === 'bigint' ? `${v}n` : v instanceof Map ? [...v] : v,
-        );
-        if (signature === last) return;
-        last = signature;
-        observer.next(snapshot);
+        const signature = signatureOf(snapshot);
+        if (signature === last?.signature && last.origin.confirmed) return;
+        send(snapshot, { confirmed: true, receivedAt: this.now() }, signature);
       },
       fail: (error) => observer.error(error),
     };
-    const denial = this.denied.get(target);
     // Snapshots arrive later, on the event loop, as they do from the real store.
     queueMicrotask(() => {
       if (!open) return;
-      if (denial !== undefined) {
-        observer.error(denial);
-        return;
-      }
       this.watches.add(watch);
       watch.deliver();
     });

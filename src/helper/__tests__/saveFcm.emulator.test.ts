@@ -5,17 +5,21 @@ import * as seed from '../../../scripts/seed.mjs';
 import { DEMO_DEFAULTS } from '@/config/deploymentSettings';
 import { emulatorHost } from '@/backend/firebase/__tests__/emulatorClients';
 import { firebaseBackend } from '@/backend/firebase/initializeFirebase';
+import { MemoryKeyValueStorage } from '@/backend/memory/MemoryKeyValueStorage';
 import type { Backend } from '@/backend/services';
 import { saveFcm } from '@/helper/saveFcm';
 
 let backend: Backend;
 
 beforeAll(async () => {
-  backend = await firebaseBackend({
-    firestore: emulatorHost('FIRESTORE_EMULATOR_HOST'),
-    auth: emulatorHost('FIREBASE_AUTH_EMULATOR_HOST'),
-    storage: emulatorHost('FIREBASE_STORAGE_EMULATOR_HOST'),
-  }).initialize({
+  backend = await firebaseBackend(
+    {
+      firestore: emulatorHost('FIRESTORE_EMULATOR_HOST'),
+      auth: emulatorHost('FIREBASE_AUTH_EMULATOR_HOST'),
+      storage: emulatorHost('FIREBASE_STORAGE_EMULATOR_HOST'),
+    },
+    new MemoryKeyValueStorage(),
+  ).initialize({
     apiKey: DEMO_DEFAULTS.apiKey,
     appId: DEMO_DEFAULTS.appId,
     messagingSenderId: DEMO_DEFAULTS.messagingSenderId,

@@ -1,7 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { Observer } from '@/backend/DocumentStore';
-import { useLiveSource, type Subscribe } from '../useLiveSource';
+import type { Observer, SnapshotOrigin } from '@/backend/DocumentStore';
+import { CONFIRMATION_WAIT_MS, useLiveSource, type Subscribe } from '../useLiveSource';
+
+const live: SnapshotOrigin = { confirmed: true, receivedAt: new Date(2026, 2, 15, 9, 0) };
+const kept: SnapshotOrigin = { confirmed: false, receivedAt: new Date(2026, 2, 14, 18, 30) };
 
 /** A hand-driven stream: the test sends events and sees who is still listening. */
 function stream<T>() {
@@ -26,26 +29,30 @@ describe('useLiveSource', () => {
   test('waiting, then each event replaces the state whole; an error until the next snapshot', () => {
     const s = stream<{ rows: string[] }>();
     const { result } = renderHook(() => useLiveSource(s.subscribe));
-    expect(result.current).toEqual({ status: 'waiting', snapshot: null });
+    expect(result.current).toEqual({ status: 'waiting', snapshot: null, offline: null });
     const observer = s.observers[0]!;
 
-    act(() => observer.next({ rows: ['a', 'b'] }));
-    expect(result.current).toEqual({ status: 'data', snapshot: { rows: ['a', 'b'] } });
-    act(() => observer.next({ rows: ['c'] }));
-    expect(result.current).toEqual({ status: 'data', snapshot: { rows: ['c'] } });
+    act(() => observer.next({ rows: ['a', 'b'] }, live));
+    expect(result.current).toEqual({
+      status: 'data',
+      snapshot: { rows: ['a', 'b'] },
+      offline: null,
+    });
+    act(() => observer.next({ rows: ['c'] }, live));
+    expect(result.current).toEqual({ status: 'data', snapshot: { rows: ['c'] }, offline: null });
 
     act(() => observer.error({ code: 'unavailable', message: 'offline' }));
     expect(result.current.status).toBe('error');
     expect(result.current.snapshot).toBeNull();
-    act(() => observer.next({ rows: [] }));
-    expect(result.current).toEqual({ status: 'data', snapshot: { rows: [] } });
+    act(() => observer.next({ rows: [] }, live));
+    expect(result.current).toEqual({ status: 'data', snapshot: { rows: [] }, offline: null });
     expect(s.observers).toHaveLength(1);
   });
 
   test('unmounting unsubscribes', () => {
     const s = stream<number>();
     const { unmount } = renderHook(() => useLiveSource(s.subscribe));
-    act(() => s.observers[0]!.next(1));
+    act(() => s.observers[0]!.next(1, live));
     expect(s.unsubscribed).toBe(0);
     unmount();
     expect(s.unsubscribed).toBe(1);
@@ -60,15 +67,82 @@ describe('useLiveSource', () => {
         initialProps: { source: first.subscribe },
       },
     );
-    act(() => first.observers[0]!.next('old'));
+    act(() => first.observers[0]!.next('old', live));
     rerender({ source: second.subscribe });
     expect(first.unsubscribed).toBe(1);
     expect(result.current.status).toBe('waiting');
-    act(() => second.observers[0]!.next('new'));
-    expect(result.current).toEqual({ status: 'data', snapshot: 'new' });
+    act(() => second.observers[0]!.next('new', live));
+    expect(result.current).toEqual({ status: 'data', snapshot: 'new', offline: null });
     // The old stream may still deliver after unsubscribing; it must not displace the new data.
-    act(() => first.observers[0]!.next('late'));
+    act(() => first.observers[0]!.next('late', live));
     act(() => first.observers[0]!.error({ code: 'cancelled', message: 'late' }));
-    expect(result.current).toEqual({ status: 'data', snapshot: 'new' });
+    expect(result.current).toEqual({ status: 'data', snapshot: 'new', offline: null });
+  });
+});
+
+describe('useLiveSource while the server has not confirmed what is shown', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  test('kept data shows at once, is marked after the wait, and the live copy takes over', () => {
+    const s = stream<{ rows: string[] }>();
+    const { result } = renderHook(() => useLiveSource(s.subscribe));
+    act(() => s.observers[0]!.next({ rows: ['180'] }, kept));
+    const shown = result.current.snapshot;
+    expect(result.current).toEqual({ status: 'data', snapshot: { rows: ['180'] }, offline: null });
+
+    wait(CONFIRMATION_WAIT_MS - 100);
+    expect(result.current.offline).toBeNull();
+    wait(100);
+    expect(result.current.offline).toEqual({ receivedAt: kept.receivedAt });
+
+    // The server confirms the same rows: the notice goes, the drawn snapshot stays the same one.
+    act(() => s.observers[0]!.next({ rows: ['180'] }, live));
+    expect(result.current.offline).toBeNull();
+    expect(result.current.snapshot).toBe(shown);
+    act(() => s.observers[0]!.next({ rows: ['185'] }, live));
+    expect(result.current.snapshot).toEqual({ rows: ['185'] });
+  });
+
+  test('a live answer within the wait never shows the notice', () => {
+    const s = stream<string>();
+    const { result } = renderHook(() => useLiveSource(s.subscribe));
+    act(() => s.observers[0]!.next('kept', kept));
+    wait(CONFIRMATION_WAIT_MS - 500);
+    act(() => s.observers[0]!.next('live', live));
+    wait(CONFIRMATION_WAIT_MS * 5);
+    expect(result.current).toEqual({ status: 'data', snapshot: 'live', offline: null });
+  });
+
+  test('nothing at all within the wait: waiting, marked offline with no time', () => {
+    const s = stream<string>();
+    const { result } = renderHook(() => useLiveSource(s.subscribe));
+    wait(CONFIRMATION_WAIT_MS);
+    expect(result.current).toEqual({
+      status: 'waiting',
+      snapshot: null,
+      offline: { receivedAt: null },
+    });
+    act(() => s.observers[0]!.next('live', live));
+    expect(result.current).toEqual({ status: 'data', snapshot: 'live', offline: null });
+  });
+
+  test('a dropped connection marks live data after a new wait; an error is never marked', () => {
+    const s = stream<string>();
+    const { result } = renderHook(() => useLiveSource(s.subscribe));
+    act(() => s.observers[0]!.next('180', live));
+    wait(CONFIRMATION_WAIT_MS * 3);
+    const dropped = { confirmed: false, receivedAt: live.receivedAt };
+    act(() => s.observers[0]!.next('180', dropped));
+    wait(CONFIRMATION_WAIT_MS - 100);
+    expect(result.current.offline).toBeNull();
+    wait(100);
+    expect(result.current.offline).toEqual({ receivedAt: live.receivedAt });
+
+    act(() => s.observers[0]!.error({ code: 'unavailable', message: 'gone' }));
+    wait(CONFIRMATION_WAIT_MS * 3);
+    expect(result.current).toMatchObject({ status: 'error', offline: null });
   });
 });

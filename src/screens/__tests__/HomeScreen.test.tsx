@@ -1,4 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { AppNavigator, AppProviders } from '@/MyApp';
 
 import { renderApp } from '@/testing/renderApp';
 import { createTestServices } from '@/testing/testServices';
@@ -91,5 +94,24 @@ describe('HomeScreen', () => {
     fireEvent.press(await screen.findByTestId('tile-contact'));
     await act(async () => undefined);
     expect(screen.getByTestId('home-screen')).toBeTruthy();
+  });
+});
+
+describe('HomeScreen on a cold start', () => {
+  test('the home page and its title bar come in the first pass, with no second one before the frame', async () => {
+    const services = createTestServices();
+    const passes: string[] = [];
+    render(
+      <Profiler id="app" onRender={(_id, phase) => passes.push(phase)}>
+        <AppProviders services={services}>
+          <AppNavigator />
+        </AppProviders>
+      </Profiler>,
+    );
+    expect(screen.getByTestId('home-title')).toBeTruthy();
+    // A title bar set from inside the page (setOptions in a layout effect) costs the stack a second
+    // pass ("nested-update") before the first frame can be shown.
+    expect(passes).not.toContain('nested-update');
+    await act(async () => undefined);
   });
 });

@@ -1,0 +1,217 @@
+// The rate pages through a poor connection, on the real emulator: the store made unreachable or
+// slow with Playwright's request routing, the kept rates shown at once, the offline notice, and
+// recovery without a reload.
+import type { Locator, Page, Route } from '@playwright/test';
+
+import { expect, seed, settled, test } from '../fixtures';
+
+const { layout } = seed;
+const F = layout.field;
+
+const shown = (page: Page, testID: string): Locator =>
+  page.getByTestId(testID).filter({ visible: true });
+
+function required(variable: string, host: string | undefined): string {
+  if (host === undefined) throw new Error(`${variable} is not set: run under with-emulators`);
+  return host;
+}
+
+const firestore = () => required('FIRESTORE_EMULATOR_HOST', process.env.FIRESTORE_EMULATOR_HOST);
+const wholeBackend = () => [
+  firestore(),
+  required('FIREBASE_AUTH_EMULATOR_HOST', process.env.FIREBASE_AUTH_EMULATOR_HOST),
+  required('FIREBASE_STORAGE_EMULATOR_HOST', process.env.FIREBASE_STORAGE_EMULATOR_HOST),
+];
+const toHosts = (hosts: string[]) => (url: URL) => hosts.includes(url.host);
+
+/** Every request to these hosts fails as if nothing listened there. */
+async function unreachable(page: Page, hosts: string[]) {
+  await page.route(toHosts(hosts), (route: Route) => route.abort('connectionrefused'));
+}
+
+/** Every request to these hosts goes out `ms` late. */
+async function late(page: Page, hosts: string[], ms: number) {
+  await page.route(toHosts(hosts), async (route: Route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue().catch(() => undefined);
+  });
+}
+
+declare global {
+  interface Window {
+    __shared?: { title?: string; text?: string }[];
+    __seen?: string[];
+  }
+}
+
+async function recordShares(page: Page) {
+  await page.evaluate(() => {
+    window.__shared = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: { title?: string; text?: string }) => {
+        window.__shared!.push({ title: data.title, text: data.text });
+      },
+    });
+  });
+  return () => page.evaluate(() => window.__shared ?? []);
+}
+
+/** Records every testID that ever appears in the page from now on, however briefly. */
+async function watchForIds(page: Page, ids: string[]) {
+  await page.evaluate((wanted) => {
+    window.__seen = [];
+    const look = () => {
+      for (const id of wanted) {
+        if (document.querySelector(`[data-testid="${id}"]`) && !window.__seen!.includes(id)) {
+          window.__seen!.push(id);
+        }
+      }
+    };
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
+    look();
+  }, ids);
+  return () => page.evaluate(() => window.__seen ?? []);
+}
+
+const today = (morning: string, evening: string) =>
+  seed.putDocument(layout.todayRateDocument, {
+    [F.date]: seed.dayText(new Date()),
+    [F.morningRate]: seed.integer(Number(morning)),
+    [F.eveningRate]: seed.double(Number(evening)),
+  });
+
+/** Opens today's page on a live store and leaves it, so its rates are kept. */
+async function seeTodayOnce(page: Page) {
+  await shown(page, 'tile-TodayRate').click();
+  await expect(shown(page, 'evening-rate-value')).toHaveText('185.0');
+  await shown(page, 'back-button').click();
+  await expect(shown(page, 'home-screen')).toBeVisible();
+}
+
+async function reloadHome(page: Page) {
+  await page.reload();
+  await settled(page);
+}
+
+/** Taps the first tile; resolves with the time until the morning rate reads `morning`. */
+async function tapToMorning(page: Page, morning: string): Promise<number> {
+  const started = Date.now();
+  await shown(page, 'tile-TodayRate').click();
+  await expect(shown(page, 'morning-rate-value')).toHaveText(morning);
+  return Date.now() - started;
+}
+
+test('rates seen once show at once after a reload with the store unreachable, then the notice', async ({
+  app,
+}) => {
+  await today('180', '185');
+  const shares = await recordShares(app);
+  await shown(app, 'tile-TodayRate').click();
+  await expect(shown(app, 'evening-rate-value')).toHaveText('185.0');
+  await shown(app, 'share-button').click();
+  await expect.poll(shares).toHaveLength(1);
+  const [liveShare] = await shares();
+  await shown(app, 'back-button').click();
+
+  await unreachable(app, [firestore()]);
+  await reloadHome(app);
+  const replay = await recordShares(app);
+  expect(await tapToMorning(app, '180')).toBeLessThan(1000);
+  await expect(shown(app, 'evening-rate-value')).toHaveText('185.0');
+  await expect(shown(app, 'market-rising')).toBeVisible();
+  await expect(shown(app, 'offline-notice')).toHaveText(/^Offline: rates received at \d\d:\d\d$/);
+  await shown(app, 'share-button').click();
+  await expect.poll(replay).toEqual([liveShare]);
+});
+
+test('a store answering 2.5 s late: kept rates within a second, then the live value', async ({
+  app,
+}) => {
+  await today('180', '185');
+  await seeTodayOnce(app);
+  await today('190', '185');
+
+  await late(app, [firestore()], 2500);
+  await reloadHome(app);
+  expect(await tapToMorning(app, '180')).toBeLessThan(1000);
+  await expect(shown(app, 'morning-rate-value')).toHaveText('190', { timeout: 20_000 });
+  await expect(shown(app, 'offline-notice')).toHaveCount(0);
+});
+
+test('nothing kept and no connection: the notice, never "not published"; then live data', async ({
+  app,
+}) => {
+  await today('180', '185');
+  await unreachable(app, [firestore()]);
+  await reloadHome(app);
+  const seen = await watchForIds(app, ['today-rate-unpublished', 'today-rate-body']);
+  await shown(app, 'tile-TodayRate').click();
+  await expect(shown(app, 'offline-notice')).toHaveText('Offline: no rates received yet');
+  // Long enough for the SDK to give up on its first connection and report its empty cache.
+  await app.waitForTimeout(3000);
+  await expect(shown(app, 'offline-notice')).toBeVisible();
+  expect(await seen()).toEqual([]);
+
+  await app.unrouteAll({ behavior: 'ignoreErrors' });
+  await expect(shown(app, 'morning-rate-value')).toHaveText('180', { timeout: 30_000 });
+  await expect(shown(app, 'offline-notice')).toHaveCount(0);
+  expect(await seen()).toEqual(['today-rate-body']);
+});
+
+test('started with the whole backend unreachable: home and tools work, rate pages say offline', async ({
+  page,
+}) => {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(String(error)));
+  await unreachable(page, wholeBackend());
+  await page.goto('/');
+  await expect(shown(page, 'home-title')).toBeVisible();
+  await expect(shown(page, 'offline-notice')).toHaveText('Offline: no news received yet');
+
+  await shown(page, 'tile-Calculator').click();
+  for (const key of ['7', 'plus', '8', 'equals']) await shown(page, `calc-key-${key}`).click();
+  await expect(shown(page, 'calc-display')).toHaveText('15.0');
+  await shown(page, 'back-button').click();
+
+  await shown(page, 'tile-ThisMonthRateTable').click();
+  await expect(shown(page, 'offline-notice')).toHaveText('Offline: no rates received yet');
+  await expect(shown(page, 'rate-table')).toHaveCount(0);
+  await shown(page, 'back-button').click();
+  await shown(page, 'tile-TodayRate').click();
+  await expect(shown(page, 'offline-notice')).toHaveText('Offline: no rates received yet');
+  await expect(shown(page, 'today-rate-unpublished')).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+/** Stops or starts the Firestore emulator alone, through with-emulators' control endpoint. */
+async function firestoreEmulator(action: 'stop' | 'start') {
+  const control = required('EMULATOR_CONTROL_URL', process.env.EMULATOR_CONTROL_URL);
+  const response = await fetch(`${control}/firestore/${action}`, { method: 'POST' });
+  expect(response.status, await response.text()).toBe(200);
+}
+
+test('the emulator stopped and started under an open page: the page follows it', async ({
+  app,
+}) => {
+  test.setTimeout(150_000);
+  await today('180', '185');
+  await shown(app, 'tile-TodayRate').click();
+  await expect(shown(app, 'evening-rate-value')).toHaveText('185.0');
+  try {
+    await firestoreEmulator('stop');
+    // The SDK reports a lost stream only after its channel's own retries: about 30 s here.
+    await expect(shown(app, 'offline-notice')).toHaveText(
+      /^Offline: rates received at \d\d:\d\d$/,
+      { timeout: 60_000 },
+    );
+    await expect(shown(app, 'morning-rate-value')).toHaveText('180');
+  } finally {
+    await firestoreEmulator('start');
+  }
+  // The emulator comes back empty; the publisher publishes again.
+  await today('181', '186');
+  await expect(shown(app, 'morning-rate-value')).toHaveText('181', { timeout: 60_000 });
+  await expect(shown(app, 'evening-rate-value')).toHaveText('186.0');
+  await expect(shown(app, 'offline-notice')).toHaveCount(0);
+});

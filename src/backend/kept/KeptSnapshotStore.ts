@@ -1,0 +1,197 @@
+// Last-known snapshots on the device. Every live source keeps its latest server-confirmed snapshot
+// in the device's key-value storage; a new watch delivers that kept copy first, marked as not
+// confirmed and with the time it was received, and live snapshots replace it as they come.
+//
+// What passes through is also filtered: an unconfirmed snapshot without content (the SDK's empty
+// cache while the server is out of reach) is never passed on as a fact unless the server had
+// confirmed that same content before. So a reader that sees an empty snapshot can rely on it
+// having been confirmed: "not published" and an empty month are never claimed from a cache.
+import type {
+  CollectionPath,
+  DocumentPath,
+  DocumentSnapshot,
+  DocumentStore,
+  Observer,
+  QuerySnapshot,
+  SnapshotOrigin,
+  Unsubscribe,
+} from '../DocumentStore';
+import { sameContent } from '@/logic/sameContent';
+import type { FieldMap } from '@/logic/values';
+import type { KeyValueStorage } from './KeyValueStorage';
+import {
+  decodeKeptCollection,
+  decodeKeptDocument,
+  encodeCollection,
+  encodeDocument,
+  type Kept,
+  type KeptSource,
+} from './snapshotCodec';
+
+const PREFIX = 'kept-snapshot:';
+
+interface Codec<T> {
+  readonly key: string;
+  readonly source: KeptSource;
+  encode(source: KeptSource, kept: Kept<T>): string;
+  decode(text: string, source: KeptSource): Kept<T> | null;
+  isEmpty(snapshot: T): boolean;
+}
+
+export class KeptSnapshotStore implements DocumentStore {
+  /** The latest text of every entry this run has read or written; null: none is kept. */
+  private readonly known = new Map<string, string | null>();
+  /** Writes not yet handed to storage, the latest per key; one write runs per key at a time. */
+  private readonly unwritten = new Map<string, string | null>();
+  private readonly writing = new Set<string>();
+
+  constructor(
+    private readonly inner: DocumentStore,
+    private readonly storage: KeyValueStorage,
+  ) {}
+
+  watchDocument(path: DocumentPath, observer: Observer<DocumentSnapshot>): Unsubscribe {
+    const source: KeptSource = { path, orderBy: null };
+    return this.watch(
+      {
+        key: `${PREFIX}document:${JSON.stringify(path)}`,
+        source,
+        encode: encodeDocument,
+        decode: decodeKeptDocument,
+        isEmpty: (snapshot) => snapshot.fields === null,
+      },
+      (inner) => this.inner.watchDocument(path, inner),
+      observer,
+    );
+  }
+
+  watchCollection(
+    path: CollectionPath,
+    orderByField: string,
+    observer: Observer<QuerySnapshot>,
+  ): Unsubscribe {
+    // Sibling collections (this month's and last month's) share one entry, so the kept data stays
+    // one entry per source as the months go by.
+    const parent = path.slice(0, -1);
+    return this.watch(
+      {
+        key: `${PREFIX}collection:${JSON.stringify([...parent, orderByField])}`,
+        source: { path, orderBy: orderByField },
+        encode: encodeCollection,
+        decode: decodeKeptCollection,
+        isEmpty: (snapshot) => snapshot.docs.length === 0,
+      },
+      (inner) => this.inner.watchCollection(path, orderByField, inner),
+      observer,
+    );
+  }
+
+  replaceDocument(path: DocumentPath, fields: FieldMap): Promise<void> {
+    return this.inner.replaceDocument(path, fields);
+  }
+
+  private watch<T>(
+    codec: Codec<T>,
+    open: (observer: Observer<T>) => Unsubscribe,
+    observer: Observer<T>,
+  ): Unsubscribe {
+    let closed = false;
+    // Once the store has told the reader anything, the kept copy has nothing to add.
+    let heard = false;
+    let shown: { snapshot: T; origin: SnapshotOrigin } | null = null;
+    const show = (snapshot: T, origin: SnapshotOrigin) => {
+      heard = true;
+      shown = { snapshot, origin };
+      observer.next(snapshot, origin);
+    };
+
+    const unsubscribe = open({
+      next: (snapshot, origin) => {
+        if (closed) return;
+        if (origin.confirmed) {
+          this.keep(codec, snapshot, origin.receivedAt);
+          show(snapshot, origin);
+          return;
+        }
+        if (shown !== null && sameContent(shown.snapshot, snapshot)) {
+          // The connection went: the same content, no longer confirmed, from when it was.
+          if (shown.origin.confirmed) show(shown.snapshot, { ...shown.origin, confirmed: false });
+          return;
+        }
+        if (codec.isEmpty(snapshot)) return;
+        show(snapshot, origin);
+      },
+      error: (error) => {
+        if (closed) return;
+        heard = true;
+        shown = null;
+        observer.error(error);
+      },
+    });
+
+    void this.read(codec).then((kept) => {
+      if (closed || heard || kept === null) return;
+      show(kept.snapshot, { confirmed: false, receivedAt: kept.receivedAt });
+    });
+
+    return () => {
+      closed = true;
+      unsubscribe();
+    };
+  }
+
+  private async read<T>(codec: Codec<T>): Promise<Kept<T> | null> {
+    let text = this.known.get(codec.key);
+    if (text === undefined) {
+      try {
+        text = await this.storage.getItem(codec.key);
+      } catch {
+        text = null;
+      }
+      // A write of this run may have landed meanwhile; it is newer than what storage held.
+      if (this.known.has(codec.key)) text = this.known.get(codec.key) ?? null;
+      else this.known.set(codec.key, text);
+    }
+    if (text === null) return null;
+    try {
+      return codec.decode(text, codec.source);
+    } catch {
+      // Damaged: never shown, and dropped so it is not read again.
+      this.store(codec.key, null);
+      return null;
+    }
+  }
+
+  /** Replaces the source's entry whole; a confirmed empty snapshot leaves nothing kept. */
+  private keep<T>(codec: Codec<T>, snapshot: T, receivedAt: Date): void {
+    let text: string | null = null;
+    if (!codec.isEmpty(snapshot)) {
+      try {
+        text = codec.encode(codec.source, { snapshot, receivedAt });
+      } catch {
+        text = null;
+      }
+    }
+    this.store(codec.key, text);
+  }
+
+  private store(key: string, text: string | null): void {
+    this.known.set(key, text);
+    this.unwritten.set(key, text);
+    if (this.writing.has(key)) return; // the running write picks up the latest
+    this.writing.add(key);
+    void (async () => {
+      while (this.unwritten.has(key)) {
+        const next = this.unwritten.get(key) ?? null;
+        this.unwritten.delete(key);
+        try {
+          if (next === null) await this.storage.removeItem(key);
+          else await this.storage.setItem(key, next);
+        } catch {
+          // A full or failing storage only costs the next start its head start.
+        }
+      }
+      this.writing.delete(key);
+    })();
+  }
+}
