@@ -2,12 +2,13 @@
 // back arrow, the failure goes to the developers' log, and every other page keeps working.
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { DiagnosticLog } from '@/backend/services';
 import type { RootStackParamList } from '@/navigation';
 import { useServices } from '@/ServicesContext';
 import { colors } from '@/theme';
+import { CalmPage } from './CalmPage';
 import { pageOptions } from './pageOptions';
 
 type PageNavigation = Pick<
@@ -81,19 +82,12 @@ function FailedPage({ title, navigation }: { title: string; navigation: PageNavi
     });
   }, [navigation, title]);
   return (
-    <View style={styles.page} testID="page-error">
+    <CalmPage testID="page-error">
       <Text style={styles.text}>Something went wrong</Text>
-    </View>
+    </CalmPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.background,
-  },
   text: { fontSize: 16, color: colors.text, textAlign: 'center' },
 });

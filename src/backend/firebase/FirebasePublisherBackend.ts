@@ -2,7 +2,6 @@
 // with the anonymous installation of the traders' app open in the same browser.
 import { FirebaseError, initializeApp } from 'firebase/app';
 import {
-  connectAuthEmulator,
   getAuth,
   getIdTokenResult,
   onIdTokenChanged,
@@ -11,7 +10,6 @@ import {
   type Auth,
 } from 'firebase/auth';
 import {
-  connectFirestoreEmulator,
   deleteDoc,
   doc,
   getDocFromServer,
@@ -20,16 +18,9 @@ import {
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
-import {
-  connectStorageEmulator,
-  getMetadata,
-  getStorage,
-  ref,
-  uploadBytes,
-  type FirebaseStorage,
-} from 'firebase/storage';
+import { getMetadata, getStorage, ref, uploadBytes, type FirebaseStorage } from 'firebase/storage';
 
-import { isDemoProject, type FirebaseOptions } from '@/config/deploymentSettings';
+import type { FirebaseOptions } from '@/config/deploymentSettings';
 import type { DocumentPath } from '../DocumentStore';
 import {
   PublishError,
@@ -41,7 +32,7 @@ import {
   type ReportUploads,
 } from '../publishing';
 import { checkSegments, FirebaseDocumentStore, toSdkValue } from './FirebaseDocumentStore';
-import type { EmulatorHosts } from './initializeFirebase';
+import { connectEmulators, type EmulatorHosts } from './connectEmulators';
 
 /** How long a write may wait for the backend's answer before it is reported as not confirmed. */
 const ANSWER_MS = 15000;
@@ -193,13 +184,7 @@ export function firebasePublisherBackend(
   // Without a limit the SDK retries an upload for ten minutes.
   storage.maxUploadRetryTime = ANSWER_MS;
   storage.maxOperationRetryTime = ANSWER_MS;
-  if (isDemoProject(options.projectId)) {
-    connectFirestoreEmulator(db, emulators.firestore.host, emulators.firestore.port);
-    connectAuthEmulator(auth, `http://${emulators.auth.host}:${emulators.auth.port}`, {
-      disableWarnings: true,
-    });
-    connectStorageEmulator(storage, emulators.storage.host, emulators.storage.port);
-  }
+  connectEmulators(options.projectId, emulators, { db, auth, storage });
   return {
     auth: new FirebasePublisherAuth(auth),
     store: new FirebasePublishingStore(db),

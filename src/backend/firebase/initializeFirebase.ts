@@ -1,27 +1,23 @@
 import { initializeApp } from 'firebase/app';
-import { connectAuthEmulator } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
-import { connectStorageEmulator, getStorage } from 'firebase/storage';
+import { getFirestore } from 'firebase/firestore';
+import { getStorage } from 'firebase/storage';
 
-import { isDemoProject, type FirebaseOptions } from '@/config/deploymentSettings';
+import type { FirebaseOptions } from '@/config/deploymentSettings';
 import { KeptSnapshotStore } from '../kept/KeptSnapshotStore';
 import type { KeyValueStorage } from '../kept/KeyValueStorage';
 import { RetryingDocumentStore } from '../RetryingDocumentStore';
 import type { Backend, BackendInitializer } from '../services';
+import { connectEmulators, type EmulatorHosts } from './connectEmulators';
 import { createAuth } from './createAuth';
 import { FirebaseAnonymousAuth } from './FirebaseAnonymousAuth';
 import { FirebaseDocumentStore } from './FirebaseDocumentStore';
 import { FirebaseReportStorage } from './FirebaseReportStorage';
 
-export interface EmulatorHosts {
-  readonly firestore: { host: string; port: number };
-  readonly auth: { host: string; port: number };
-  readonly storage: { host: string; port: number };
-}
+export type { EmulatorHosts };
 
 /**
- * Sets up the default Firebase app with exactly the five deployment options. A demo- project
- * exists only in the local emulators, so the SDK is pointed at them (ports fixed at build time).
+ * Sets up the default Firebase app with exactly the five deployment options, on the local
+ * emulators for a demo- project.
  * Reads keep their last confirmed snapshots in `kept` and reopen after an error.
  */
 export function firebaseBackend(
@@ -40,13 +36,7 @@ export function firebaseBackend(
       const db = getFirestore(app);
       const auth = createAuth(app);
       const storage = getStorage(app);
-      if (isDemoProject(options.projectId)) {
-        connectFirestoreEmulator(db, emulators.firestore.host, emulators.firestore.port);
-        connectAuthEmulator(auth, `http://${emulators.auth.host}:${emulators.auth.port}`, {
-          disableWarnings: true,
-        });
-        connectStorageEmulator(storage, emulators.storage.host, emulators.storage.port);
-      }
+      connectEmulators(options.projectId, emulators, { db, auth, storage });
       return {
         store: new KeptSnapshotStore(
           new RetryingDocumentStore(new FirebaseDocumentStore(db)),
