@@ -161,7 +161,8 @@ try {
   );
   const fromKept = [];
   for (let i = 0; i < TAPS; i += 1) {
-    await device.reload();
+    // A fresh start on the home page (a reload would reopen today's page by its address).
+    await device.goto(WEB);
     await homeSettled(device);
     fromKept.push(await tapToMorning(device, '180'));
   }
