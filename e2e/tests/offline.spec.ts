@@ -184,6 +184,25 @@ test('started with the whole backend unreachable: home and tools work, rate page
   expect(problems).toEqual([]);
 });
 
+test('the network lost under an open page: the notice within seconds, then the live value', async ({
+  app,
+}) => {
+  await today('180', '185');
+  await shown(app, 'tile-TodayRate').click();
+  await expect(shown(app, 'evening-rate-value')).toHaveText('185.0');
+  // The browser tells the SDK at once, which drops its streams and reports its cache; only the
+  // page's own wait for a confirmation stands between the drop and the notice.
+  await app.context().setOffline(true);
+  await expect(shown(app, 'offline-notice')).toHaveText(/^Offline: rates received at \d\d:\d\d$/, {
+    timeout: 5000,
+  });
+  await expect(shown(app, 'morning-rate-value')).toHaveText('180');
+  await today('181', '186');
+  await app.context().setOffline(false);
+  await expect(shown(app, 'morning-rate-value')).toHaveText('181', { timeout: 30_000 });
+  await expect(shown(app, 'offline-notice')).toHaveCount(0);
+});
+
 /** Stops or starts the Firestore emulator alone, through with-emulators' control endpoint. */
 async function firestoreEmulator(action: 'stop' | 'start') {
   const control = required('EMULATOR_CONTROL_URL', process.env.EMULATOR_CONTROL_URL);
