@@ -54,3 +54,23 @@ export async function loadedFaces(page: Page, family: string): Promise<string[]>
     family,
   );
 }
+
+declare global {
+  interface Window {
+    __shared?: { title?: string; text?: string }[];
+  }
+}
+
+/** The browser's share sheet, replaced by a recorder; the returned function reads what it got. */
+export async function recordShares(page: Page) {
+  await page.evaluate(() => {
+    window.__shared = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: { title?: string; text?: string }) => {
+        window.__shared!.push({ title: data.title, text: data.text });
+      },
+    });
+  });
+  return () => page.evaluate(() => window.__shared ?? []);
+}

@@ -3,7 +3,7 @@
 // recovery without a reload.
 import type { Locator, Page, Route } from '@playwright/test';
 
-import { expect, seed, settled, test } from '../fixtures';
+import { expect, recordShares, seed, settled, test } from '../fixtures';
 
 const { layout } = seed;
 const F = layout.field;
@@ -39,22 +39,8 @@ async function late(page: Page, hosts: string[], ms: number) {
 
 declare global {
   interface Window {
-    __shared?: { title?: string; text?: string }[];
     __seen?: string[];
   }
-}
-
-async function recordShares(page: Page) {
-  await page.evaluate(() => {
-    window.__shared = [];
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: { title?: string; text?: string }) => {
-        window.__shared!.push({ title: data.title, text: data.text });
-      },
-    });
-  });
-  return () => page.evaluate(() => window.__shared ?? []);
 }
 
 /** Records every testID that ever appears in the page from now on, however briefly. */

@@ -3,7 +3,7 @@
 // breaks the publisher's rules.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, seed, test } from '../fixtures';
+import { expect, recordShares, seed, test } from '../fixtures';
 
 const { layout } = seed;
 const F = layout.field;
@@ -29,23 +29,8 @@ async function back(page: Page) {
 
 declare global {
   interface Window {
-    __shared?: { title?: string; text?: string }[];
     __opened?: string[];
   }
-}
-
-/** The browser's share sheet, replaced by a recorder. */
-async function recordShares(page: Page) {
-  await page.evaluate(() => {
-    window.__shared = [];
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: { title?: string; text?: string }) => {
-        window.__shared!.push({ title: data.title, text: data.text });
-      },
-    });
-  });
-  return () => page.evaluate(() => window.__shared ?? []);
 }
 
 /** The viewer: every URL handed to a new tab, recorded instead of opened. */
