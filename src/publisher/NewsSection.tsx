@@ -5,6 +5,7 @@ import type { PublishingStore } from '@/backend/publishing';
 import { useLiveSource, type Subscribe } from '@/hooks/useLiveSource';
 import { breakingNewsDocument, FIELD } from '@/logic/remoteLayout';
 import * as css from './consoleStyles';
+import { ActionButton } from './controls';
 import { checkNews, NEWS_MAX_LENGTH } from './newsChecks';
 import type { Status } from './useStatus';
 
@@ -79,15 +80,9 @@ function NewsForm({
       <p data-testid="news-length" style={news.trim().length > NEWS_MAX_LENGTH ? css.problem : {}}>
         {news.trim().length} / {NEWS_MAX_LENGTH} characters
       </p>
-      <button
-        type="button"
-        data-testid="publish-news"
-        style={css.button}
-        disabled={status.busy}
-        onClick={publish}
-      >
+      <ActionButton testID="publish-news" busy={status.busy} onClick={publish}>
         Publish the news line
-      </button>
+      </ActionButton>
     </section>
   );
 }

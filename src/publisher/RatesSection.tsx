@@ -4,6 +4,7 @@ import type { PublishingStore } from '@/backend/publishing';
 import type { Clock } from '@/backend/services';
 import { monthRateDocument, todayRateDocument } from '@/logic/remoteLayout';
 import * as css from './consoleStyles';
+import { ActionButton, TextField } from './controls';
 import { checkRates, dateText } from './rateChecks';
 import { RatePreview } from './RatePreview';
 import type { Status } from './useStatus';
@@ -51,35 +52,26 @@ export function RatesSection({
     <section style={css.section} data-testid="rates-section">
       <h2 style={{ fontSize: 18 }}>Today&apos;s rates</h2>
       <div style={css.row}>
-        <label style={css.label}>
-          Date (DD-MM-YYYY)
-          <input
-            data-testid="publish-date"
-            style={css.input}
-            value={date}
-            onChange={(e) => setDate(e.target.value)}
-          />
-        </label>
-        <label style={css.label}>
-          Morning rate
-          <input
-            data-testid="publish-morning"
-            inputMode="decimal"
-            style={css.input}
-            value={morning}
-            onChange={(e) => setMorning(e.target.value)}
-          />
-        </label>
-        <label style={css.label}>
-          Evening rate (may stay empty)
-          <input
-            data-testid="publish-evening"
-            inputMode="decimal"
-            style={css.input}
-            value={evening}
-            onChange={(e) => setEvening(e.target.value)}
-          />
-        </label>
+        <TextField
+          label="Date (DD-MM-YYYY)"
+          testID="publish-date"
+          value={date}
+          onChange={setDate}
+        />
+        <TextField
+          label="Morning rate"
+          testID="publish-morning"
+          inputMode="decimal"
+          value={morning}
+          onChange={setMorning}
+        />
+        <TextField
+          label="Evening rate (may stay empty)"
+          testID="publish-evening"
+          inputMode="decimal"
+          value={evening}
+          onChange={setEvening}
+        />
       </div>
       <h3 style={{ fontSize: 16 }}>Traders will see</h3>
       {checked.ok ? (
@@ -89,15 +81,9 @@ export function RatesSection({
           Cannot be published: {checked.problem}.
         </p>
       )}
-      <button
-        type="button"
-        data-testid="publish-rates"
-        style={css.button}
-        disabled={status.busy}
-        onClick={publish}
-      >
+      <ActionButton testID="publish-rates" busy={status.busy} onClick={publish}>
         Publish today&apos;s rates
-      </button>
+      </ActionButton>
     </section>
   );
 }

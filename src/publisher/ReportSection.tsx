@@ -4,6 +4,7 @@ import type { ReportUploads } from '@/backend/publishing';
 import type { Clock } from '@/backend/services';
 import { reportMonthNames, type ReportMonthName } from '@/logic/remoteLayout';
 import * as css from './consoleStyles';
+import { ActionButton } from './controls';
 import {
   checkReportFile,
   isReportMonthName,
@@ -101,15 +102,9 @@ export function ReportSection({
           <input data-testid="report-file" ref={fileInput} type="file" accept="image/png" />
         </label>
       </div>
-      <button
-        type="button"
-        data-testid="upload-report"
-        style={css.button}
-        disabled={status.busy}
-        onClick={() => void upload()}
-      >
+      <ActionButton testID="upload-report" busy={status.busy} onClick={() => void upload()}>
         Upload the report
-      </button>
+      </ActionButton>
     </section>
   );
 }

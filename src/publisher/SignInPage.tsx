@@ -2,6 +2,7 @@ import { useState, type FormEvent } from 'react';
 
 import type { PublisherAuth } from '@/backend/publishing';
 import * as css from './consoleStyles';
+import { ActionButton, TextField } from './controls';
 import type { Status } from './useStatus';
 
 export function SignInPage({ auth, status }: { auth: PublisherAuth; status: Status }) {
@@ -24,37 +25,26 @@ export function SignInPage({ auth, status }: { auth: PublisherAuth; status: Stat
     <form style={css.section} onSubmit={submit} data-testid="sign-in-form">
       <h2 style={{ fontSize: 18 }}>Sign in</h2>
       <div style={css.row}>
-        <label style={css.label}>
-          Email
-          <input
-            data-testid="publisher-email"
-            type="email"
-            autoComplete="username"
-            style={css.input}
-            value={email}
-            onChange={(e) => setEmail(e.target.value)}
-          />
-        </label>
-        <label style={css.label}>
-          Password
-          <input
-            data-testid="publisher-password"
-            type="password"
-            autoComplete="current-password"
-            style={css.input}
-            value={password}
-            onChange={(e) => setPassword(e.target.value)}
-          />
-        </label>
+        <TextField
+          label="Email"
+          testID="publisher-email"
+          type="email"
+          autoComplete="username"
+          value={email}
+          onChange={setEmail}
+        />
+        <TextField
+          label="Password"
+          testID="publisher-password"
+          type="password"
+          autoComplete="current-password"
+          value={password}
+          onChange={setPassword}
+        />
       </div>
-      <button
-        type="submit"
-        data-testid="publisher-sign-in"
-        style={css.button}
-        disabled={status.busy}
-      >
+      <ActionButton testID="publisher-sign-in" busy={status.busy} submit>
         Sign in
-      </button>
+      </ActionButton>
     </form>
   );
 }
