@@ -661,7 +661,7 @@ test('the command-line tool grants and revokes the role on the Auth emulator', a
 
 test('the command-line tool refuses an unverified account and any emulator but a local one', async () => {
   const script = join(__dirname, '../../scripts/publisher.mjs');
-  const cli = (env: NodeJS.ProcessEnv, ...args: string[]) =>
+  const cli = (env: Record<string, string>, ...args: string[]) =>
     run('node', [script, ...args], { env: { ...process.env, ...env } });
   await expect(cli({}, 'grant', STRANGER)).rejects.toMatchObject({
     code: 1,
