@@ -7,6 +7,7 @@ import { withDocumentsInMemory, type RestDocument } from './memory/inMemoryBacke
 import { adService } from './platform/adService';
 import { keptSnapshotStorage } from './platform/keptSnapshotStorage';
 import { linkOpener } from './platform/linkOpener';
+import { rateNotifications } from './platform/rateNotifications';
 import { pushTokens } from './platform/pushTokens';
 import { reportFiles } from './platform/reportFiles';
 import { shareSheet } from './platform/shareSheet';
@@ -34,6 +35,7 @@ export function createPlatform(): Platform {
     settings,
     backend: inMemoryDocuments ? withDocumentsInMemory(firebase, inMemoryDocuments) : firebase,
     pushTokens,
+    notifications: rateNotifications,
     ads: adService,
     share: shareSheet,
     links: linkOpener,
