@@ -125,8 +125,9 @@ export async function pushOnPublish(
   const holders = await tokenHolders(deps.db);
   const devices = holders.size;
   try {
-    // Until the sending is done the entry counts every device as failed: a run that dies half-way
-    // is not taken up again, and the log does not claim deliveries it cannot vouch for.
+    // The entry is claimed before the first message: a second run of this event stops here. Until
+    // the counts are written it shows nothing delivered and nothing failed, which the console
+    // reads as a push under way (and, if the run died half-way, one that never finished).
     await entry.create({
       [PUSH_LOG_FIELD.sentAt]: FieldValue.serverTimestamp(),
       [PUSH_LOG_FIELD.date]: push.date,
@@ -134,7 +135,7 @@ export async function pushOnPublish(
       [PUSH_LOG_FIELD.body]: push.body,
       [PUSH_LOG_FIELD.devices]: devices,
       [PUSH_LOG_FIELD.delivered]: 0,
-      [PUSH_LOG_FIELD.failed]: devices,
+      [PUSH_LOG_FIELD.failed]: 0,
       [PUSH_LOG_FIELD.removed]: 0,
     });
   } catch (error) {

@@ -7,6 +7,8 @@ import type { Clock } from '@/backend/services';
 import { fixCalendarValues, monthCollectionKey } from '@/helper/calendar';
 import { MonthRows } from './MonthRows';
 import { NewsSection } from './NewsSection';
+import { PushStatus } from './PushStatus';
+import { usePublishMark } from './usePushStatus';
 import { RatesSection } from './RatesSection';
 import { ReportSection } from './ReportSection';
 import type { Status } from './useStatus';
@@ -22,9 +24,17 @@ export function PublisherConsole({
 }) {
   // The month is fixed when the console opens, as it is in the traders' app.
   const [monthKey] = useState(() => monthCollectionKey(fixCalendarValues(clock), clock));
+  const [publish, onPublish] = usePublishMark();
   return (
     <div data-testid="publisher-console">
-      <RatesSection store={backend.store} clock={clock} monthKey={monthKey} status={status} />
+      <PushStatus pushLog={backend.pushLog} publish={publish} />
+      <RatesSection
+        store={backend.store}
+        clock={clock}
+        monthKey={monthKey}
+        status={status}
+        onPublish={onPublish}
+      />
       <MonthRows store={backend.store} monthKey={monthKey} status={status} />
       <NewsSection store={backend.store} status={status} />
       <ReportSection reports={backend.reports} clock={clock} status={status} />

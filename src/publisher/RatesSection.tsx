@@ -7,6 +7,7 @@ import * as css from './consoleStyles';
 import { ActionButton, TextField } from './controls';
 import { checkRates, dateText } from './rateChecks';
 import { RatePreview } from './RatePreview';
+import type { PublishPhase } from './pushStatusText';
 import type { Status } from './useStatus';
 
 export function RatesSection({
@@ -14,11 +15,14 @@ export function RatesSection({
   clock,
   monthKey,
   status,
+  onPublish,
 }: {
   store: PublishingStore;
   clock: Clock;
   monthKey: string;
   status: Status;
+  /** Told when a publish begins and how it ended, so the push that follows can be found. */
+  onPublish?: (phase: PublishPhase) => void;
 }) {
   const [date, setDate] = useState(() => dateText(clock.now()));
   const [morning, setMorning] = useState('');
@@ -35,10 +39,17 @@ export function RatesSection({
       "Publishing today's rates…",
       async () => {
         // One batch: today's page and the month's row never disagree.
-        await store.replaceDocuments([
-          { path: todayRateDocument, fields },
-          { path: monthRateDocument(monthKey, rowId), fields },
-        ]);
+        onPublish?.('sending');
+        try {
+          await store.replaceDocuments([
+            { path: todayRateDocument, fields },
+            { path: monthRateDocument(monthKey, rowId), fields },
+          ]);
+        } catch (error) {
+          onPublish?.('failed');
+          throw error;
+        }
+        onPublish?.('stored');
         return (
           `Published the rates of ${view.date}: morning ${view.morning || '(none)'}, evening ` +
           `${view.evening}; row ${rowId} of ${monthKey} stored.`

@@ -42,4 +42,10 @@ export const status: CSSProperties = {
   borderRadius: 6,
   minHeight: 20,
 };
+export const pushStatus: CSSProperties = {
+  padding: '8px 12px',
+  margin: '0 0 16px',
+  background: '#f1f8e9',
+  borderRadius: 6,
+};
 export const problem: CSSProperties = { color: '#c62828' };

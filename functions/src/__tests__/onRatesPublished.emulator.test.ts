@@ -229,6 +229,20 @@ test('the same event delivered twice sends once', async () => {
   expect(await logEntry('event-twice')).toEqual(entry);
 });
 
+test('while the push is out its entry is already claimed, its counts still open', async () => {
+  await putTokens({ a: 'token-a', b: 'token-b' });
+  let during: Record<string, unknown> | undefined;
+  sender.whileSending = async () => {
+    during = await logEntry('event-open');
+  };
+
+  await publish('event-open', MORNING, BOTH);
+
+  expect(during).toMatchObject({ Devices: 2, Delivered: 0, Failed: 0, Removed: 0 });
+  expect(during?.['Sent At']).toBeInstanceOf(Timestamp);
+  expect(await logEntry('event-open')).toMatchObject({ Devices: 2, Delivered: 2, Failed: 0 });
+});
+
 test('a send that fails as a whole is logged with every device failed, and not thrown', async () => {
   await putTokens({ a: 'token-a', b: 'token-b' });
   sender.failBatch = () => new Error('Credential implementation provided failed to fetch a token');

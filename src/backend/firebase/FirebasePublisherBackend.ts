@@ -10,17 +10,25 @@ import {
   type Auth,
 } from 'firebase/auth';
 import {
+  collection,
   deleteDoc,
   doc,
   getDocFromServer,
   getFirestore,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  Timestamp,
   writeBatch,
   type DocumentData,
   type Firestore,
+  type QueryDocumentSnapshot,
 } from 'firebase/firestore';
 import { getMetadata, getStorage, ref, uploadBytes, type FirebaseStorage } from 'firebase/storage';
 
 import type { FirebaseOptions } from '@/config/deploymentSettings';
+import { PUSH_LOG_COLLECTION, PUSH_LOG_FIELD } from '@/logic/remoteLayout';
 import type { DocumentPath } from '../DocumentStore';
 import {
   PublishError,
@@ -29,6 +37,8 @@ import {
   type PublisherBackend,
   type PublisherSession,
   type PublishingStore,
+  type PushLog,
+  type PushLogEntry,
   type ReportUploads,
 } from '../publishing';
 import { checkSegments, FirebaseDocumentStore, toSdkValue } from './FirebaseDocumentStore';
@@ -164,6 +174,51 @@ class FirebaseReportUploads implements ReportUploads {
   }
 }
 
+/** A count as the function writes it; anything else reads as 0 rather than breaking the line. */
+function count(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+function pushLogEntry(snapshot: QueryDocumentSnapshot): PushLogEntry {
+  const sentAt: unknown = snapshot.get(PUSH_LOG_FIELD.sentAt);
+  const date: unknown = snapshot.get(PUSH_LOG_FIELD.date);
+  return {
+    id: snapshot.id,
+    sentAt: sentAt instanceof Timestamp ? sentAt.toDate() : null,
+    date: typeof date === 'string' ? date : '',
+    devices: count(snapshot.get(PUSH_LOG_FIELD.devices)),
+    delivered: count(snapshot.get(PUSH_LOG_FIELD.delivered)),
+    failed: count(snapshot.get(PUSH_LOG_FIELD.failed)),
+    removed: count(snapshot.get(PUSH_LOG_FIELD.removed)),
+  };
+}
+
+class FirestorePushLog implements PushLog {
+  constructor(private readonly firestore: Firestore) {}
+
+  watchNewest(
+    listener: (entry: PushLogEntry | null) => void,
+    onError: (error: PublishError) => void,
+  ) {
+    const newest = query(
+      collection(this.firestore, PUSH_LOG_COLLECTION),
+      orderBy(PUSH_LOG_FIELD.sentAt, 'desc'),
+      limit(1),
+    );
+    // Only what the server has confirmed: a cached answer may be another session's, or stale.
+    return onSnapshot(
+      newest,
+      { includeMetadataChanges: true },
+      (snapshot) => {
+        if (snapshot.metadata.fromCache) return;
+        const first = snapshot.docs[0];
+        listener(first === undefined ? null : pushLogEntry(first));
+      },
+      (error) => onError(publishError(error)),
+    );
+  }
+}
+
 export function firebasePublisherBackend(
   options: FirebaseOptions,
   emulators: EmulatorHosts,
@@ -189,5 +244,6 @@ export function firebasePublisherBackend(
     auth: new FirebasePublisherAuth(auth),
     store: new FirebasePublishingStore(db),
     reports: new FirebaseReportUploads(storage),
+    pushLog: new FirestorePushLog(db),
   };
 }
