@@ -16,6 +16,8 @@ export interface PushWatch {
   readonly publish: PublishPhase | null;
   /** The newest log entry before that publish began; undefined while it was not known. */
   readonly before: string | null | undefined;
+  /** When the publish began, by this machine's clock. */
+  readonly startedAt: Date | null;
   /** The newest log entry now; undefined until the log has answered. */
   readonly newest: PushLogEntry | null | undefined;
   readonly waitedOut: boolean;
@@ -48,12 +50,24 @@ export function describePush(entry: PushLogEntry): string {
   );
 }
 
+/**
+ * An entry is this publish's push if it is not the one that was newest before the publish. If the
+ * log had not answered by then, only its time can tell: logged after the publish began.
+ */
+function followsPublish(
+  entry: PushLogEntry,
+  before: string | null | undefined,
+  startedAt: Date | null,
+): boolean {
+  if (before !== undefined) return entry.id !== before;
+  return entry.sentAt !== null && startedAt !== null && entry.sentAt >= startedAt;
+}
+
 /** The line to show, or null for none (no publish yet, or one that stored nothing). */
 export function pushStatusText(watch: PushWatch): string | null {
-  const { publish, before, newest } = watch;
+  const { publish, before, newest, startedAt } = watch;
   if (publish === null || publish === 'failed') return null;
-  // An entry counts as this publish's only if it is not the one that was newest before it.
-  if (newest !== undefined && newest !== null && before !== undefined && newest.id !== before) {
+  if (newest !== undefined && newest !== null && followsPublish(newest, before, startedAt)) {
     return describePush(newest);
   }
   if (watch.failure !== null) return `The push log cannot be read: ${watch.failure}.`;

@@ -27,6 +27,13 @@ export function usePublishMark(): [PublishMark | null, (phase: PublishPhase) => 
   return [mark, report];
 }
 
+/** What was newest in the log as a publish began, and when it began. */
+interface Baseline {
+  readonly serial: number;
+  readonly id: string | null | undefined;
+  readonly startedAt: Date;
+}
+
 export function usePushStatus(
   pushLog: PushLog,
   mark: PublishMark | null,
@@ -35,9 +42,7 @@ export function usePushStatus(
   const [newest, setNewest] = useState<PushLogEntry | null | undefined>(undefined);
   const [failure, setFailure] = useState<string | null>(null);
   const latest = useRef<PushLogEntry | null | undefined>(undefined);
-  const [before, setBefore] = useState<{ serial: number; id: string | null | undefined } | null>(
-    null,
-  );
+  const [before, setBefore] = useState<Baseline | null>(null);
   const [waitedOut, setWaitedOut] = useState<number | null>(null);
 
   useEffect(
@@ -61,6 +66,7 @@ export function usePushStatus(
       setBefore({
         serial,
         id: latest.current === undefined ? undefined : (latest.current?.id ?? null),
+        startedAt: new Date(),
       });
     }
   }, [serial, phase]);
@@ -71,9 +77,11 @@ export function usePushStatus(
     return () => clearTimeout(timer);
   }, [serial, phase, waitMs]);
 
+  const current = before !== null && before.serial === serial ? before : null;
   return pushStatusText({
     publish: phase ?? null,
-    before: before !== null && before.serial === serial ? before.id : undefined,
+    before: current === null ? undefined : current.id,
+    startedAt: current === null ? null : current.startedAt,
     newest,
     waitedOut: serial !== undefined && waitedOut === serial,
     failure,

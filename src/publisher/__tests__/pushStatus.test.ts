@@ -56,6 +56,7 @@ describe('pushStatusText', () => {
   const base: PushWatch = {
     publish: 'stored',
     before: 'old',
+    startedAt: new Date(2026, 2, 7, 17, 5, 0),
     newest: push('old'),
     waitedOut: false,
     failure: null,
@@ -73,8 +74,17 @@ describe('pushStatusText', () => {
       describePush(push('new')),
     ],
     ['the first entry ever', { before: null, newest: push('new') }, describePush(push('new'))],
-    // The log had not answered when the publish began: no entry can be told to be this one's.
-    ['the log unknown at the start', { before: undefined, newest: push('new') }, PUSH_WAITING],
+    // The log had not answered when the publish began: only an entry's time can tell.
+    [
+      'the log unknown at the start, an entry logged after it',
+      { before: undefined, newest: push('new') },
+      describePush(push('new')),
+    ],
+    [
+      'the log unknown at the start, an entry logged before it',
+      { before: undefined, newest: push('old', { sentAt: new Date(2026, 2, 7, 17, 4, 0) }) },
+      PUSH_WAITING,
+    ],
     [
       'the log refused',
       { failure: 'refused by the security rules (permission-denied)' },
@@ -161,6 +171,18 @@ describe('usePushStatus', () => {
     expect(result.current.text).toBe(PUSH_WAITING);
     act(() => jest.advanceTimersByTime(1000));
     expect(result.current.text).toBe(NO_PUSH);
+  });
+
+  test('a publish before the log has first answered finds its push by time', () => {
+    jest.setSystemTime(new Date(2026, 2, 7, 17, 5, 0));
+    const log = new TestPushLog();
+    const { result } = consoleWith(log);
+    act(() => result.current.report('sending'));
+    act(() => result.current.report('stored'));
+    log.log(push('older', { sentAt: new Date(2026, 2, 7, 9, 0, 0) }));
+    expect(result.current.text).toBe(PUSH_WAITING);
+    log.log(push('this-one'));
+    expect(result.current.text).toBe(describePush(push('this-one')));
   });
 
   test('a publish that failed says nothing about a push', () => {
