@@ -21,6 +21,14 @@ module.exports = {
       moduleNameMapper,
     },
     {
+      // The Cloud Functions package: its own node_modules, plain Node, no emulator needed.
+      displayName: 'functions',
+      testEnvironment: 'node',
+      transform: { '^.+\\.(js|ts)$': 'babel-jest' },
+      testMatch: ['<rootDir>/functions/src/**/*.test.ts'],
+      testPathIgnorePatterns: ['\\.emulator\\.test\\.ts$', '/node_modules/'],
+    },
+    {
       displayName: 'emulator',
       preset: 'jest-expo/node',
       // The emulator scripts are ES modules (.mjs) that tests import for their fixtures.

@@ -4,8 +4,9 @@
 # any failed. Stages that need the Cloud Firestore emulator are skipped, with the reason, on a
 # machine where none can run (scripts/firestore-emulator.mjs says where it looks).
 #
-#   bash scripts/test-all.sh [stage...]   stages: typecheck lint format unit scripts web-export
-#                                         android-export android-prebuild emulator (default: all)
+#   bash scripts/test-all.sh [stage...]   stages: typecheck lint format functions unit scripts
+#                                         web-export android-export android-prebuild emulator
+#                                         (default: all)
 # TEST_RESULTS_DIR moves the stages' reports and logs (default .test-results).
 set -u
 cd "$(dirname "$0")/.."
@@ -15,7 +16,7 @@ passed=0
 failed=0
 skipped=0
 skip_reason=''
-stages=" ${*:-typecheck lint format unit scripts web-export android-export android-prebuild emulator} "
+stages=" ${*:-typecheck lint format functions unit scripts web-export android-export android-prebuild emulator} "
 wanted() { [[ $stages == *" $1 "* ]]; }
 
 check() { # name, command...: a check that is one test
@@ -74,13 +75,28 @@ count_tap() { # node --test's TAP output
   fi
 }
 
+# The Cloud Functions package has its own lock; its tests run in the unit and emulator stages.
+if wanted functions || wanted unit || wanted emulator; then
+  echo "== Cloud Functions dependencies"
+  if bash scripts/install-if-stale.sh functions >"$out/functions-install.log" 2>&1; then
+    echo "   ok"
+  else
+    failed=$((failed + 1))
+    echo "   FAILED (log follows)"
+    tail -n 60 "$out/functions-install.log"
+  fi
+fi
+
 check typecheck npx tsc --noEmit
+# Its type check (tests included), then the build that deploys, loaded as the runtime loads it.
+check functions bash -c 'npx tsc -p functions/tsconfig.json && cd functions && npm run build &&
+  node -e "require(\".\")"'
 check lint npx eslint . --max-warnings 0
 check format npx prettier --check .
 
 if wanted unit; then
   echo "== unit and component tests"
-  npx jest --selectProjects app --ci --json --outputFile="$out/app.json" 2>&1 | tail -n 40
+  npx jest --selectProjects app functions --ci --json --outputFile="$out/app.json" 2>&1 | tail -n 40
   count_jest "$out/app.json"
 fi
 

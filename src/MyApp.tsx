@@ -1,10 +1,16 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useOpenNotifiedPages } from '@/hooks/useOpenNotifiedPages';
 import { linking } from '@/linking';
 import type { RootStackParamList, RouteName } from '@/navigation';
 import { Calculator } from '@/screens/Calculator';
@@ -38,15 +44,22 @@ export const urduFontFiles = {
   [URDU_FONT.bold]: require('../assets/fonts/NotoNastaliqUrdu-Bold.ttf'),
 };
 
-/** The stack of pages over the home page; tests may open one page on top of it at once. */
+/**
+ * The stack of pages over the home page; tests may open one page on top of it at once. A tapped
+ * notification opens its page.
+ */
 export function AppNavigator({ openOn }: { openOn?: RouteName }) {
   const { settings } = useServices();
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const onReady = useOpenNotifiedPages(navigation);
   const initialState =
     openOn === undefined || openOn === 'HomeScreen'
       ? undefined
       : { index: 1, routes: [{ name: 'HomeScreen' as const }, { name: openOn }] };
   return (
     <NavigationContainer
+      ref={navigation}
+      onReady={onReady}
       theme={theme}
       documentTitle={{ formatter: () => settings.appTitle }}
       linking={linking}

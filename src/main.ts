@@ -1,6 +1,6 @@
 // Start-up: initialise the backend and wait for that alone; then, without another wait, start the
-// push-token registration, fix the calendar values, log the month, start the ad service and show
-// the application root.
+// push-token registration and the notification channel (no permission is asked), fix the calendar
+// values, log the month, start the ad service and show the application root.
 import { createElement, useSyncExternalStore, type ComponentType } from 'react';
 
 import type { Platform } from '@/backend/services';
@@ -58,6 +58,7 @@ export function startApp(platform: Platform, report: ErrorReporter = reportToPla
       return state;
     }
     saveFcm(backend, platform.pushTokens).catch(report);
+    platform.notifications.prepare().catch(report);
     const calendar = fixCalendarValues(platform.clock);
     platform.log(`${calendar.currentMonthName}${calendar.now.getFullYear()}`);
     try {

@@ -37,8 +37,8 @@ function project(name) {
     `#!/bin/sh\necho "$*" >> "${join(dir, 'npm-calls')}"\nmkdir -p node_modules && echo '{}' > node_modules/.package-lock.json\n`,
   );
   chmodSync(npm, 0o755);
-  const run = () => {
-    const result = spawnSync('bash', [join(dir, 'scripts', 'install-if-stale.sh')], {
+  const run = (...args) => {
+    const result = spawnSync('bash', [join(dir, 'scripts', 'install-if-stale.sh'), ...args], {
       env: { ...process.env, PATH: `${join(dir, 'bin')}:${process.env.PATH}` },
       encoding: 'utf8',
     });
@@ -75,4 +75,15 @@ test('a node_modules that npm never finished installing into is installed again'
   const { run, dir } = project('partial');
   mkdirSync(join(dir, 'node_modules', 'some-package'), { recursive: true });
   assert.deepEqual(run(), ['ci --no-audit --no-fund']);
+});
+
+test('a folder given installs that package from its own lock, in that folder alone', () => {
+  const { run, dir } = project('with-functions');
+  const functions = join(dir, 'functions');
+  mkdirSync(functions);
+  writeFileSync(join(functions, 'package-lock.json'), '{}');
+  assert.deepEqual(run('functions'), ['ci --no-audit --no-fund']);
+  assert.ok(existsSync(join(functions, 'node_modules', '.package-lock.json')));
+  assert.ok(!existsSync(join(dir, 'node_modules')));
+  assert.deepEqual(run('functions'), []);
 });

@@ -10,7 +10,7 @@ const never = <T,>() => new Promise<T>(() => undefined);
 
 /** A platform whose every service writes its name into `calls` when it is used. */
 function recordingPlatform(
-  overrides: Partial<Record<'token' | 'ads' | 'init', () => Promise<unknown>>> = {},
+  overrides: Partial<Record<'token' | 'ads' | 'init' | 'channel', () => Promise<unknown>>> = {},
 ) {
   const calls: string[] = [];
   const services = createTestServices(new TestClock(new Date(2026, 2, 15, 10, 0)));
@@ -39,6 +39,25 @@ function recordingPlatform(
         calls.push('pushTokens.get');
         return (overrides.token?.() ?? Promise.resolve('token-1')) as Promise<string | null>;
       },
+    },
+    notifications: {
+      supported: true,
+      prepare: async () => {
+        calls.push('notifications.prepare');
+        await overrides.channel?.();
+      },
+      permission: async () => {
+        calls.push('notifications.permission');
+        return services.notifications.current;
+      },
+      requestPermission: async () => {
+        calls.push('notifications.requestPermission');
+        return services.notifications.current;
+      },
+      openSettings: async () => {
+        calls.push('notifications.openSettings');
+      },
+      watchOpenedPages: (listener) => services.notifications.watchOpenedPages(listener),
     },
     ads: {
       initialize: () => {
@@ -70,9 +89,10 @@ describe('startApp', () => {
     render(<app.Root />);
     const state = await act(() => app.done);
     expect(state.phase).toBe('ready');
-    expect(calls.slice(0, 5)).toEqual([
+    expect(calls.slice(0, 6)).toEqual([
       'backend.initialize:demo-test',
       'pushTokens.get',
+      'notifications.prepare',
       'clock.now',
       'log:march2026',
       'ads.initialize',
@@ -81,6 +101,8 @@ describe('startApp', () => {
     await flush();
     expect(store.writes.map((w) => w.path)).toEqual(['fcm/user-1']);
     expect(reported).toEqual([]);
+    // The channel is made without a question to the trader: the bell on today's page asks.
+    expect(calls.filter((call) => call.includes('ermission'))).toEqual([]);
   });
 
   test('nothing after the backend runs until the backend is ready', async () => {
@@ -93,26 +115,30 @@ describe('startApp', () => {
   });
 
   test.each([
-    ['never answer', never, never],
+    ['never answer', never, never, never],
     [
       'fail',
       () => Promise.reject(new Error('no network')),
       () => Promise.reject(new Error('no ads')),
+      () => Promise.reject(new Error('no channel')),
     ],
-  ])('a push registration and an ad service that %s hold nothing up', async (_name, token, ads) => {
-    const { platform, store } = recordingPlatform({ token, ads });
-    const reported: unknown[] = [];
-    const app = startApp(platform, (e) => reported.push(e));
-    render(<app.Root />);
-    expect((await act(() => app.done)).phase).toBe('ready');
-    expect(await screen.findByTestId('home-screen')).toBeTruthy();
-    await flush();
-    expect(store.writes).toEqual([]);
-    // Failures go to the developers' log, never to the screen.
-    expect(reported.map(String).sort()).toEqual(
-      _name === 'fail' ? ['Error: no ads', 'Error: no network'] : [],
-    );
-  });
+  ])(
+    'a push registration, a channel and an ad service that %s hold nothing up',
+    async (_name, token, ads, channel) => {
+      const { platform, store } = recordingPlatform({ token, ads, channel });
+      const reported: unknown[] = [];
+      const app = startApp(platform, (e) => reported.push(e));
+      render(<app.Root />);
+      expect((await act(() => app.done)).phase).toBe('ready');
+      expect(await screen.findByTestId('home-screen')).toBeTruthy();
+      await flush();
+      expect(store.writes).toEqual([]);
+      // Failures go to the developers' log, never to the screen.
+      expect(reported.map(String).sort()).toEqual(
+        _name === 'fail' ? ['Error: no ads', 'Error: no channel', 'Error: no network'] : [],
+      );
+    },
+  );
 
   test('an ad service that throws at once is reported and start-up goes on', async () => {
     const { platform } = recordingPlatform({

@@ -9,6 +9,7 @@ import { appFront } from './platform/appFront';
 import { deviceConnectivity } from './platform/deviceConnectivity';
 import { keptSnapshotStorage } from './platform/keptSnapshotStorage';
 import { linkOpener } from './platform/linkOpener';
+import { rateNotifications } from './platform/rateNotifications';
 import { pushTokens } from './platform/pushTokens';
 import { reportFiles } from './platform/reportFiles';
 import { shareSheet } from './platform/shareSheet';
@@ -39,6 +40,7 @@ export function createPlatform(): Platform {
     settings,
     backend: inMemoryDocuments ? withDocumentsInMemory(firebase, inMemoryDocuments) : firebase,
     pushTokens,
+    notifications: rateNotifications,
     ads: adService,
     share: shareSheet,
     links: linkOpener,

@@ -56,8 +56,29 @@ export class PublishError extends Error {
   }
 }
 
+/** One entry of the "Push Log": the push that followed a publication of today's rates. */
+export interface PushLogEntry {
+  readonly id: string;
+  /** Server time the push was claimed; null if the entry has none. */
+  readonly sentAt: Date | null;
+  readonly date: string;
+  readonly devices: number;
+  readonly delivered: number;
+  readonly failed: number;
+  readonly removed: number;
+}
+
+export interface PushLog {
+  /** The newest entry by "Sent At", now and after every change; null while the log is empty. */
+  watchNewest(
+    listener: (entry: PushLogEntry | null) => void,
+    onError: (error: PublishError) => void,
+  ): Unsubscribe;
+}
+
 export interface PublisherBackend {
   readonly auth: PublisherAuth;
   readonly store: PublishingStore;
   readonly reports: ReportUploads;
+  readonly pushLog: PushLog;
 }

@@ -42,6 +42,32 @@ export interface PushTokenSource {
   getDevicePushToken(): Promise<string | null>;
 }
 
+export interface NotificationPermission {
+  readonly granted: boolean;
+  /** False once the trader has refused for good: only the system settings can turn it on. */
+  readonly canAskAgain: boolean;
+}
+
+/** The pages a tapped notification can open. */
+export type NotifiedPage = 'TodayRate';
+
+export interface RateNotifications {
+  /** False where the app shows no notifications of its own (the web). */
+  readonly supported: boolean;
+  /** Sets up what showing a push needs (the Android channel); asks the trader nothing. */
+  prepare(): Promise<void>;
+  permission(): Promise<NotificationPermission>;
+  /** Shows the system's question; resolves with the answer. */
+  requestPermission(): Promise<NotificationPermission>;
+  /** The app's page in the system settings, for a permission refused for good. */
+  openSettings(): Promise<void>;
+  /**
+   * Each page a notification tap asks for: first the tap that started the app, if one did, then
+   * every later one. The returned function ends the watch.
+   */
+  watchOpenedPages(listener: (page: NotifiedPage) => void): () => void;
+}
+
 export interface AdService {
   /** Starts the advertising service once; its outcome is not used. */
   initialize(): Promise<unknown>;
@@ -76,6 +102,7 @@ export interface Platform {
   readonly settings: DeploymentSettings;
   readonly backend: BackendInitializer;
   readonly pushTokens: PushTokenSource;
+  readonly notifications: RateNotifications;
   readonly ads: AdService;
   readonly share: ShareSheet;
   readonly links: LinkOpener;

@@ -33,9 +33,25 @@ export function monthRateDocument(monthCollectionKey: string, rowId: string): Do
   return ['Rate Record', 'data', monthCollectionKey, rowId];
 }
 
+export const FCM_COLLECTION = 'fcm';
+
 export function fcmDocument(userId: string): DocumentPath {
-  return ['fcm', userId];
+  return [FCM_COLLECTION, userId];
 }
+
+/** One entry a publication's push: named by the trigger's event id, written by the function. */
+export const PUSH_LOG_COLLECTION = 'Push Log';
+
+export const PUSH_LOG_FIELD = {
+  sentAt: 'Sent At',
+  date: 'Date',
+  title: 'Title',
+  body: 'Body',
+  devices: 'Devices',
+  delivered: 'Delivered',
+  failed: 'Failed',
+  removed: 'Removed',
+} as const;
 
 /**
  * Keys of this month's rate sub-collections, in calendar order. "feburary" is how the publisher

@@ -23,6 +23,8 @@ import {
 import * as css from './consoleStyles';
 import { MonthRows } from './MonthRows';
 import { NewsSection } from './NewsSection';
+import { PushStatus } from './PushStatus';
+import { usePublishMark } from './usePushStatus';
 import { RatesSection } from './RatesSection';
 import { ReportSection } from './ReportSection';
 import type { Status } from './useStatus';
@@ -38,6 +40,7 @@ export function PublisherConsole({
 }) {
   // The month is fixed when the console opens, as it is in the traders' app.
   const [monthKey] = useState(() => monthCollectionKey(fixCalendarValues(clock), clock));
+  const [publish, onPublish] = usePublishMark();
   // A watch the server ends with an error is opened again, as on the traders' pages.
   const [reads] = useState(() => new RetryingDocumentStore(backend.store));
   const today = useConfirmedLiveSource(
@@ -83,6 +86,7 @@ export function PublisherConsole({
 
   return (
     <div data-testid="publisher-console">
+      <PushStatus pushLog={backend.pushLog} publish={publish} />
       <RatesSection
         store={backend.store}
         clock={clock}
@@ -90,6 +94,7 @@ export function PublisherConsole({
         status={status}
         published={today.confirmed.fields}
         rows={rows.confirmed}
+        onPublish={onPublish}
       />
       <NewsSection store={backend.store} status={status} published={news.confirmed.fields} />
       <MonthRows

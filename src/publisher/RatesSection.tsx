@@ -8,6 +8,7 @@ import * as css from './consoleStyles';
 import { ActionButton, TextField } from './controls';
 import { checkRates, dateText, type RateInput } from './rateChecks';
 import { changesToConfirm, formOf, publicationWrites } from './ratePublication';
+import type { PublishPhase } from './pushStatusText';
 import { RatePreview } from './RatePreview';
 import type { Status } from './useStatus';
 
@@ -25,6 +26,7 @@ export function RatesSection({
   status,
   published,
   rows,
+  onPublish,
 }: {
   store: PublishingStore;
   clock: Clock;
@@ -33,6 +35,8 @@ export function RatesSection({
   /** Today's document as the server confirmed it (null: none is stored). */
   published: FieldMap | null;
   rows: QuerySnapshot;
+  /** Told when a publish of today's page begins and how it ended, so the push that follows can be found. */
+  onPublish?: (phase: PublishPhase) => void;
 }) {
   const today = dateText(clock.now());
   const [edited, setEdited] = useState<RateInput | null>(null);
@@ -69,7 +73,16 @@ export function RatesSection({
       .run(
         plan.today ? "Publishing today's rates…" : `Storing the row of ${view.date}…`,
         async () => {
-          await store.replaceDocuments(plan.writes);
+          // Only today's document sends a push; a back-filled row is looked for by nobody.
+          const mark = plan.today ? onPublish : undefined;
+          mark?.('sending');
+          try {
+            await store.replaceDocuments(plan.writes);
+          } catch (error) {
+            mark?.('failed');
+            throw error;
+          }
+          mark?.('stored');
           const rates = `morning ${view.morning || '(none)'}, evening ${view.evening}`;
           return plan.today
             ? `Published the rates of ${view.date}: ${rates}; row ${rowId} of ${monthKey} stored.`

@@ -100,4 +100,10 @@ export const actionsCell: CSSProperties = {
   gap: 4,
   alignItems: 'stretch',
 };
+export const pushStatus: CSSProperties = {
+  padding: '8px 12px',
+  margin: '0 0 16px',
+  background: '#f1f8e9',
+  borderRadius: 6,
+};
 export const problem: CSSProperties = { color: '#c62828' };

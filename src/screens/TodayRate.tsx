@@ -1,5 +1,5 @@
 // Today's rates, live: the date, both rates, where the evening rate stands against the morning
-// rate, and a share action for the two rates.
+// rate, a share action for the two rates, and the bell that turns the rates push on.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type {
@@ -19,6 +19,7 @@ import type { RootStackParamList } from '@/navigation';
 import { useServices } from '@/ServicesContext';
 import { colors } from '@/theme';
 import { GoogleAd } from '@/widgets/GoogleAd';
+import { NotifyToggle } from '@/widgets/NotifyToggle';
 import { OrangeButton } from '@/widgets/OrangeButton';
 import { RateRow } from '@/widgets/RateRow';
 import { UrduText } from '@/widgets/UrduText';
@@ -62,7 +63,7 @@ export function TodayRate() {
   const header = useMemo<NativeStackNavigationOptions>(
     () =>
       hasData
-        ? { headerShown: true, headerRight: () => <ShareButton onPress={onShare} /> }
+        ? { headerShown: true, headerRight: () => <HeaderActions onShare={onShare} /> }
         : // setOptions merges: the share icon has to be taken away explicitly.
           { headerShown: false, headerRight: undefined },
     [hasData, onShare],
@@ -123,6 +124,15 @@ const TodayRateBody = memo(function TodayRateBody({ view }: { view: TodayRateVie
   );
 });
 
+function HeaderActions({ onShare }: { onShare: () => void }) {
+  return (
+    <View style={styles.headerActions}>
+      <NotifyToggle />
+      <ShareButton onPress={onShare} />
+    </View>
+  );
+}
+
 function ShareButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
@@ -176,6 +186,7 @@ function MarketIndicator({ position }: { position: MarketPosition }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  headerActions: { flexDirection: 'row', alignItems: 'center' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { alignItems: 'center', paddingBottom: 16 },
   logo: { width: 150, height: 150 },

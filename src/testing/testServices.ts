@@ -7,6 +7,9 @@ import { MemoryKeyValueStorage } from '@/backend/memory/MemoryKeyValueStorage';
 import {
   StorageServiceError,
   type Clock,
+  type NotificationPermission,
+  type NotifiedPage,
+  type RateNotifications,
   type ReportFiles,
   type ReportStorage,
 } from '@/backend/services';
@@ -76,10 +79,55 @@ export class TestReportFiles implements ReportFiles {
   }
 }
 
+/** The phone's notifications as the test sets them: what the system would answer, and taps. */
+export class TestNotifications implements RateNotifications {
+  supported = true;
+  current: NotificationPermission = { granted: false, canAskAgain: true };
+  /** What the system's question ends in when the trader answers it. */
+  answer: NotificationPermission = { granted: true, canAskAgain: true };
+  readonly calls: string[] = [];
+  /** A tap that started the app, handed to the first watcher. */
+  launchedWith: NotifiedPage | null = null;
+  private readonly listeners = new Set<(page: NotifiedPage) => void>();
+
+  async prepare() {
+    this.calls.push('prepare');
+  }
+  async permission() {
+    this.calls.push('permission');
+    return this.current;
+  }
+  async requestPermission() {
+    this.calls.push('requestPermission');
+    if (this.current.canAskAgain) this.current = this.answer;
+    return this.current;
+  }
+  async openSettings() {
+    this.calls.push('openSettings');
+  }
+  watchOpenedPages(listener: (page: NotifiedPage) => void) {
+    const launched = this.launchedWith;
+    this.launchedWith = null;
+    if (launched !== null) listener(launched);
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  /** The trader taps a notification while the app runs. */
+  tap(page: NotifiedPage) {
+    this.listeners.forEach((listener) => listener(page));
+  }
+  get watching(): number {
+    return this.listeners.size;
+  }
+}
+
 export interface TestServices extends AppServices {
   readonly store: MemoryDocumentStore;
   readonly reports: TestReportStorage;
   readonly files: TestReportFiles;
+  readonly notifications: TestNotifications;
   readonly clock: TestClock;
   readonly logLines: string[];
   readonly shared: { message: string; subject: string }[];
@@ -95,6 +143,7 @@ export function createTestServices(clock = new TestClock()): TestServices {
     store: new MemoryDocumentStore(),
     reports: new TestReportStorage(),
     files: new TestReportFiles(),
+    notifications: new TestNotifications(),
     clock,
     calendar: fixCalendarValues(clock),
     log: (line) => logLines.push(line),

@@ -11,13 +11,20 @@ import {
   type Auth,
 } from 'firebase/auth';
 import {
+  collection,
   deleteDoc,
   doc,
   getDocFromServer,
   getFirestore,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  Timestamp,
   writeBatch,
   type DocumentData,
   type Firestore,
+  type QueryDocumentSnapshot,
 } from 'firebase/firestore';
 import {
   deleteObject,
@@ -29,6 +36,7 @@ import {
 } from 'firebase/storage';
 
 import type { FirebaseOptions } from '@/config/deploymentSettings';
+import { PUSH_LOG_COLLECTION, PUSH_LOG_FIELD } from '@/logic/remoteLayout';
 import type { DocumentPath } from '../DocumentStore';
 import {
   PublishError,
@@ -37,6 +45,8 @@ import {
   type PublisherBackend,
   type PublisherSession,
   type PublishingStore,
+  type PushLog,
+  type PushLogEntry,
   type ReportUploads,
   type UploadProgress,
 } from '../publishing';
@@ -234,6 +244,51 @@ class FirebaseReportUploads implements ReportUploads {
   }
 }
 
+/** A count as the function writes it; anything else reads as 0 rather than breaking the line. */
+function count(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+function pushLogEntry(snapshot: QueryDocumentSnapshot): PushLogEntry {
+  const sentAt: unknown = snapshot.get(PUSH_LOG_FIELD.sentAt);
+  const date: unknown = snapshot.get(PUSH_LOG_FIELD.date);
+  return {
+    id: snapshot.id,
+    sentAt: sentAt instanceof Timestamp ? sentAt.toDate() : null,
+    date: typeof date === 'string' ? date : '',
+    devices: count(snapshot.get(PUSH_LOG_FIELD.devices)),
+    delivered: count(snapshot.get(PUSH_LOG_FIELD.delivered)),
+    failed: count(snapshot.get(PUSH_LOG_FIELD.failed)),
+    removed: count(snapshot.get(PUSH_LOG_FIELD.removed)),
+  };
+}
+
+class FirestorePushLog implements PushLog {
+  constructor(private readonly firestore: Firestore) {}
+
+  watchNewest(
+    listener: (entry: PushLogEntry | null) => void,
+    onError: (error: PublishError) => void,
+  ) {
+    const newest = query(
+      collection(this.firestore, PUSH_LOG_COLLECTION),
+      orderBy(PUSH_LOG_FIELD.sentAt, 'desc'),
+      limit(1),
+    );
+    // Only what the server has confirmed: a cached answer may be another session's, or stale.
+    return onSnapshot(
+      newest,
+      { includeMetadataChanges: true },
+      (snapshot) => {
+        if (snapshot.metadata.fromCache) return;
+        const first = snapshot.docs[0];
+        listener(first === undefined ? null : pushLogEntry(first));
+      },
+      (error) => onError(publishError(error)),
+    );
+  }
+}
+
 export function firebasePublisherBackend(
   options: FirebaseOptions,
   emulators: EmulatorHosts,
@@ -257,5 +312,6 @@ export function firebasePublisherBackend(
     auth: new FirebasePublisherAuth(auth),
     store: new FirebasePublishingStore(db),
     reports: new FirebaseReportUploads(storage),
+    pushLog: new FirestorePushLog(db),
   };
 }

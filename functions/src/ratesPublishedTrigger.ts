@@ -1,0 +1,16 @@
+// The trigger on today's rate document. Its dependencies are asked for per event, so the Admin SDK
+// is set up only where the function really runs, and tests hand in their own sender.
+import { onDocumentWritten } from 'firebase-functions/v2/firestore';
+
+import { todayRateDocument } from '../../src/logic/remoteLayout';
+import { pushOnPublish, type PushDeps } from './pushOnPublish';
+
+/** "Daily Data/Today Rate": the one document the publisher console writes today's rates to. */
+export const RATES_DOCUMENT = todayRateDocument.join('/');
+
+export function ratesPublishedTrigger(deps: () => PushDeps) {
+  // No retries: a push late by a retry's delay helps nobody, and a failed send is logged.
+  return onDocumentWritten({ document: RATES_DOCUMENT, retry: false }, (event) =>
+    pushOnPublish(event, deps()),
+  );
+}

@@ -1,0 +1,29 @@
+// A document snapshot of the Admin SDK in the app's value terms, so the share text reads the rates
+// exactly as today's page does.
+import type { DocumentSnapshot } from 'firebase-admin/firestore';
+
+import {
+  bool,
+  integer,
+  nullValue,
+  real,
+  text,
+  type FieldMap,
+  type StoreValue,
+} from '../../src/logic/values';
+
+function storeValue(value: unknown): StoreValue {
+  if (typeof value === 'string') return text(value);
+  if (typeof value === 'boolean') return bool(value);
+  if (value === null) return nullValue;
+  // The Admin SDK reads integers and reals alike as numbers.
+  if (typeof value === 'number') return Number.isInteger(value) ? integer(value) : real(value);
+  return { kind: 'other', text: String(value) };
+}
+
+/** The document's fields, or null when the snapshot holds no document. */
+export function storedFields(snapshot: DocumentSnapshot | undefined): FieldMap | null {
+  if (snapshot === undefined || !snapshot.exists) return null;
+  const data = snapshot.data() ?? {};
+  return new Map(Object.entries(data).map(([name, value]) => [name, storeValue(value)]));
+}

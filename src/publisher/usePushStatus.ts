@@ -1,0 +1,89 @@
+// Follows the "Push Log" while the console is open, and tells which entry, if any, is the push
+// that followed this console's latest publish of today's rates.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { PushLog, PushLogEntry } from '@/backend/publishing';
+import { failureText } from './failureText';
+import { PUSH_WAIT_MS, pushStatusText, type PublishPhase } from './pushStatusText';
+
+export interface PublishMark {
+  /** Counts the publishes, so a second one starts its wait afresh. */
+  readonly serial: number;
+  readonly phase: PublishPhase;
+}
+
+/** The latest publish's phase, and the function the rates form reports its phases to. */
+export function usePublishMark(): [PublishMark | null, (phase: PublishPhase) => void] {
+  const [mark, setMark] = useState<PublishMark | null>(null);
+  const report = useCallback((phase: PublishPhase) => {
+    setMark((previous) =>
+      phase === 'sending'
+        ? { serial: (previous?.serial ?? 0) + 1, phase }
+        : previous === null
+          ? null
+          : { ...previous, phase },
+    );
+  }, []);
+  return [mark, report];
+}
+
+/** What was newest in the log as a publish began, and when it began. */
+interface Baseline {
+  readonly serial: number;
+  readonly id: string | null | undefined;
+  readonly startedAt: Date;
+}
+
+export function usePushStatus(
+  pushLog: PushLog,
+  mark: PublishMark | null,
+  waitMs = PUSH_WAIT_MS,
+): string | null {
+  const [newest, setNewest] = useState<PushLogEntry | null | undefined>(undefined);
+  const [failure, setFailure] = useState<string | null>(null);
+  const latest = useRef<PushLogEntry | null | undefined>(undefined);
+  const [before, setBefore] = useState<Baseline | null>(null);
+  const [waitedOut, setWaitedOut] = useState<number | null>(null);
+
+  useEffect(
+    () =>
+      pushLog.watchNewest(
+        (entry) => {
+          latest.current = entry;
+          setNewest(entry);
+          setFailure(null);
+        },
+        (error) => setFailure(failureText(error)),
+      ),
+    [pushLog],
+  );
+
+  const serial = mark?.serial;
+  const phase = mark?.phase;
+  useEffect(() => {
+    // What was newest as the publish began; whatever comes after it is this publish's push.
+    if (phase === 'sending' && serial !== undefined) {
+      setBefore({
+        serial,
+        id: latest.current === undefined ? undefined : (latest.current?.id ?? null),
+        startedAt: new Date(),
+      });
+    }
+  }, [serial, phase]);
+
+  useEffect(() => {
+    if (phase !== 'stored' || serial === undefined) return;
+    const timer = setTimeout(() => setWaitedOut(serial), waitMs);
+    return () => clearTimeout(timer);
+  }, [serial, phase, waitMs]);
+
+  const current = before !== null && before.serial === serial ? before : null;
+  return pushStatusText({
+    publish: phase ?? null,
+    before: current === null ? undefined : current.id,
+    startedAt: current === null ? null : current.startedAt,
+    newest,
+    waitedOut: serial !== undefined && waitedOut === serial,
+    failure,
+  });
+}

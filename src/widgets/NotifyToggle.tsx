@@ -1,0 +1,37 @@
+// The bell on today's page: shows whether the rates push is on, and turns it on when pressed.
+// The web gets no pushes of this app, so there it is not drawn at all.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useNotificationPermission } from '@/hooks/useNotificationPermission';
+import { colors } from '@/theme';
+
+export const NOTIFY_ON_LABEL = 'Rate notifications are on';
+export const NOTIFY_OFF_LABEL = 'Turn on rate notifications';
+
+export function NotifyToggle() {
+  const { supported, permission, turnOn } = useNotificationPermission();
+  if (!supported) return null;
+  const on = permission?.granted === true;
+  return (
+    <Pressable
+      testID="notify-toggle"
+      accessibilityRole="switch"
+      accessibilityState={{ checked: on }}
+      accessibilityLabel={on ? NOTIFY_ON_LABEL : NOTIFY_OFF_LABEL}
+      onPress={() => void turnOn()}
+      style={styles.target}
+    >
+      <MaterialIcons
+        name={on ? 'notifications-active' : 'notifications-off'}
+        size={24}
+        color={colors.onPrimary}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The smallest target a finger hits reliably.
+  target: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});
