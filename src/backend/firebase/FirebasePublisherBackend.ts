@@ -2,7 +2,6 @@
 // with the anonymous installation of the traders' app open in the same browser.
 import { FirebaseError, initializeApp } from 'firebase/app';
 import {
-  getAuth,
   getIdTokenResult,
   onIdTokenChanged,
   signInWithEmailAndPassword,
@@ -33,6 +32,7 @@ import {
 } from '../publishing';
 import { checkSegments, FirebaseDocumentStore, toSdkValue } from './FirebaseDocumentStore';
 import { connectEmulators, type EmulatorHosts } from './connectEmulators';
+import { createAuth } from './createAuth';
 
 /** How long a write may wait for the backend's answer before it is reported as not confirmed. */
 const ANSWER_MS = 15000;
@@ -179,7 +179,7 @@ export function firebasePublisherBackend(
     'publisher',
   );
   const db = getFirestore(app);
-  const auth = getAuth(app);
+  const auth = createAuth(app);
   const storage = getStorage(app);
   // Without a limit the SDK retries an upload for ten minutes.
   storage.maxUploadRetryTime = ANSWER_MS;
