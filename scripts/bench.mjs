@@ -4,18 +4,25 @@
 //   - the tap on the first tile to the morning rate visible, over 20 taps each:
 //     (a) with the rates kept from an earlier visit and the store answering 2.5 s late,
 //     (b) with nothing kept and the store answering at once.
-// Run with `npm run bench`; it starts the emulators and serves dist-web itself (build it first
-// with `npx expo export --platform web --output-dir dist-web`) on WEB_PORT (default 8081).
+//   - Lighthouse 12, mobile defaults, on / and /today: scores, LCP and layout shift against the
+//     shipping targets (see lighthouse.mjs).
+// Run with `npm run bench [-- DIR] [-- --lighthouse-only]`; it starts the emulators and serves the
+// web export (DIR, default dist-web; build it first with
+// `npx expo export --platform web --output-dir dist-web`) through the Hosting emulator, with
+// firebase.json's headers and compression, on WEB_PORT (default 8081).
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 import { startEmulators } from './emulators.mjs';
+import { auditPages, formatFigures } from './lighthouse.mjs';
 import * as seed from './seed.mjs';
 
 const WEB = `http://127.0.0.1:${Number(process.env.WEB_PORT ?? 8081)}/`;
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const LATE_MS = 2500;
+const lighthouseOnly = process.argv.includes('--lighthouse-only');
+const WEB_DIR = process.argv.slice(2).find((arg) => !arg.startsWith('--')) ?? 'dist-web';
 const TAPS = 20;
 
 function stats(values) {
@@ -75,7 +82,7 @@ async function tapToMorning(page, morning) {
   return handle.jsonValue();
 }
 
-if (!existsSync('dist-web/index.html')) {
+if (!existsSync(`${WEB_DIR}/index.html`)) {
   console.error('Build the web app first: npx expo export --platform web --output-dir dist-web');
   process.exit(1);
 }
@@ -83,12 +90,23 @@ if (!existsSync('dist-web/index.html')) {
 const emulators = await startEmulators();
 Object.assign(process.env, emulators.env);
 const firestoreHost = `127.0.0.1:${emulators.ports.firestore}`;
-const server = spawn('node', ['scripts/serve-web.mjs', 'dist-web'], { stdio: 'ignore' });
+const server = spawn('node', ['scripts/serve-web.mjs', WEB_DIR], { stdio: 'ignore' });
 let browser;
 try {
   await waitForServer(WEB);
   await seed.clearFirestore();
   await seed.seedDemoData(new Date());
+
+  const audited = await auditPages(WEB.replace(/\/$/, ''), ['/', '/today']);
+  for (const [path, result] of Object.entries(audited)) console.log(formatFigures(path, result));
+  if (!lighthouseOnly) await latencies();
+} finally {
+  await browser?.close();
+  server.kill();
+  await emulators.stop();
+}
+
+async function latencies() {
   browser = await chromium.launch({
     executablePath,
     args: [
@@ -180,8 +198,4 @@ try {
     await context.close();
   }
   console.log(`tap to morning rate, nothing kept, store at once: ${stats(fresh)}`);
-} finally {
-  await browser?.close();
-  server.kill();
-  await emulators.stop();
 }
