@@ -96,6 +96,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.zofara.milkrates',
       adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#FFFFFF' },
+      // EAS puts the project's google-services.json (a file variable) on the build machine and
+      // names its path here; it is never committed.
+      ...(process.env.GOOGLE_SERVICES_JSON
+        ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON }
+        : {}),
     },
     web: { favicon: './assets/images/logo_bg.png', output: 'single' },
     plugins: [

@@ -4,10 +4,16 @@ import path from 'path';
 import { AndroidConfig } from 'expo/config-plugins';
 import { turnOffRtlSupport } from '../withLeftToRightLayout';
 
-import withGoogleMobileAds from 'react-native-google-mobile-ads/app.plugin';
+import type { ConfigPlugin } from 'expo/config-plugins';
 
 import { GOOGLE_TEST_IOS_APP_ID } from '../deploymentSettings';
 import appConfig from '../../../app.config';
+
+// The package exports its config plugin under this path only, without typings of its own there.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const withGoogleMobileAds = require('react-native-google-mobile-ads/app.plugin')
+  .default as ConfigPlugin<unknown>;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const TEMPLATE_MANIFEST = path.join(
   __dirname,
