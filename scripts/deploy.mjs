@@ -9,6 +9,7 @@
 // it with the setting's name. Then it says what it will deploy where, and does (with --dry-run it
 // stops there). firebase-tools signs in as it always does: `firebase login`, or the Google
 // application default credentials (GOOGLE_APPLICATION_CREDENTIALS).
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -70,7 +71,6 @@ async function main(argv) {
     console.error(`unknown option ${unknown[0]}\nusage: npm run deploy [-- --dry-run]`);
     return 2;
   }
-  const { readFileSync } = await import('node:fs');
   const firebaseJson = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8'));
   let plan;
   try {

@@ -5,7 +5,7 @@
 // A local build talks to the emulators, so its Content-Security-Policy must also let the page
 // reach them; their origins, at the ports this run uses, are added to connect-src and img-src.
 // Nothing else of the policy changes.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -111,7 +111,7 @@ const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
  * Resolves to { url, port, stop() }.
  */
 export async function startHosting({ publicDir, port = webPort(), emulatorPorts, log, timeoutMs }) {
-  if (!existsIndex(publicDir)) {
+  if (!existsSync(join(publicDir, 'index.html'))) {
     throw new Error(
       `No web export in ${resolve(publicDir)}: run "npx expo export --platform web --output-dir dist-web" first.`,
     );
@@ -203,13 +203,4 @@ export async function startHosting({ publicDir, port = webPort(), emulatorPorts,
     await sleep(100);
   }
   return { url, port, stop, exited: child };
-}
-
-function existsIndex(dir) {
-  try {
-    readFileSync(join(dir, 'index.html'));
-    return true;
-  } catch {
-    return false;
-  }
 }
