@@ -17,12 +17,6 @@ export const TARGETS = {
   cls: { at: 0.1, least: false },
 };
 
-/** The element Lighthouse took for the largest paint, as its HTML opening. */
-function lcpElement(lhr) {
-  const table = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0];
-  return table?.items?.[0]?.node?.snippet ?? '?';
-}
-
 function figures(lhr) {
   const score = (name) => Math.round((lhr.categories[name]?.score ?? 0) * 100);
   const audit = (name) => lhr.audits[name]?.numericValue ?? NaN;
@@ -39,7 +33,6 @@ function figures(lhr) {
     tbtMs: audit('total-blocking-time'),
     cls: audit('cumulative-layout-shift'),
     failing: [...failing('accessibility'), ...failing('best-practices')],
-    lcpElement: lcpElement(lhr),
   };
 }
 
@@ -57,8 +50,7 @@ export function formatFigures(path, result) {
     `${(result.fcpMs / 1000).toFixed(1)} s, LCP ${(result.lcpMs / 1000).toFixed(1)} s, TBT ` +
     `${result.tbtMs.toFixed(0)} ms, CLS ${result.cls.toFixed(3)}` +
     (misses.length > 0 ? `  MISSES ${misses.join(', ')}` : '  (targets met)') +
-    (result.failing.length > 0 ? `; failing audits: ${result.failing.join(', ')}` : '') +
-    `; largest paint: ${result.lcpElement.slice(0, 120)}`
+    (result.failing.length > 0 ? `; failing audits: ${result.failing.join(', ')}` : '')
   );
 }
 
