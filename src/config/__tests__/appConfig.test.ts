@@ -1,10 +1,69 @@
 import type { ExpoConfig } from 'expo/config';
+import fs from 'fs';
+import os from 'os';
 import path from 'path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 import { turnOffRtlSupport } from '../withLeftToRightLayout';
 
-import appConfig from '../../../app.config';
+import appConfig, { BLOCKED_PERMISSIONS } from '../../../app.config';
+
+// pngjs ships no types; this is the one call used here.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { PNG } = require('pngjs') as {
+  PNG: { sync: { read(file: Buffer): { width: number; height: number; data: Buffer } } };
+};
+
+const ROOT = path.join(__dirname, '../../..');
+const SAMPLE_GOOGLE_SERVICES = path.join(ROOT, 'scripts/google-services.sample.json');
+
+// A made-up but well-formed production deployment.
+const REAL = {
+  APP_ENV: 'production',
+  FIREBASE_API_KEY: 'AIzaSyA1b2C3d4E5f6G7h8I9j0K-L_mNoPqRsTu',
+  FIREBASE_APP_ID: '1:12345678901:android:0123456789abcdef012345',
+  FIREBASE_MESSAGING_SENDER_ID: '12345678901',
+  FIREBASE_PROJECT_ID: 'milk-rates-a',
+  FIREBASE_STORAGE_BUCKET: 'milk-rates-a.appspot.com',
+  APP_TITLE: 'Milk Rates',
+  CONTACT_PHONE_TEXT: '030-1234-5678',
+  CONTACT_WHATSAPP_NUMBER: '+923001234567',
+  ADMOB_HOME_UNIT_ID: 'ca-app-pub-1234567890123456/1111111111',
+  ADMOB_TODAY_RATE_UNIT_ID: 'ca-app-pub-1234567890123456/2222222222',
+  ADMOB_PREVIOUS_MONTHS_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
+  ADMOB_CONVERTERS_UNIT_ID: 'ca-app-pub-1234567890123456/4444444444',
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~5555555555',
+};
+
+/** The real deployment's own google-services.json, written to a scratch file. */
+function realGoogleServicesFile(): string {
+  const sample = JSON.parse(fs.readFileSync(SAMPLE_GOOGLE_SERVICES, 'utf8'));
+  sample.project_info.project_id = REAL.FIREBASE_PROJECT_ID;
+  sample.project_info.project_number = REAL.FIREBASE_MESSAGING_SENDER_ID;
+  sample.client[0].client_info.mobilesdk_app_id = REAL.FIREBASE_APP_ID;
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'gs-')), 'gs.json');
+  fs.writeFileSync(file, JSON.stringify(sample));
+  return file;
+}
+
+/** The config as app.config.ts gives it with exactly `env` as the build's environment. */
+function configWith(env: Record<string, string>): ExpoConfig {
+  const saved = process.env;
+  const kept = Object.fromEntries(
+    Object.entries(saved).filter(([name]) => /^(PATH|HOME|NODE_ENV|JEST_WORKER_ID)$/.test(name)),
+  );
+  process.env = { ...kept, ...env } as NodeJS.ProcessEnv;
+  try {
+    return appConfig({
+      config: {},
+      projectRoot: ROOT,
+      staticConfigPath: null,
+      packageJsonPath: null,
+    });
+  } finally {
+    process.env = saved;
+  }
+}
 
 const TEMPLATE_MANIFEST = path.join(
   __dirname,
@@ -38,5 +97,63 @@ describe('app config', () => {
     expect(before['android:supportsRtl']).toBe('true');
     const after = AndroidConfig.Manifest.getMainApplicationOrThrow(turnOffRtlSupport(manifest)).$;
     expect(after).toEqual({ ...before, 'android:supportsRtl': 'false' });
+  });
+
+  test('a production build refuses to build without the google-services.json', () => {
+    expect(() => configWith(REAL)).toThrow(/GOOGLE_SERVICES_JSON must name/);
+    const file = realGoogleServicesFile();
+    expect(configWith({ ...REAL, GOOGLE_SERVICES_JSON: file }).android?.googleServicesFile).toBe(
+      file,
+    );
+    // Another project's file would give tokens of that project.
+    expect(() => configWith({ ...REAL, GOOGLE_SERVICES_JSON: SAMPLE_GOOGLE_SERVICES })).toThrow(
+      /not the file of the project milk-rates-a/,
+    );
+    expect(() => configWith({ ...REAL, GOOGLE_SERVICES_JSON: `${file}.missing` })).toThrow(
+      /cannot be read/,
+    );
+  });
+
+  test('a development build takes the file when it is given, relative to the project', () => {
+    expect(configWith({}).android?.googleServicesFile).toBeUndefined();
+    expect(
+      configWith({ GOOGLE_SERVICES_JSON: 'scripts/google-services.sample.json' }).android
+        ?.googleServicesFile,
+    ).toBe(SAMPLE_GOOGLE_SERVICES);
+  });
+
+  test('no backups, and none of the unused permissions', () => {
+    const android = configWith({}).android;
+    expect(android?.allowBackup).toBe(false);
+    expect(android?.blockedPermissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ]),
+    );
+    expect(BLOCKED_PERMISSIONS).toHaveLength(3);
+  });
+
+  test("the adaptive icon's foreground draws nothing outside the mask's safe zone", () => {
+    const file = configWith({}).android?.adaptiveIcon?.foregroundImage;
+    const icon = PNG.sync.read(fs.readFileSync(path.join(ROOT, String(file))));
+    expect(icon.width).toBe(icon.height);
+    // The foreground is 108 dp square; every launcher mask keeps the centred 66 dp circle.
+    const radius = ((66 / 108) * icon.width) / 2;
+    const centre = icon.width / 2;
+    let outside = 0;
+    let inside = 0;
+    for (let y = 0; y < icon.height; y++) {
+      for (let x = 0; x < icon.width; x++) {
+        if (icon.data[(y * icon.width + x) * 4 + 3] === 0) continue;
+        const distance = Math.hypot(x + 0.5 - centre, y + 0.5 - centre);
+        if (distance > radius) outside++;
+        else inside++;
+      }
+    }
+    expect(outside).toBe(0);
+    // And the logo fills the zone rather than shrinking to a dot.
+    expect(inside).toBeGreaterThan(0.9 * Math.PI * radius * radius);
   });
 });
