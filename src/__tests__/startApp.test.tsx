@@ -3,6 +3,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { MemoryDocumentStore } from '@/backend/memory/MemoryDocumentStore';
 import type { Backend, Platform } from '@/backend/services';
 import { startApp } from '@/main';
+import {
+  refuseUnconfiguredRelease,
+  unconfiguredReleaseProblem,
+} from '@/backend/refuseUnconfiguredRelease';
 import { createTestServices, TestClock, testSettings } from '@/testing/testServices';
 
 const never = <T,>() => new Promise<T>(() => undefined);
@@ -101,16 +105,21 @@ describe('startApp', () => {
   ])('a push registration and an ad service that %s hold nothing up', async (_name, token, ads) => {
     const { platform, store } = recordingPlatform({ token, ads });
     const reported: unknown[] = [];
-    const app = startApp(platform, (e) => reported.push(e));
+    const warned: unknown[] = [];
+    const app = startApp(
+      platform,
+      (e) => reported.push(e),
+      (e) => warned.push(e),
+    );
     render(<app.Root />);
     expect((await act(() => app.done)).phase).toBe('ready');
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
     await flush();
     expect(store.writes).toEqual([]);
-    // Failures go to the developers' log, never to the screen.
-    expect(reported.map(String).sort()).toEqual(
-      _name === 'fail' ? ['Error: no ads', 'Error: no network'] : [],
-    );
+    // Failures go to the developers' log, never to the screen; a push registration fails on every
+    // start of a build without google-services.json, so it is a warning, not an error toast.
+    expect(reported.map(String)).toEqual(_name === 'fail' ? ['Error: no ads'] : []);
+    expect(warned.map(String)).toEqual(_name === 'fail' ? ['Error: no network'] : []);
   });
 
   test('an ad service that throws at once is reported and start-up goes on', async () => {
@@ -137,5 +146,36 @@ describe('startApp', () => {
     expect(await screen.findByTestId('startup-failure')).toBeTruthy();
     expect(calls).toEqual(['backend.initialize:demo-test']);
     expect(reported.map(String)).toEqual(['Error: bad options']);
+  });
+
+  test('a release build of the demo project shows the failure page and never sets it up', async () => {
+    const { platform, calls } = recordingPlatform();
+    const release = { development: false, documentsInMemory: false };
+    const app = startApp(
+      { ...platform, backend: refuseUnconfiguredRelease(platform.backend, testSettings, release) },
+      () => undefined,
+    );
+    render(<app.Root />);
+    expect((await act(() => app.done)).phase).toBe('failed');
+    expect(await screen.findByTestId('startup-failure')).toBeTruthy();
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('unconfigured release builds', () => {
+  const real = {
+    ...testSettings,
+    firebase: { ...testSettings.firebase, projectId: 'milk-rates-a' },
+  };
+  test.each([
+    ['a development build of the demo project', testSettings, true, false, null],
+    ['a development build in memory', testSettings, true, true, null],
+    ['a release build of the demo project', testSettings, false, false, /demo-test/],
+    ['a release build of a real project', real, false, false, null],
+    ['a release build in memory', real, false, true, /in memory/],
+  ])('%s', (_name, settings, development, documentsInMemory, expected) => {
+    const problem = unconfiguredReleaseProblem(settings, { development, documentsInMemory });
+    if (expected === null) expect(problem).toBeNull();
+    else expect(problem).toMatch(expected);
   });
 });

@@ -8,6 +8,7 @@ import { adService } from './platform/adService';
 import { keptSnapshotStorage } from './platform/keptSnapshotStorage';
 import { linkOpener } from './platform/linkOpener';
 import { pushTokens } from './platform/pushTokens';
+import { refuseUnconfiguredRelease } from './refuseUnconfiguredRelease';
 import { reportFiles } from './platform/reportFiles';
 import { shareSheet } from './platform/shareSheet';
 import { systemClock, type Platform } from './services';
@@ -30,9 +31,13 @@ export function buildExtra() {
 export function createPlatform(): Platform {
   const { settings, emulators, inMemoryDocuments } = buildExtra();
   const firebase = firebaseBackend(emulators, keptSnapshotStorage);
+  const backend = inMemoryDocuments ? withDocumentsInMemory(firebase, inMemoryDocuments) : firebase;
   return {
     settings,
-    backend: inMemoryDocuments ? withDocumentsInMemory(firebase, inMemoryDocuments) : firebase,
+    backend: refuseUnconfiguredRelease(backend, settings, {
+      development: __DEV__,
+      documentsInMemory: inMemoryDocuments !== undefined,
+    }),
     pushTokens,
     ads: adService,
     share: shareSheet,

@@ -9,7 +9,7 @@ import {
   reportName,
   type ReportMonthName,
 } from '@/logic/remoteLayout';
-import { Storage } from '@/helper/Storage';
+import { ReportUnavailableError, Storage } from '@/helper/Storage';
 import { useServices } from '@/ServicesContext';
 import { DropDown, type DropDownItem } from '@/widgets/DropDown';
 import { GoogleAd } from '@/widgets/GoogleAd';
@@ -95,9 +95,12 @@ export function PreviousMonthRecord() {
   };
   const showReport = () => {
     const key = reportKey(state.selectedMonth, state.selectedYear);
-    // Not awaited: the page stays usable meanwhile, and a failure is for the developer's log.
+    // Not awaited: the page stays usable meanwhile, and a failure is for the developer's log. A
+    // month without a report is met every day, so it is a warning: an error raises a toast in a
+    // development build.
     state.reportStorage.downloadedUrl(key, reportName(key), messages).catch((error: unknown) => {
-      console.error(error);
+      if (error instanceof ReportUnavailableError) console.warn(error.message);
+      else console.error(error);
     });
   };
 
