@@ -2,6 +2,7 @@
 // and handed to the device's viewer.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   reportKey,
@@ -65,6 +66,8 @@ export function PreviousMonthRecord() {
   const { clock, reports, files, log, settings } = useServices();
   const messages = useTransientMessage();
   const { width } = useWindowDimensions();
+  // The app draws edge to edge: the banner stays above the system's navigation bar.
+  const { bottom } = useSafeAreaInsets();
   const [state, setState] = useState<RecordState>(() => ({
     monthNames: createMonthNames(),
     selectedMonth: null,
@@ -106,7 +109,10 @@ export function PreviousMonthRecord() {
 
   const pickerWidth = width * 0.6;
   return (
-    <ScrollView testID="PreviousMonthRecord-screen" contentContainerStyle={styles.body}>
+    <ScrollView
+      testID="PreviousMonthRecord-screen"
+      contentContainerStyle={[styles.body, { paddingBottom: BODY_GAP + bottom }]}
+    >
       <DropDown
         testID="month-picker"
         optionTestIDPrefix="month-option-"
@@ -140,7 +146,9 @@ export function PreviousMonthRecord() {
   );
 }
 
+const BODY_GAP = 16;
+
 const styles = StyleSheet.create({
-  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingTop: BODY_GAP },
   button: { marginTop: 20, marginBottom: 20 },
 });
