@@ -4,7 +4,7 @@ import { I18nManager } from 'react-native';
 
 import { createPlatform } from '@/backend/createPlatform';
 import { startApp } from '@/main';
-import { urduFontFiles } from '@/MyApp';
+import { urduFontFiles } from '@/urduFontFiles';
 import { publisherRoot } from '@/publisher/publisherEntry';
 
 // Every page is laid out left to right, also on a phone set to Urdu; Urdu lines set their own

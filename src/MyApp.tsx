@@ -16,7 +16,8 @@ import { PreviousMonthRecord } from '@/screens/PreviousMonthRecord';
 import { ThisMonthRateTable } from '@/screens/ThisMonthRateTable';
 import { TodayRate } from '@/screens/TodayRate';
 import { ServicesProvider, useServices, type AppServices } from '@/ServicesContext';
-import { colors, URDU_FONT } from '@/theme';
+import { colors } from '@/theme';
+import { urduFontFiles } from '@/urduFontFiles';
 import { PageErrorBoundary } from '@/widgets/PageErrorBoundary';
 import { TransientMessageHost } from '@/widgets/TransientMessage';
 
@@ -31,11 +32,6 @@ const theme: Theme = {
     card: colors.primary,
     text: colors.onPrimary,
   },
-};
-
-export const urduFontFiles = {
-  [URDU_FONT.regular]: require('../assets/fonts/NotoNastaliqUrdu-Regular.ttf'),
-  [URDU_FONT.bold]: require('../assets/fonts/NotoNastaliqUrdu-Bold.ttf'),
 };
 
 /** The stack of pages over the home page; tests may open one page on top of it at once. */
