@@ -150,7 +150,7 @@ describe('startApp', () => {
 
   test('a release build of the demo project shows the failure page and never sets it up', async () => {
     const { platform, calls } = recordingPlatform();
-    const release = { development: false, documentsInMemory: false };
+    const release = { releaseOnPhone: true, documentsInMemory: false };
     const app = startApp(
       { ...platform, backend: refuseUnconfiguredRelease(platform.backend, testSettings, release) },
       () => undefined,
@@ -168,13 +168,14 @@ describe('unconfigured release builds', () => {
     firebase: { ...testSettings.firebase, projectId: 'milk-rates-a' },
   };
   test.each([
-    ['a development build of the demo project', testSettings, true, false, null],
-    ['a development build in memory', testSettings, true, true, null],
-    ['a release build of the demo project', testSettings, false, false, /demo-test/],
-    ['a release build of a real project', real, false, false, null],
-    ['a release build in memory', real, false, true, /in memory/],
-  ])('%s', (_name, settings, development, documentsInMemory, expected) => {
-    const problem = unconfiguredReleaseProblem(settings, { development, documentsInMemory });
+    // The web build is exported for release too, and served beside the emulators.
+    ['a development build or the web build of the demo project', testSettings, false, false, null],
+    ['a development build or the web build in memory', testSettings, false, true, null],
+    ['a release build of the demo project on a phone', testSettings, true, false, /demo-test/],
+    ['a release build of a real project on a phone', real, true, false, null],
+    ['a release build in memory on a phone', real, true, true, /in memory/],
+  ])('%s', (_name, settings, releaseOnPhone, documentsInMemory, expected) => {
+    const problem = unconfiguredReleaseProblem(settings, { releaseOnPhone, documentsInMemory });
     if (expected === null) expect(problem).toBeNull();
     else expect(problem).toMatch(expected);
   });

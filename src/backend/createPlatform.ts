@@ -1,5 +1,6 @@
 // Wires the real platform: Firebase, the device's services and the build's settings.
 import Constants from 'expo-constants';
+import { Platform as Device } from 'react-native';
 
 import type { DeploymentSettings } from '@/config/deploymentSettings';
 import { firebaseBackend, type EmulatorHosts } from './firebase/initializeFirebase';
@@ -35,7 +36,7 @@ export function createPlatform(): Platform {
   return {
     settings,
     backend: refuseUnconfiguredRelease(backend, settings, {
-      development: __DEV__,
+      releaseOnPhone: !__DEV__ && Device.OS !== 'web',
       documentsInMemory: inMemoryDocuments !== undefined,
     }),
     pushTokens,

@@ -1,13 +1,14 @@
 // The native release build runs app.config.ts again from the Gradle step's own environment: built
 // without the production settings, it carries the demo project, whose clients talk to emulators on
 // the phone itself, and the release build's ban on cleartext traffic would leave every page
-// waiting. Such a build says at start-up that it cannot work instead.
+// waiting. Such a build says at start-up that it cannot work instead. The web build of the demo
+// project is another matter: it is served beside the emulators, and a browser may reach them.
 import { isDemoProject, type DeploymentSettings } from '@/config/deploymentSettings';
 import type { BackendInitializer } from './services';
 
 export interface BuildKind {
-  /** False in a release build (`__DEV__`). */
-  readonly development: boolean;
+  /** A release build (`__DEV__` false) running on a phone, not in a browser. */
+  readonly releaseOnPhone: boolean;
   /** Whether the build holds its documents in memory (a local demo build). */
   readonly documentsInMemory: boolean;
 }
@@ -17,7 +18,7 @@ export function unconfiguredReleaseProblem(
   settings: DeploymentSettings,
   build: BuildKind,
 ): string | null {
-  if (build.development) return null;
+  if (!build.releaseOnPhone) return null;
   if (isDemoProject(settings.firebase.projectId)) {
     return `this release build was made for the local demo project ${settings.firebase.projectId}: build it with APP_ENV=production and the production settings`;
   }
