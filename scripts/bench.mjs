@@ -3,7 +3,10 @@
 //   - a write in the emulator to the changed text on today's rate page, over 20 writes;
 //   - the tap on the first tile to the morning rate visible, over 20 taps each:
 //     (a) with the rates kept from an earlier visit and the store answering 2.5 s late,
-//     (b) with nothing kept and the store answering at once.
+//     (b) with nothing kept and the store answering at once;
+//   - what the connection check costs a trader: the traffic to the store with the home page in
+//     front and with it hidden, each over CHECK_WINDOW_MS, from the browser's network log, and the
+//     checks' reads counted from the requests that carry them.
 // Run with `npm run bench`; it starts the emulators and serves dist-web itself (build it first
 // with `npx expo export --platform web --output-dir dist-web`) on WEB_PORT (default 8081).
 import { spawn } from 'node:child_process';
@@ -17,6 +20,7 @@ const WEB = `http://127.0.0.1:${Number(process.env.WEB_PORT ?? 8081)}/`;
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const LATE_MS = 2500;
 const TAPS = 20;
+const CHECK_WINDOW_MS = Number(process.env.CHECK_WINDOW_MS ?? 150_000);
 
 function stats(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -73,6 +77,58 @@ async function tapToMorning(page, morning) {
     { polling: 'raf', timeout: 30000 },
   );
   return handle.jsonValue();
+}
+
+/** The page hidden or shown again, as the browser tells it when the tab or the window goes. */
+async function setVisible(page, visible) {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+/**
+ * Bytes to and from `host` over `ms`, from the browser's own network log (headers and bodies), and
+ * the requests whose body names `marker`.
+ */
+async function trafficOver(page, host, ms, marker) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const requests = new Map();
+  let sent = 0;
+  let marked = 0;
+  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+    if (new URL(request.url).host !== host) return;
+    requests.set(requestId, { streamed: 0, total: null });
+    const body = request.postData ?? '';
+    sent += request.url.length + body.length;
+    for (const [name, value] of Object.entries(request.headers))
+      sent += name.length + value.length + 4;
+    let decoded = body;
+    try {
+      decoded = decodeURIComponent(body.replace(/\+/g, ' '));
+    } catch {
+      // not form-encoded
+    }
+    if (decoded.includes(marker)) marked += 1;
+  });
+  cdp.on('Network.dataReceived', ({ requestId, dataLength }) => {
+    const entry = requests.get(requestId);
+    if (entry) entry.streamed += dataLength;
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const entry = requests.get(requestId);
+    if (entry) entry.total = encodedDataLength;
+  });
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  await cdp.detach();
+  // A long poll still open at the end counts what it has brought so far.
+  const received = [...requests.values()].reduce((sum, r) => sum + (r.total ?? r.streamed), 0);
+  return { sent, received, requests: requests.size, marked };
 }
 
 if (!existsSync('dist-web/index.html')) {
@@ -180,6 +236,22 @@ try {
     await context.close();
   }
   console.log(`tap to morning rate, nothing kept, store at once: ${stats(fresh)}`);
+
+  // The connection check: one read of the probe document per period while in front.
+  const idle = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  await idle.goto(WEB);
+  await homeSettled(idle);
+  const marker = 'documents/Rate Record/data"';
+  const front = await trafficOver(idle, firestoreHost, CHECK_WINDOW_MS, marker);
+  await setVisible(idle, false);
+  const hidden = await trafficOver(idle, firestoreHost, CHECK_WINDOW_MS, marker);
+  await idle.close();
+  const perHour = (n) => Math.round((n * 3600_000) / CHECK_WINDOW_MS);
+  const describe = ({ sent, received, requests, marked }) =>
+    `${perHour(marked)} check reads, ${perHour(requests)} requests, ` +
+    `${(perHour(sent) / 1024).toFixed(1)} KB sent, ${(perHour(received) / 1024).toFixed(1)} KB received`;
+  console.log(`store traffic per hour, home page in front and idle: ${describe(front)}`);
+  console.log(`store traffic per hour, home page hidden: ${describe(hidden)}`);
 } finally {
   await browser?.close();
   server.kill();

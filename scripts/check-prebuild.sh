@@ -14,8 +14,14 @@ trap 'rm -rf "$work"' EXIT
 done | tar -cf - -T -) | tar -xf - -C "$work"
 ln -s "$root/node_modules" "$work/node_modules"
 cd "$work"
-# The default template inside this expo release is the next SDK's, so the SDK 56 one (a dev
-# dependency) is packed into the tarball that prebuild takes.
+# The template is the dev dependency, packed into the tarball that prebuild takes, so the check
+# needs no network; it must be the template of the SDK the app is on.
+sdk_of() { node -p "require('$root/node_modules/$1/package.json').version.split('.')[0]"; }
+[ "$(sdk_of expo-template-bare-minimum)" = "$(sdk_of expo)" ] || {
+  echo "prebuild check: expo-template-bare-minimum is SDK $(sdk_of expo-template-bare-minimum)," \
+    "expo is SDK $(sdk_of expo)" >&2
+  exit 1
+}
 template=$(npm pack --offline "$root/node_modules/expo-template-bare-minimum" --pack-destination "$work" \
   --ignore-scripts --silent)
 GOOGLE_SERVICES_JSON=scripts/google-services.sample.json EXPO_OFFLINE=1 \

@@ -6,16 +6,22 @@
 //                          it is gone and its port no longer answers.
 //   POST /firestore/start  starts it again on the same port, project and rules; answers once it
 //                          answers HTTP. It starts empty: the emulator keeps no data across runs.
+//                          A frozen one is thawed.
+//   POST /firestore/freeze freezes it (SIGSTOP to the process group this run started): its
+//                          sockets stay open and nothing answers, as on a stalled connection.
+//   POST /firestore/thaw   lets a frozen one run on (SIGCONT), with its data.
 //   GET  /firestore        tells whether it runs.
 //
-// Every answer is JSON: {"firestore":"running"|"stopped"} with 200, or {"error":"..."} with 500
-// (a start that failed, naming why), 404 (no such path) or 405 (wrong method). Stopping a stopped
-// emulator and starting a running one are no-ops answered 200. Requests are served one at a time,
+// Every answer is JSON: {"firestore":"running"|"stopped"|"frozen"} with 200, or {"error":"..."}
+// with 500 (a start that failed, a freeze or thaw of a stopped emulator, naming why), 404 (no such
+// path) or 405 (wrong method). Stopping a stopped emulator, starting a running one, freezing a
+// frozen one and thawing a running one are no-ops answered 200. Requests are served one at a time,
 // in order of arrival. with-emulators.mjs passes the endpoint's address to its command as
 // EMULATOR_CONTROL_URL, e.g. "http://127.0.0.1:41234" (a free port chosen at each run).
 import { createServer } from 'node:http';
 
 const CONTROLLED = new Set(['firestore']);
+const ACTIONS = new Set(['stop', 'start', 'freeze', 'thaw']);
 
 /**
  * Serves the endpoint for `emulators` (what startEmulators resolved to). Resolves to
@@ -46,7 +52,7 @@ export async function serveEmulatorControl(emulators, host = '127.0.0.1') {
       answer(200, { [name]: state[name] });
       return;
     }
-    if (action !== 'stop' && action !== 'start') {
+    if (!ACTIONS.has(action)) {
       answer(404, { error: `no such control: ${request.url}` });
       return;
     }
@@ -58,8 +64,14 @@ export async function serveEmulatorControl(emulators, host = '127.0.0.1') {
       if (action === 'stop') {
         await emulators.stopEmulator(name);
         state[name] = 'stopped';
-      } else {
+      } else if (action === 'start') {
         await emulators.startEmulator(name);
+        state[name] = 'running';
+      } else if (action === 'freeze') {
+        await emulators.freezeEmulator(name);
+        state[name] = 'frozen';
+      } else {
+        await emulators.thawEmulator(name);
         state[name] = 'running';
       }
     }).then(

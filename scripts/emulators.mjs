@@ -263,7 +263,7 @@ async function waitUntilAnswering({ name, process: child, log, probe }, deadline
  * `firestore`: 'required' (default: no Cloud Firestore emulator is an error) or 'optional' (then
  * only Auth and Storage start), `onExit(name, message)`: told when an emulator ends by itself.
  * Resolves to { ports, env, firestore: what runs it or null, missing: why none, startupMs, stop(),
- * stopEmulator(name), startEmulator(name), pid(name) }.
+ * stopEmulator(name), startEmulator(name), freezeEmulator(name), thawEmulator(name), pid(name) }.
  */
 export async function startEmulators(options = {}) {
   const started = Date.now();
@@ -309,6 +309,8 @@ export async function startEmulators(options = {}) {
     const entry = running.get(name);
     if (entry === undefined) return;
     running.delete(name);
+    // A stopped process would hold SIGTERM until it runs again, and spend the whole grace on it.
+    if (entry.frozen) signalGroup(entry.process.pid, 'SIGCONT');
     await stopEmulatorGroup(entry);
   };
   const stop = () => {
@@ -348,10 +350,31 @@ export async function startEmulators(options = {}) {
     known(name);
     await stopOne(name);
   };
+  /**
+   * Freezes a running emulator (SIGSTOP to its own process group, nothing else): its sockets stay
+   * open and nothing answers, as with a stalled connection. Refused when it does not run.
+   */
+  const freezeEmulator = async (name) => {
+    known(name);
+    const entry = running.get(name);
+    if (entry === undefined) throw new Error(`the ${name} emulator does not run`);
+    if (entry.frozen) return;
+    if (!signalGroup(entry.process.pid, 'SIGSTOP')) throw new Error(`the ${name} emulator is gone`);
+    entry.frozen = true;
+  };
+  /** Lets a frozen emulator run on (SIGCONT); a running one is left as it is. */
+  const thawEmulator = async (name) => {
+    known(name);
+    const entry = running.get(name);
+    if (entry === undefined) throw new Error(`the ${name} emulator does not run`);
+    if (!entry.frozen) return;
+    signalGroup(entry.process.pid, 'SIGCONT');
+    entry.frozen = false;
+  };
   /** Starts a stopped emulator again, same port and settings; resolves once it answers. */
   const startEmulator = async (name) => {
     known(name);
-    if (running.has(name)) return;
+    if (running.has(name)) return thawEmulator(name);
     await checkPorts({ [name]: ports[name] });
     known(name);
     const entry = launch(name, true);
@@ -373,6 +396,8 @@ export async function startEmulators(options = {}) {
     stop,
     stopEmulator,
     startEmulator,
+    freezeEmulator,
+    thawEmulator,
     /** The process id of a running emulator's group leader, or undefined. */
     pid: (name) => running.get(name)?.process.pid,
   };

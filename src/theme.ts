@@ -13,6 +13,8 @@ export const colors = {
   lightBorder: '#D0D0D0',
   rising: '#4CAF50',
   falling: '#F44336',
+  /** Behind the offline strip: warm enough to be seen, light enough for `text` (13:1). */
+  notice: '#FFE0B2',
 } as const;
 
 /** Family names as the fonts are embedded (file names) and as they are loaded on the web. */
@@ -23,3 +25,10 @@ export const URDU_FONT = {
 
 /** The gaps between a page's blocks, in logical pixels. */
 export const spacing = { xs: 8, sm: 10, md: 12, lg: 15, xl: 20 } as const;
+
+/**
+ * The default face on the web, with the bundled Nastaliq face last: the system face draws what it
+ * has (Latin, digits), the Nastaliq face the Urdu letters that a computer without an Urdu font
+ * would draw as boxes. Android takes one family only, and its system face carries Urdu.
+ */
+export const WEB_DEFAULT_FACE_WITH_URDU = `System, ${URDU_FONT.regular}`;

@@ -8,6 +8,10 @@ import { expect, recordShares, seed, settled, test } from '../fixtures';
 const { layout } = seed;
 const F = layout.field;
 
+const KEPT_TODAY = /^آف لائن: یہ ریٹ \d\d:\d\d پر موصول ہوئے$/;
+const NO_RATES = 'آف لائن: ابھی تک کوئی ریٹ موصول نہیں ہوا';
+const NO_NEWS = 'آف لائن: ابھی تک کوئی خبر موصول نہیں ہوئی';
+
 const shown = (page: Page, testID: string): Locator =>
   page.getByTestId(testID).filter({ visible: true });
 
@@ -106,7 +110,7 @@ test('rates seen once show at once after a reload with the store unreachable, th
   expect(await tapToMorning(app, '180')).toBeLessThan(1000);
   await expect(shown(app, 'evening-rate-value')).toHaveText('185.0');
   await expect(shown(app, 'market-rising')).toBeVisible();
-  await expect(shown(app, 'offline-notice')).toHaveText(/^Offline: rates received at \d\d:\d\d$/);
+  await expect(shown(app, 'offline-notice')).toHaveText(KEPT_TODAY);
   await shown(app, 'share-button').click();
   await expect.poll(replay).toEqual([liveShare]);
 });
@@ -133,7 +137,7 @@ test('nothing kept and no connection: the notice, never "not published"; then li
   await reloadHome(app);
   const seen = await watchForIds(app, ['today-rate-unpublished', 'today-rate-body']);
   await shown(app, 'tile-TodayRate').click();
-  await expect(shown(app, 'offline-notice')).toHaveText('Offline: no rates received yet');
+  await expect(shown(app, 'offline-notice')).toHaveText(NO_RATES);
   // Long enough for the SDK to give up on its first connection and report its empty cache.
   await app.waitForTimeout(3000);
   await expect(shown(app, 'offline-notice')).toBeVisible();
@@ -153,7 +157,7 @@ test('started with the whole backend unreachable: home and tools work, rate page
   await unreachable(page, wholeBackend());
   await page.goto('/');
   await expect(shown(page, 'home-title')).toBeVisible();
-  await expect(shown(page, 'offline-notice')).toHaveText('Offline: no news received yet');
+  await expect(shown(page, 'offline-notice')).toHaveText(NO_NEWS);
 
   await shown(page, 'tile-Calculator').click();
   for (const key of ['7', 'plus', '8', 'equals']) await shown(page, `calc-key-${key}`).click();
@@ -161,27 +165,27 @@ test('started with the whole backend unreachable: home and tools work, rate page
   await shown(page, 'back-button').click();
 
   await shown(page, 'tile-ThisMonthRateTable').click();
-  await expect(shown(page, 'offline-notice')).toHaveText('Offline: no rates received yet');
+  await expect(shown(page, 'offline-notice')).toHaveText(NO_RATES);
   await expect(shown(page, 'rate-table')).toHaveCount(0);
   await shown(page, 'back-button').click();
   await shown(page, 'tile-TodayRate').click();
-  await expect(shown(page, 'offline-notice')).toHaveText('Offline: no rates received yet');
+  await expect(shown(page, 'offline-notice')).toHaveText(NO_RATES);
   await expect(shown(page, 'today-rate-unpublished')).toHaveCount(0);
   expect(problems).toEqual([]);
 });
 
-test('the network lost under an open page: the notice within seconds, then the live value', async ({
+test('the browser going offline under an open page: the notice within seconds, then the live value', async ({
   app,
 }) => {
+  // A browser that starts offline (a network namespace with only loopback) never fires the event.
+  test.skip(!(await app.evaluate(() => navigator.onLine)), 'the browser starts offline here');
   await today('180', '185');
   await shown(app, 'tile-TodayRate').click();
   await expect(shown(app, 'evening-rate-value')).toHaveText('185.0');
   // The browser tells the SDK at once, which drops its streams and reports its cache; only the
   // page's own wait for a confirmation stands between the drop and the notice.
   await app.context().setOffline(true);
-  await expect(shown(app, 'offline-notice')).toHaveText(/^Offline: rates received at \d\d:\d\d$/, {
-    timeout: 5000,
-  });
+  await expect(shown(app, 'offline-notice')).toHaveText(KEPT_TODAY, { timeout: 5000 });
   await expect(shown(app, 'morning-rate-value')).toHaveText('180');
   await today('181', '186');
   await app.context().setOffline(false);
@@ -189,8 +193,25 @@ test('the network lost under an open page: the notice within seconds, then the l
   await expect(shown(app, 'offline-notice')).toHaveCount(0);
 });
 
+test('the store cut off under an open page, on any network: the notice, then the live value', async ({
+  app,
+}) => {
+  test.setTimeout(150_000);
+  await today('180', '185');
+  await shown(app, 'tile-TodayRate').click();
+  await expect(shown(app, 'evening-rate-value')).toHaveText('185.0');
+  // Every new request fails; the open stream learns it at the latest from the next check.
+  await unreachable(app, [firestore()]);
+  await expect(shown(app, 'offline-notice')).toHaveText(KEPT_TODAY, { timeout: 45_000 });
+  await expect(shown(app, 'morning-rate-value')).toHaveText('180');
+  await today('181', '186');
+  await app.unrouteAll({ behavior: 'ignoreErrors' });
+  await expect(shown(app, 'morning-rate-value')).toHaveText('181', { timeout: 60_000 });
+  await expect(shown(app, 'offline-notice')).toHaveCount(0);
+});
+
 /** Stops or starts the Firestore emulator alone, through with-emulators' control endpoint. */
-async function firestoreEmulator(action: 'stop' | 'start') {
+async function firestoreEmulator(action: 'stop' | 'start' | 'freeze' | 'thaw') {
   const control = required('EMULATOR_CONTROL_URL', process.env.EMULATOR_CONTROL_URL);
   const response = await fetch(`${control}/firestore/${action}`, { method: 'POST' });
   expect(response.status, await response.text()).toBe(200);
@@ -206,10 +227,7 @@ test('the emulator stopped and started under an open page: the page follows it',
   try {
     await firestoreEmulator('stop');
     // The SDK reports a lost stream only after its channel's own retries: about 30 s here.
-    await expect(shown(app, 'offline-notice')).toHaveText(
-      /^Offline: rates received at \d\d:\d\d$/,
-      { timeout: 60_000 },
-    );
+    await expect(shown(app, 'offline-notice')).toHaveText(KEPT_TODAY, { timeout: 60_000 });
     await expect(shown(app, 'morning-rate-value')).toHaveText('180');
   } finally {
     await firestoreEmulator('start');
@@ -219,4 +237,99 @@ test('the emulator stopped and started under an open page: the page follows it',
   await expect(shown(app, 'morning-rate-value')).toHaveText('181', { timeout: 60_000 });
   await expect(shown(app, 'evening-rate-value')).toHaveText('186.0');
   await expect(shown(app, 'offline-notice')).toHaveCount(0);
+});
+
+test('the emulator frozen under an open page (a stalled connection): the notice, then live again', async ({
+  app,
+}) => {
+  test.setTimeout(150_000);
+  await today('180', '185');
+  await shown(app, 'tile-TodayRate').click();
+  await expect(shown(app, 'evening-rate-value')).toHaveText('185.0');
+  const frozenAt = Date.now();
+  try {
+    await firestoreEmulator('freeze');
+    // The socket stays open and nothing answers: only the app's own check can tell.
+    await expect(shown(app, 'offline-notice')).toHaveText(KEPT_TODAY, { timeout: 45_000 });
+    expect(Date.now() - frozenAt).toBeLessThan(45_000);
+    await expect(shown(app, 'morning-rate-value')).toHaveText('180');
+  } finally {
+    await firestoreEmulator('thaw');
+  }
+  await expect(shown(app, 'offline-notice')).toHaveCount(0, { timeout: 45_000 });
+  await today('181', '186');
+  await expect(shown(app, 'morning-rate-value')).toHaveText('181', { timeout: 30_000 });
+});
+
+/** The entries the app keeps in the browser's storage, by key. */
+const keptEntries = (page: Page) =>
+  page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('kept-snapshot:'))
+        .map((key) => [key, localStorage.getItem(key) ?? '']),
+    ),
+  );
+
+test("the kept entry names the project; another project's entry is never shown", async ({
+  app,
+}) => {
+  await today('180', '185');
+  await seeTodayOnce(app);
+  const entries = Object.entries(await keptEntries(app));
+  const todays = entries.filter(([key]) => key.includes('Today Rate'));
+  expect(todays).toHaveLength(1);
+  const [key, text] = todays[0]!;
+  expect(key).toContain(seed.PROJECT_ID);
+  expect(JSON.parse(text)).toMatchObject({ project: seed.PROJECT_ID });
+
+  // The same rates as another project's build on this origin would keep them, and nothing of ours.
+  await app.evaluate(
+    ([ours, project]) => {
+      const entry = JSON.parse(localStorage.getItem(ours)!);
+      const theirs = ours.replace(entry.project, project);
+      entry.project = project;
+      entry.document.fields = [['Morning Rate', ['t', '999']]];
+      localStorage.removeItem(ours);
+      localStorage.setItem(theirs, JSON.stringify(entry));
+    },
+    [key, 'demo-other'] as const,
+  );
+  await unreachable(app, [firestore()]);
+  await reloadHome(app);
+  await shown(app, 'tile-TodayRate').click();
+  await expect(shown(app, 'offline-notice')).toHaveText(NO_RATES);
+  await expect(app.getByText('999')).toHaveCount(0);
+});
+
+test('rates kept from an earlier day: the notice gives the date, and sharing is refused', async ({
+  app,
+}) => {
+  await today('180', '185');
+  await seeTodayOnce(app);
+  const yesterday = new Date();
+  yesterday.setDate(yesterday.getDate() - 1);
+  yesterday.setHours(9, 5, 0, 0);
+  // As if the rates had come yesterday morning and the app had not heard from the server since.
+  await app.evaluate((receivedAt) => {
+    for (const key of Object.keys(localStorage)) {
+      if (!key.startsWith('kept-snapshot:') || !key.includes('Today Rate')) continue;
+      const entry = JSON.parse(localStorage.getItem(key)!);
+      entry.receivedAt = receivedAt;
+      localStorage.setItem(key, JSON.stringify(entry));
+    }
+  }, +yesterday);
+  await unreachable(app, [firestore()]);
+  await reloadHome(app);
+  const shares = await recordShares(app);
+  await shown(app, 'tile-TodayRate').click();
+  await expect(shown(app, 'morning-rate-value')).toHaveText('180');
+  const two = (n: number) => String(n).padStart(2, '0');
+  const day = `${two(yesterday.getDate())}-${two(yesterday.getMonth() + 1)}-${yesterday.getFullYear()}`;
+  await expect(shown(app, 'offline-notice')).toHaveText(
+    `آف لائن: یہ ریٹ ${day} کو 09:05 پر موصول ہوئے`,
+  );
+  await shown(app, 'share-button').click();
+  await expect(shown(app, 'transient-message')).toHaveText('یہ ریٹ آج کے نہیں ہیں');
+  expect(await shares()).toEqual([]);
 });

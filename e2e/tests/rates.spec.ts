@@ -234,7 +234,7 @@ test.describe('data that breaks the rules keeps every page standing', () => {
   test('today: no document, then numbers, an unreadable rate and no date', async ({ app }) => {
     await seed.deleteDocument(layout.todayRateDocument);
     await open(app, 'TodayRate');
-    await expect(shown(app, 'today-rate-unpublished')).toBeVisible();
+    await expect(shown(app, 'today-rate-unpublished')).toHaveText('آج کے ریٹ ابھی جاری نہیں ہوئے۔');
     await expect(shown(app, 'back-button')).toBeVisible();
 
     await seed.putDocument(layout.todayRateDocument, {

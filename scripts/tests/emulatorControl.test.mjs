@@ -75,6 +75,35 @@ describe('the emulator control endpoint', needsFirestore, () => {
     assert.deepEqual(await (await post('/firestore/start')).json(), { firestore: 'running' });
   });
 
+  test('freeze leaves Firestore silent with its port open; thaw lets it answer with its data', async () => {
+    const written = await firestore(DOCUMENT, { method: 'PATCH', headers: asOwner, body: BODY });
+    assert.equal(written.status, 200);
+    const frozen = await post('/firestore/freeze');
+    assert.equal(frozen.status, 200);
+    assert.deepEqual(await frozen.json(), { firestore: 'frozen' });
+    assert.deepEqual(await (await post('/firestore/freeze')).json(), { firestore: 'frozen' });
+    assert.deepEqual(await (await fetch(`${control}/firestore`)).json(), { firestore: 'frozen' });
+    // The connection is taken (the kernel still accepts it), and nothing answers.
+    const asked = firestore(DOCUMENT, { headers: asOwner, signal: AbortSignal.timeout(1500) });
+    await assert.rejects(asked, { name: 'TimeoutError' });
+    assert.equal(await answers(ports.AUTH_EMULATOR_PORT), true, 'Auth froze too');
+
+    const thawed = await post('/firestore/thaw');
+    assert.equal(thawed.status, 200);
+    assert.deepEqual(await thawed.json(), { firestore: 'running' });
+    assert.equal((await firestore(DOCUMENT, { headers: asOwner })).status, 200, 'data lost');
+    assert.deepEqual(await (await post('/firestore/thaw')).json(), { firestore: 'running' });
+
+    // A stopped emulator cannot be frozen; a frozen one stops, and starts again, as usual.
+    await post('/firestore/freeze');
+    assert.deepEqual(await (await post('/firestore/stop')).json(), { firestore: 'stopped' });
+    assert.equal(await answers(ports.FIRESTORE_EMULATOR_PORT), false);
+    const refused = await post('/firestore/freeze');
+    assert.equal(refused.status, 500);
+    assert.match((await refused.json()).error, /does not run/);
+    assert.deepEqual(await (await post('/firestore/start')).json(), { firestore: 'running' });
+  });
+
   test('unknown controls and wrong methods are refused', async () => {
     for (const [method, path, status] of [
       ['POST', '/auth/stop', 404],

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { MemoryDocumentStore } from '@/backend/memory/MemoryDocumentStore';
 import type { Backend, Platform } from '@/backend/services';
@@ -144,6 +145,16 @@ describe('startApp', () => {
     render(<app.Root />);
     expect((await act(() => app.done)).phase).toBe('failed');
     expect(await screen.findByTestId('startup-failure')).toBeTruthy();
+    // In the traders' own language, in the Nastaliq face.
+    const title = screen.getByTestId('startup-failure-title');
+    const advice = screen.getByTestId('startup-failure-advice');
+    expect(title.props.children).toBe('ایپ شروع نہیں ہو سکی۔');
+    expect(advice.props.children).toBe(
+      'اپنا انٹرنیٹ کنکشن چیک کریں، پھر ایپ بند کر کے دوبارہ کھولیں۔',
+    );
+    for (const text of [title, advice]) {
+      expect(String(StyleSheet.flatten(text.props.style).fontFamily)).toContain('NotoNastaliqUrdu');
+    }
     expect(calls).toEqual(['backend.initialize:demo-test']);
     expect(reported.map(String)).toEqual(['Error: bad options']);
   });

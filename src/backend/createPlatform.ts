@@ -6,6 +6,8 @@ import type { DeploymentSettings } from '@/config/deploymentSettings';
 import { firebaseBackend, type EmulatorHosts } from './firebase/initializeFirebase';
 import { withDocumentsInMemory, type RestDocument } from './memory/inMemoryBackend';
 import { adService } from './platform/adService';
+import { appFront } from './platform/appFront';
+import { deviceConnectivity } from './platform/deviceConnectivity';
 import { keptSnapshotStorage } from './platform/keptSnapshotStorage';
 import { linkOpener } from './platform/linkOpener';
 import { pushTokens } from './platform/pushTokens';
@@ -31,7 +33,10 @@ export function buildExtra() {
 
 export function createPlatform(): Platform {
   const { settings, emulators, inMemoryDocuments } = buildExtra();
-  const firebase = firebaseBackend(emulators, keptSnapshotStorage);
+  const firebase = firebaseBackend(emulators, keptSnapshotStorage, {
+    front: appFront,
+    connectivity: deviceConnectivity,
+  });
   const backend = inMemoryDocuments ? withDocumentsInMemory(firebase, inMemoryDocuments) : firebase;
   return {
     settings,

@@ -28,6 +28,8 @@ export type LiveSource<T> =
   | {
       readonly status: 'data';
       readonly snapshot: T;
+      /** Whether the server stands behind the snapshot, and when it came from there. */
+      readonly origin: SnapshotOrigin;
       /** Set while the snapshot shown has gone unconfirmed for longer than the wait. */
       readonly offline: { readonly receivedAt: Date } | null;
     };
@@ -111,7 +113,7 @@ function view<T>(state: State<T>): LiveSource<T> {
   if (state.event === 'data' && state.origin !== null) {
     const offline =
       state.overdue && !state.origin.confirmed ? { receivedAt: state.origin.receivedAt } : null;
-    return { status: 'data', snapshot: state.snapshot as T, offline };
+    return { status: 'data', snapshot: state.snapshot as T, origin: state.origin, offline };
   }
   return {
     status: 'waiting',

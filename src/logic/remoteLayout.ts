@@ -17,6 +17,11 @@ export const FIELD = {
 
 export const todayRateDocument: DocumentPath = ['Daily Data', 'Today Rate'];
 export const breakingNewsDocument: DocumentPath = ['Breaking News', 'Breaking News'];
+/**
+ * Read now and then to see whether the server still answers: readable by everyone, watched by no
+ * page, and small (the months' rows are below it, not in it).
+ */
+export const connectionCheckDocument: DocumentPath = ['Rate Record', 'data'];
 
 /** This month's rows: "Rate Record" / "data" / e.g. "march2026". */
 export function monthRatesCollection(monthCollectionKey: string): CollectionPath {

@@ -1,12 +1,17 @@
 // The console's look: plain, wide controls for a desk browser.
 import type { CSSProperties } from 'react';
 
+import { URDU_FONT } from '@/theme';
+
+// The system face draws Latin; the bundled Nastaliq face draws the Urdu letters it may lack.
+const FACE = `system-ui, sans-serif, ${URDU_FONT.regular}`;
+
 export const page: CSSProperties = {
   height: '100vh',
   overflowY: 'auto',
   boxSizing: 'border-box',
   padding: 24,
-  fontFamily: 'system-ui, sans-serif',
+  fontFamily: FACE,
   fontSize: 16,
   color: '#212121',
   background: '#fafafa',
@@ -21,7 +26,12 @@ export const section: CSSProperties = {
 };
 export const row: CSSProperties = { display: 'flex', gap: 12, flexWrap: 'wrap', marginBottom: 8 };
 export const label: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 4 };
-export const input: CSSProperties = { fontSize: 16, padding: '6px 8px', minWidth: 160 };
+export const input: CSSProperties = {
+  fontSize: 16,
+  fontFamily: FACE,
+  padding: '6px 8px',
+  minWidth: 160,
+};
 export const button: CSSProperties = {
   fontSize: 16,
   padding: '8px 16px',

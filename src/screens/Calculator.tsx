@@ -7,6 +7,7 @@
 import { useState, type ReactElement } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -33,6 +34,14 @@ const KEY_NAMES: Readonly<Record<string, string>> = {
   '.': 'point',
   '=': 'equals',
 };
+
+// The web ignores ellipsizeMode="head" and cuts a long line at its end. There the line is set
+// right to left, so it is cut at its left, and the expression inside it stays left to right as
+// one isolated run whose end is what stays in view. (`dir` is react-native-web's own.)
+const WEB_HEAD_FIRST =
+  Platform.OS === 'web'
+    ? { line: { dir: 'rtl' } as object, expression: { dir: 'ltr' } as object }
+    : { line: {}, expression: {} };
 
 export const keyTestID = (label: string) => `calc-key-${KEY_NAMES[label] ?? label}`;
 
@@ -93,8 +102,9 @@ export function Calculator() {
           numberOfLines={1}
           ellipsizeMode="head"
           style={styles.displayText}
+          {...WEB_HEAD_FIRST.line}
         >
-          {display}
+          {Platform.OS === 'web' ? <Text {...WEB_HEAD_FIRST.expression}>{display}</Text> : display}
         </UrduText>
       </View>
       <View style={[styles.row, styles.rowGap]}>

@@ -11,6 +11,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MarketPosition } from '@/logic/marketPosition';
+import { sameDay } from '@/logic/offlineNotice';
 import { TODAY_RATE_SHARE_SUBJECT } from '@/logic/shareText';
 import { todayRateView, type TodayRateView } from '@/logic/todayRateView';
 import { useDocument } from '@/hooks/useDocument';
@@ -26,6 +27,7 @@ import { usePageHeader } from '@/hooks/usePageHeader';
 import { images } from '@/images';
 import { Gap } from '@/widgets/Gap';
 import { OfflineNotice } from '@/widgets/OfflineNotice';
+import { useTransientMessage } from '@/widgets/TransientMessage';
 import { PAGE_TITLES } from './pageTexts';
 
 const MORNING_LABEL = 'صبح کا ریٹ ';
@@ -33,23 +35,31 @@ const EVENING_LABEL = 'شام کا ریٹ';
 const MARKET_HEADING = 'منڈی پوزیشن';
 const PAST_RATES = 'گزشتہ ریٹ';
 
-export const TODAY_RATE_UNPUBLISHED = "Today's rates have not been published yet.";
+export const TODAY_RATE_UNPUBLISHED = 'آج کے ریٹ ابھی جاری نہیں ہوئے۔';
+/** Said instead of sharing rates kept from an earlier day: the shared text carries no date. */
+export const NOT_TODAYS_RATES = 'یہ ریٹ آج کے نہیں ہیں';
 
 export function TodayRate() {
   const today = useDocument(todayRateDocument);
-  const { share } = useServices();
+  const { share, clock } = useServices();
+  const { showMessage } = useTransientMessage();
 
   // The app draws edge to edge: the end of a page stays above the system's navigation bar.
   const { bottom } = useSafeAreaInsets();
   const fields = today.status === 'data' ? today.snapshot.fields : null;
   const view = useMemo(() => (fields === null ? null : todayRateView(fields)), [fields]);
   const shareText = view?.shareText ?? null;
+  const origin = today.status === 'data' ? today.origin : null;
 
   const onShare = useCallback(() => {
     // Without a morning rate there is no message; the tap does nothing.
-    if (shareText === null) return;
+    if (shareText === null || origin === null) return;
+    if (!origin.confirmed && !sameDay(origin.receivedAt, clock.now())) {
+      showMessage(NOT_TODAYS_RATES);
+      return;
+    }
     share.share(shareText, TODAY_RATE_SHARE_SUBJECT).catch(() => undefined);
-  }, [share, shareText]);
+  }, [share, shareText, origin, clock, showMessage]);
 
   const hasData = today.status === 'data';
   const header = useMemo<NativeStackNavigationOptions>(
@@ -64,15 +74,11 @@ export function TodayRate() {
 
   return (
     <View style={styles.page} testID="TodayRate-screen">
-      {today.status === 'data' && today.offline !== null ? (
+      {today.offline !== null ? (
         <OfflineNotice subject="rates" receivedAt={today.offline.receivedAt} />
       ) : null}
       {today.status !== 'data' ? (
-        today.offline !== null ? (
-          <View style={styles.loading}>
-            <OfflineNotice subject="rates" receivedAt={null} />
-          </View>
-        ) : (
+        today.offline !== null ? null : (
           <View style={styles.loading} testID="today-rate-loading">
             <Text>Loading</Text>
           </View>
@@ -80,9 +86,9 @@ export function TodayRate() {
       ) : view === null ? (
         <ScrollView contentContainerStyle={[styles.body, { paddingBottom: BODY_END + bottom }]}>
           <Image source={images.logo} style={styles.logo} />
-          <Text testID="today-rate-unpublished" style={styles.unpublished}>
+          <UrduText testID="today-rate-unpublished" rtl style={styles.unpublished}>
             {TODAY_RATE_UNPUBLISHED}
-          </Text>
+          </UrduText>
         </ScrollView>
       ) : (
         <TodayRateBody view={view} bottomInset={bottom} />
@@ -136,7 +142,7 @@ function ShareButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="Share today's rates"
       onPress={onPress}
-      hitSlop={12}
+      style={styles.share}
     >
       <MaterialIcons name="share" size={24} color={colors.onPrimary} />
     </Pressable>
@@ -189,6 +195,9 @@ const styles = StyleSheet.create({
   logo: { width: 150, height: 150 },
   date: { marginTop: 8, fontSize: 25, fontWeight: 'bold', textAlign: 'center', color: colors.text },
   unpublished: { marginTop: 16, fontSize: 16, textAlign: 'center', color: colors.text },
+  // 24 for the icon and 12 around it: a thumb-sized 48 by 48 on the web too, where hitSlop does
+  // nothing.
+  share: { padding: 12 },
   emptyStrip: { height: 1 },
   market: { alignItems: 'center' },
   marketHeading: { fontSize: 17, textAlign: 'center', color: colors.text },

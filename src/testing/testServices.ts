@@ -174,7 +174,11 @@ export function keptSnapshotsDevice(clock = new TestClock()) {
     storage,
     clock,
     start(): Omit<TestServices, 'store'> & { readonly store: KeptSnapshotStore } {
-      return { ...createTestServices(clock), store: new KeptSnapshotStore(server, storage) };
+      const store = new KeptSnapshotStore(server, storage, {
+        projectId: testSettings.firebase.projectId,
+        now: () => clock.now(),
+      });
+      return { ...createTestServices(clock), store };
     },
   };
 }

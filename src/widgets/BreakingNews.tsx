@@ -1,12 +1,12 @@
 // The news strip of the home page: follows the news document live and scrolls its line while the
 // publisher has it switched on.
 import { memo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useDocument } from '@/hooks/useDocument';
 import { breakingNewsDocument } from '@/logic/remoteLayout';
 import { newsLine } from '@/logic/newsLine';
-import { colors } from '@/theme';
+import { colors, WEB_DEFAULT_FACE_WITH_URDU } from '@/theme';
 import { Marquee } from './Marquee';
 import { OfflineNotice } from './OfflineNotice';
 import { UrduText } from './UrduText';
@@ -44,7 +44,7 @@ const NewsTicker = memo(function NewsTicker({ line }: { line: string }) {
         بریکنگ نیوز
       </UrduText>
       <View style={styles.strip}>
-        <Marquee testID="breaking-news-line" text={line} />
+        <Marquee testID="breaking-news-line" text={line} textStyle={styles.line} />
       </View>
     </View>
   );
@@ -66,4 +66,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 22, color: colors.orange, textAlign: 'center' },
   // 3 above the line and 1 below it.
   strip: { alignSelf: 'stretch', height: 30, marginTop: 3, marginBottom: 1 },
+  // The line stays in the default face; on the web that face may lack Urdu letters.
+  line: Platform.OS === 'web' ? { fontFamily: WEB_DEFAULT_FACE_WITH_URDU } : {},
 });

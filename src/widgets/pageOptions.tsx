@@ -17,7 +17,6 @@ export function BackArrow({ onPress }: HeaderButtonProps) {
       accessibilityRole="button"
       accessibilityLabel="Back"
       onPress={onPress}
-      hitSlop={12}
       style={styles.button}
     >
       <MaterialIcons name="arrow-back" size={24} color={colors.onPrimary} />
@@ -46,6 +45,8 @@ export function pageOptions(title: string, goBack: () => void): NativeStackNavig
 }
 
 const styles = StyleSheet.create({
-  button: { paddingRight: 16, paddingVertical: 4 },
+  // 24 for the arrow and 12 around it: a thumb-sized 48 by 48 on the web too, where hitSlop does
+  // nothing; 4 more keep the title where it stood.
+  button: { padding: 12, marginRight: 4 },
   title: { color: colors.onPrimary, fontSize: 18, lineHeight: 34 },
 });

@@ -3,6 +3,9 @@ import { getFirestore } from 'firebase/firestore';
 import { getStorage } from 'firebase/storage';
 
 import type { FirebaseOptions } from '@/config/deploymentSettings';
+import type { AppFront } from '../connection/ConnectionCheck';
+import { ConnectionCheckedStore } from '../connection/ConnectionCheckedStore';
+import type { DeviceConnectivity } from '../connection/DeviceConnectivity';
 import { KeptSnapshotStore } from '../kept/KeptSnapshotStore';
 import type { KeyValueStorage } from '../kept/KeyValueStorage';
 import { RetryingDocumentStore } from '../RetryingDocumentStore';
@@ -12,17 +15,26 @@ import { createAuth } from './createAuth';
 import { FirebaseAnonymousAuth } from './FirebaseAnonymousAuth';
 import { FirebaseDocumentStore } from './FirebaseDocumentStore';
 import { FirebaseReportStorage } from './FirebaseReportStorage';
+import { firestoreProbe, followConnectivity } from './firestoreConnection';
 
 export type { EmulatorHosts };
+
+/** What the device tells about its connection. */
+export interface ConnectionSignals {
+  readonly front: AppFront;
+  readonly connectivity: DeviceConnectivity;
+}
 
 /**
  * Sets up the default Firebase app with exactly the five deployment options, on the local
  * emulators for a demo- project.
- * Reads keep their last confirmed snapshots in `kept` and reopen after an error.
+ * Reads keep their last confirmed snapshots in `kept`, reopen after an error, and lose their
+ * confirmation when the connection check finds the server silent.
  */
 export function firebaseBackend(
   emulators: EmulatorHosts,
   kept: KeyValueStorage,
+  signals: ConnectionSignals,
 ): BackendInitializer {
   return {
     async initialize(options: FirebaseOptions): Promise<Backend> {
@@ -37,10 +49,16 @@ export function firebaseBackend(
       const auth = createAuth(app);
       const storage = getStorage(app);
       connectEmulators(options.projectId, emulators, { db, auth, storage });
+      followConnectivity(db, signals.connectivity);
       return {
         store: new KeptSnapshotStore(
-          new RetryingDocumentStore(new FirebaseDocumentStore(db)),
+          new ConnectionCheckedStore(
+            new RetryingDocumentStore(new FirebaseDocumentStore(db)),
+            firestoreProbe(db),
+            signals.front,
+          ),
           kept,
+          { projectId: options.projectId },
         ),
         auth: new FirebaseAnonymousAuth(auth),
         reports: new FirebaseReportStorage(storage),

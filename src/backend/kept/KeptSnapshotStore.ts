@@ -6,6 +6,11 @@
 // cache while the server is out of reach) is never passed on as a fact unless the server had
 // confirmed that same content before. So a reader that sees an empty snapshot can rely on it
 // having been confirmed: "not published" and an empty month are never claimed from a cache.
+//
+// Entries are named after the project, so two builds for different projects on one origin keep
+// apart. Every watch reads its entry from storage when it starts: another tab, or another run,
+// may have kept something newer since. What cannot be written whole is not left behind in an
+// older form: a failed write removes the entry.
 import type {
   CollectionPath,
   DocumentPath,
@@ -24,37 +29,53 @@ import {
   decodeKeptDocument,
   encodeCollection,
   encodeDocument,
+  utf8Length,
   type Kept,
   type KeptSource,
 } from './snapshotCodec';
 
 const PREFIX = 'kept-snapshot:';
+/** Larger snapshots are not kept: they would crowd the device's small store for a head start. */
+export const MAX_KEPT_BYTES = 256 * 1024;
 
 interface Codec<T> {
   readonly key: string;
   readonly source: KeptSource;
   encode(source: KeptSource, kept: Kept<T>): string;
-  decode(text: string, source: KeptSource): Kept<T> | null;
+  decode(text: string, source: KeptSource, now: Date): Kept<T> | null;
   isEmpty(snapshot: T): boolean;
 }
 
+export interface KeptSnapshotOptions {
+  /** The Firebase project whose data this is. */
+  readonly projectId: string;
+  /** The device's time, against which a kept time of receipt is checked. */
+  readonly now?: () => Date;
+}
+
 export class KeptSnapshotStore implements DocumentStore {
-  /** The latest text of every entry this run has read or written; null: none is kept. */
-  private readonly known = new Map<string, string | null>();
+  /** What this run has asked storage to hold, per key, while that write is under way. */
+  private readonly latest = new Map<string, string | null>();
   /** Writes not yet handed to storage, the latest per key; one write runs per key at a time. */
   private readonly unwritten = new Map<string, string | null>();
   private readonly writing = new Set<string>();
+  private readonly projectId: string;
+  private readonly now: () => Date;
 
   constructor(
     private readonly inner: DocumentStore,
     private readonly storage: KeyValueStorage,
-  ) {}
+    options: KeptSnapshotOptions,
+  ) {
+    this.projectId = options.projectId;
+    this.now = options.now ?? (() => new Date());
+  }
 
   watchDocument(path: DocumentPath, observer: Observer<DocumentSnapshot>): Unsubscribe {
-    const source: KeptSource = { path, orderBy: null };
+    const source: KeptSource = { project: this.projectId, path, orderBy: null };
     return this.watch(
       {
-        key: `${PREFIX}document:${JSON.stringify(path)}`,
+        key: `${PREFIX}${this.projectId}:document:${JSON.stringify(path)}`,
         source,
         encode: encodeDocument,
         decode: decodeKeptDocument,
@@ -75,8 +96,8 @@ export class KeptSnapshotStore implements DocumentStore {
     const parent = path.slice(0, -1);
     return this.watch(
       {
-        key: `${PREFIX}collection:${JSON.stringify([...parent, orderByField])}`,
-        source: { path, orderBy: orderByField },
+        key: `${PREFIX}${this.projectId}:collection:${JSON.stringify([...parent, orderByField])}`,
+        source: { project: this.projectId, path, orderBy: orderByField },
         encode: encodeCollection,
         decode: decodeKeptCollection,
         isEmpty: (snapshot) => snapshot.docs.length === 0,
@@ -141,20 +162,19 @@ export class KeptSnapshotStore implements DocumentStore {
   }
 
   private async read<T>(codec: Codec<T>): Promise<Kept<T> | null> {
-    let text = this.known.get(codec.key);
-    if (text === undefined) {
+    let text: string | null = null;
+    if (!this.latest.has(codec.key)) {
       try {
         text = await this.storage.getItem(codec.key);
       } catch {
         text = null;
       }
-      // A write of this run may have landed meanwhile; it is newer than what storage held.
-      if (this.known.has(codec.key)) text = this.known.get(codec.key) ?? null;
-      else this.known.set(codec.key, text);
     }
+    // A write of this run under way is newer than what storage holds.
+    if (this.latest.has(codec.key)) text = this.latest.get(codec.key) ?? null;
     if (text === null) return null;
     try {
-      return codec.decode(text, codec.source);
+      return codec.decode(text, codec.source, this.now());
     } catch {
       // Damaged: never shown, and dropped so it is not read again.
       this.store(codec.key, null);
@@ -172,11 +192,13 @@ export class KeptSnapshotStore implements DocumentStore {
         text = null;
       }
     }
+    // Too large to keep: the older entry goes too, since it is no longer what the server holds.
+    if (text !== null && utf8Length(text) > MAX_KEPT_BYTES) text = null;
     this.store(codec.key, text);
   }
 
   private store(key: string, text: string | null): void {
-    this.known.set(key, text);
+    this.latest.set(key, text);
     this.unwritten.set(key, text);
     if (this.writing.has(key)) return; // the running write picks up the latest
     this.writing.add(key);
@@ -188,10 +210,13 @@ export class KeptSnapshotStore implements DocumentStore {
           if (next === null) await this.storage.removeItem(key);
           else await this.storage.setItem(key, next);
         } catch {
-          // A full or failing storage only costs the next start its head start.
+          // A full or failing storage costs the next start its head start, never more: an older
+          // entry left in place would be shown as the last confirmed data.
+          if (next !== null) await this.storage.removeItem(key).catch(() => undefined);
         }
       }
       this.writing.delete(key);
+      this.latest.delete(key);
     })();
   }
 }

@@ -1,7 +1,9 @@
 // The stored form of a kept snapshot: JSON that keeps every value's kind (an integer stays an
 // integer, a real a real, -0, NaN and the infinities included), with the path it belongs to and
-// the time it was received. Reading is strict: anything that is not exactly this form is refused,
-// so a damaged entry can never reach a page.
+// the time it was received, and the project it came from. Reading is strict: anything that is not
+// exactly this form is refused, so a damaged entry can never reach a page. An entry of another
+// format version is left alone rather than refused: another build of the app on the same device
+// (an older bundle, a newer one) reads and writes it.
 import type { DocumentSnapshot, QuerySnapshot } from '../DocumentStore';
 import type { FieldMap, StoreValue } from '@/logic/values';
 
@@ -24,6 +26,7 @@ interface EncodedDocument {
 
 interface Entry {
   v: typeof FORMAT;
+  project: string;
   path: string[];
   orderBy: string | null;
   receivedAt: number;
@@ -31,8 +34,9 @@ interface Entry {
   docs?: EncodedDocument[];
 }
 
-/** What a source reads: a document, or a collection ordered by one field. */
+/** What a source reads: a document, or a collection ordered by one field, of one project. */
 export interface KeptSource {
+  readonly project: string;
   readonly path: readonly string[];
   readonly orderBy: string | null;
 }
@@ -131,7 +135,13 @@ function decodeDocument(encoded: unknown, fieldsRequired: boolean): DocumentSnap
 }
 
 function header(source: KeptSource, receivedAt: Date): Entry {
-  return { v: FORMAT, path: [...source.path], orderBy: source.orderBy, receivedAt: +receivedAt };
+  return {
+    v: FORMAT,
+    project: source.project,
+    path: [...source.path],
+    orderBy: source.orderBy,
+    receivedAt: +receivedAt,
+  };
 }
 
 export function encodeDocument(source: KeptSource, kept: Kept<DocumentSnapshot>): string {
@@ -152,8 +162,15 @@ export function encodeCollection(source: KeptSource, kept: Kept<QuerySnapshot>):
   });
 }
 
-/** The entry's header, checked; `undefined` when it belongs to another source. */
-function readEntry(text: string, source: KeptSource): Record<string, unknown> | undefined {
+/**
+ * The entry's header, checked; `undefined` when it belongs to another source or format version.
+ * A time after `now` cannot be a time of receipt: such an entry is damaged.
+ */
+function readEntry(
+  text: string,
+  source: KeptSource,
+  now: Date,
+): Record<string, unknown> | undefined {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -162,12 +179,15 @@ function readEntry(text: string, source: KeptSource): Record<string, unknown> | 
   }
   check(typeof parsed === 'object' && parsed !== null);
   const entry = parsed as Record<string, unknown>;
-  check(entry.v === FORMAT);
+  if (entry.v !== FORMAT) return undefined;
+  check(typeof entry.project === 'string');
   check(Array.isArray(entry.path) && entry.path.every((s) => typeof s === 'string'));
   check(entry.orderBy === null || typeof entry.orderBy === 'string');
   check(typeof entry.receivedAt === 'number' && Number.isFinite(entry.receivedAt));
+  check(entry.receivedAt <= now.getTime());
   const path = entry.path as string[];
   const same =
+    entry.project === source.project &&
     path.length === source.path.length &&
     path.every((segment, i) => segment === source.path[i]) &&
     entry.orderBy === source.orderBy;
@@ -175,14 +195,15 @@ function readEntry(text: string, source: KeptSource): Record<string, unknown> | 
 }
 
 /**
- * The kept snapshot of `source`: null when the entry holds another source's (a sibling month),
- * and a thrown error when it is damaged.
+ * The kept snapshot of `source`: null when the entry holds another source's (a sibling month) or
+ * is of another format version, and a thrown error when it is damaged.
  */
 export function decodeKeptDocument(
   text: string,
   source: KeptSource,
+  now: Date,
 ): Kept<DocumentSnapshot> | null {
-  const entry = readEntry(text, source);
+  const entry = readEntry(text, source, now);
   if (entry === undefined) return null;
   return {
     snapshot: decodeDocument(entry.document, false),
@@ -190,12 +211,34 @@ export function decodeKeptDocument(
   };
 }
 
-export function decodeKeptCollection(text: string, source: KeptSource): Kept<QuerySnapshot> | null {
-  const entry = readEntry(text, source);
+export function decodeKeptCollection(
+  text: string,
+  source: KeptSource,
+  now: Date,
+): Kept<QuerySnapshot> | null {
+  const entry = readEntry(text, source, now);
   if (entry === undefined) return null;
   check(Array.isArray(entry.docs));
   return {
     snapshot: { docs: (entry.docs as unknown[]).map((d) => decodeDocument(d, true)) },
     receivedAt: new Date(entry.receivedAt as number),
   };
+}
+
+/** The size of `text` in UTF-8, as a storage quota would count it at the least. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit < 0xdc00 && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next < 0xe000) {
+        bytes += 4;
+        i++;
+      } else bytes += 3;
+    } else bytes += 3;
+  }
+  return bytes;
 }

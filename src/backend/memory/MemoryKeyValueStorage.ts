@@ -5,6 +5,7 @@ import type { KeyValueStorage } from '../kept/KeyValueStorage';
 export class MemoryKeyValueStorage implements KeyValueStorage {
   readonly entries = new Map<string, string>();
   failReads = false;
+  /** A full storage: setItem fails, removeItem still works. */
   failWrites = false;
   /** While true, writes wait in `held` until the test lets them land with `land()`. */
   holdWrites = false;
@@ -16,6 +17,7 @@ export class MemoryKeyValueStorage implements KeyValueStorage {
   }
 
   setItem(key: string, value: string): Promise<void> {
+    if (this.failWrites) return Promise.reject(new Error('storage is full'));
     return this.write(key, value);
   }
 
@@ -24,7 +26,6 @@ export class MemoryKeyValueStorage implements KeyValueStorage {
   }
 
   private write(key: string, value: string | null): Promise<void> {
-    if (this.failWrites) return Promise.reject(new Error('storage is full'));
     const apply = () => {
       if (value === null) this.entries.delete(key);
       else this.entries.set(key, value);

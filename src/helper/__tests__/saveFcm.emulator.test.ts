@@ -19,6 +19,11 @@ beforeAll(async () => {
       storage: emulatorHost('FIREBASE_STORAGE_EMULATOR_HOST'),
     },
     new MemoryKeyValueStorage(),
+    // In the background: no connection checks during these tests.
+    {
+      front: { isInFront: () => false, onChange: () => () => undefined },
+      connectivity: { onChange: () => () => undefined },
+    },
   ).initialize({
     apiKey: DEMO_DEFAULTS.apiKey,
     appId: DEMO_DEFAULTS.appId,

@@ -36,16 +36,21 @@ describe('useLiveSource', () => {
     expect(result.current).toEqual({
       status: 'data',
       snapshot: { rows: ['a', 'b'] },
+      origin: live,
       offline: null,
     });
     act(() => observer.next({ rows: ['c'] }, live));
-    expect(result.current).toEqual({ status: 'data', snapshot: { rows: ['c'] }, offline: null });
+    expect(result.current).toMatchObject({
+      status: 'data',
+      snapshot: { rows: ['c'] },
+      offline: null,
+    });
 
     act(() => observer.error({ code: 'unavailable', message: 'offline' }));
     expect(result.current.status).toBe('error');
     expect(result.current.snapshot).toBeNull();
     act(() => observer.next({ rows: [] }, live));
-    expect(result.current).toEqual({ status: 'data', snapshot: { rows: [] }, offline: null });
+    expect(result.current).toMatchObject({ status: 'data', snapshot: { rows: [] }, offline: null });
     expect(s.observers).toHaveLength(1);
   });
 
@@ -72,11 +77,11 @@ describe('useLiveSource', () => {
     expect(first.unsubscribed).toBe(1);
     expect(result.current.status).toBe('waiting');
     act(() => second.observers[0]!.next('new', live));
-    expect(result.current).toEqual({ status: 'data', snapshot: 'new', offline: null });
+    expect(result.current).toMatchObject({ status: 'data', snapshot: 'new', offline: null });
     // The old stream may still deliver after unsubscribing; it must not displace the new data.
     act(() => first.observers[0]!.next('late', live));
     act(() => first.observers[0]!.error({ code: 'cancelled', message: 'late' }));
-    expect(result.current).toEqual({ status: 'data', snapshot: 'new', offline: null });
+    expect(result.current).toMatchObject({ status: 'data', snapshot: 'new', offline: null });
   });
 });
 
@@ -91,7 +96,11 @@ describe('useLiveSource while the server has not confirmed what is shown', () =>
     const { result } = renderHook(() => useLiveSource(s.subscribe));
     act(() => s.observers[0]!.next({ rows: ['180'] }, kept));
     const shown = result.current.snapshot;
-    expect(result.current).toEqual({ status: 'data', snapshot: { rows: ['180'] }, offline: null });
+    expect(result.current).toMatchObject({
+      status: 'data',
+      snapshot: { rows: ['180'] },
+      offline: null,
+    });
 
     wait(CONFIRMATION_WAIT_MS - 100);
     expect(result.current.offline).toBeNull();
@@ -113,7 +122,7 @@ describe('useLiveSource while the server has not confirmed what is shown', () =>
     wait(CONFIRMATION_WAIT_MS - 500);
     act(() => s.observers[0]!.next('live', live));
     wait(CONFIRMATION_WAIT_MS * 5);
-    expect(result.current).toEqual({ status: 'data', snapshot: 'live', offline: null });
+    expect(result.current).toMatchObject({ status: 'data', snapshot: 'live', offline: null });
   });
 
   test('nothing at all within the wait: waiting, marked offline with no time', () => {
@@ -126,7 +135,7 @@ describe('useLiveSource while the server has not confirmed what is shown', () =>
       offline: { receivedAt: null },
     });
     act(() => s.observers[0]!.next('live', live));
-    expect(result.current).toEqual({ status: 'data', snapshot: 'live', offline: null });
+    expect(result.current).toMatchObject({ status: 'data', snapshot: 'live', offline: null });
   });
 
   test('a dropped connection marks live data after a new wait; an error is never marked', () => {

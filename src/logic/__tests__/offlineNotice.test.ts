@@ -1,16 +1,32 @@
-import { offlineNoticeText } from '../offlineNotice';
+import { offlineNoticeText, sameDay } from '../offlineNotice';
 
 const now = new Date(2026, 2, 15, 18, 40);
 
 describe('offlineNoticeText', () => {
   test.each([
-    ['rates', null, 'Offline: no rates received yet'],
-    ['news', null, 'Offline: no news received yet'],
-    ['rates', new Date(2026, 2, 15, 9, 5), 'Offline: rates received at 09:05'],
-    ['rates', new Date(2026, 2, 15, 0, 0), 'Offline: rates received at 00:00'],
-    ['rates', new Date(2026, 2, 14, 23, 59), 'Offline: rates received 14-03-2026 23:59'],
-    ['news', new Date(2025, 2, 15, 9, 5), 'Offline: news received 15-03-2025 09:05'],
+    ['rates', null, 'آف لائن: ابھی تک کوئی ریٹ موصول نہیں ہوا'],
+    ['news', null, 'آف لائن: ابھی تک کوئی خبر موصول نہیں ہوئی'],
+    ['rates', new Date(2026, 2, 15, 9, 5), 'آف لائن: یہ ریٹ 09:05 پر موصول ہوئے'],
+    ['news', new Date(2026, 2, 15, 9, 5), 'آف لائن: یہ خبر 09:05 پر موصول ہوئی'],
+    ['rates', new Date(2026, 2, 15, 0, 0), 'آف لائن: یہ ریٹ 00:00 پر موصول ہوئے'],
+    ['rates', new Date(2026, 2, 14, 23, 59), 'آف لائن: یہ ریٹ 14-03-2026 کو 23:59 پر موصول ہوئے'],
+    ['news', new Date(2025, 2, 15, 9, 5), 'آف لائن: یہ خبر 15-03-2025 کو 09:05 پر موصول ہوئی'],
+    // The same day and month of another year is another day.
+    ['rates', new Date(2025, 2, 15, 18, 40), 'آف لائن: یہ ریٹ 15-03-2025 کو 18:40 پر موصول ہوئے'],
   ] as const)('%s received %s', (subject, receivedAt, expected) => {
     expect(offlineNoticeText(subject, receivedAt, now)).toBe(expected);
+  });
+});
+
+describe('sameDay', () => {
+  test.each([
+    [new Date(2026, 2, 15, 0, 0), true],
+    [new Date(2026, 2, 15, 23, 59, 59, 999), true],
+    [new Date(2026, 2, 14, 23, 59, 59, 999), false],
+    [new Date(2026, 2, 16, 0, 0), false],
+    [new Date(2026, 1, 15, 18, 40), false],
+    [new Date(2027, 2, 15, 18, 40), false],
+  ])('%s', (other, expected) => {
+    expect(sameDay(other, now)).toBe(expected);
   });
 });

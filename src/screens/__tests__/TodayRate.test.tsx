@@ -189,7 +189,7 @@ describe('TodayRate share action', () => {
 describe('TodayRate with malformed data', () => {
   test('a missing document shows a calm note, the page keeps its title bar', async () => {
     const { services } = await openWith(null);
-    expect(screen.getByTestId('today-rate-unpublished')).toBeTruthy();
+    expect(textOf('today-rate-unpublished')).toBe('آج کے ریٹ ابھی جاری نہیں ہوئے۔');
     expect(titleBarShown()).toBe(true);
     fireEvent.press(screen.getByTestId('share-button'));
     await settle();

@@ -3,6 +3,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RetryingDocumentStore } from '@/backend/RetryingDocumentStore';
+import { CHECK_TIMING } from '@/backend/connection/ConnectionCheck';
+import { ConnectionCheckedStore } from '@/backend/connection/ConnectionCheckedStore';
+import { KeptSnapshotStore } from '@/backend/kept/KeptSnapshotStore';
 import { CONFIRMATION_WAIT_MS } from '@/hooks/useLiveSource';
 import type { DocumentPath } from '@/backend/DocumentStore';
 import { breakingNewsDocument, todayRateDocument } from '@/logic/remoteLayout';
@@ -63,7 +66,7 @@ describe('TodayRate on a poor connection', () => {
     expect(screen.queryByTestId('offline-notice')).toBeNull();
 
     await wait(CONFIRMATION_WAIT_MS);
-    expect(textOf('offline-notice')).toBe('Offline: rates received at 10:30');
+    expect(textOf('offline-notice')).toBe('آف لائن: یہ ریٹ 10:30 پر موصول ہوئے');
     fireEvent.press(screen.getByTestId('share-button'));
     expect(liveShare).toBeDefined();
     expect(services.shared).toEqual([liveShare]);
@@ -106,7 +109,7 @@ describe('TodayRate on a poor connection', () => {
     await settle();
     expect(screen.getByText('Loading')).toBeTruthy();
     await wait(CONFIRMATION_WAIT_MS);
-    expect(textOf('offline-notice')).toBe('Offline: no rates received yet');
+    expect(textOf('offline-notice')).toBe('آف لائن: ابھی تک کوئی ریٹ موصول نہیں ہوا');
     expect(screen.queryByText('Loading')).toBeNull();
     expect(screen.queryByTestId('today-rate-unpublished')).toBeNull();
     expect(screen.queryByTestId('today-rate-body')).toBeNull();
@@ -133,6 +136,63 @@ describe('TodayRate on a poor connection', () => {
   });
 });
 
+describe('sharing kept rates', () => {
+  test('rates kept from an earlier day are not shared; once confirmed again they are', async () => {
+    const { device, liveShare } = await seenOnce();
+    device.clock.current = new Date(2026, 2, 16, 8, 0);
+    device.server.disconnect();
+    const { services } = renderApp('TodayRate', device.start());
+    await settle();
+    fireEvent.press(screen.getByTestId('share-button'));
+    expect(services.shared).toEqual([]);
+    expect(textOf('transient-message')).toBe('یہ ریٹ آج کے نہیں ہیں');
+    await wait(CONFIRMATION_WAIT_MS);
+    expect(textOf('offline-notice')).toBe('آف لائن: یہ ریٹ 15-03-2026 کو 10:30 پر موصول ہوئے');
+
+    // The server confirms the same rates: they are the current ones, and share as before.
+    await act(async () => device.server.reconnect());
+    await settle();
+    fireEvent.press(screen.getByTestId('share-button'));
+    expect(services.shared).toEqual([liveShare]);
+  });
+});
+
+describe('a stalled connection under an open page', () => {
+  test('a failed check shows the notice after the usual wait; an answered one clears it', async () => {
+    const device = keptSnapshotsDevice();
+    device.server.set(todayRateDocument, todayFields);
+    let answers = true;
+    const front = { isInFront: () => true, onChange: () => () => undefined };
+    const started = device.start();
+    const checked = new ConnectionCheckedStore(
+      device.server,
+      async () => {
+        if (!answers) throw new Error('no answer');
+      },
+      front,
+    );
+    const store = new KeptSnapshotStore(checked, device.storage, {
+      projectId: 'demo-test',
+      now: () => device.clock.now(),
+    });
+    renderApp('TodayRate', { ...started, store });
+    await settle();
+    expect(textOf('morning-rate-value')).toBe('180');
+
+    answers = false;
+    await wait(CHECK_TIMING.everyMs);
+    // The SDK saw nothing wrong; only the check did.
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+    await wait(CONFIRMATION_WAIT_MS);
+    expect(textOf('offline-notice')).toBe('آف لائن: یہ ریٹ 10:30 پر موصول ہوئے');
+    expect(textOf('morning-rate-value')).toBe('180');
+
+    answers = true;
+    await wait(CHECK_TIMING.everyMs);
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+  });
+});
+
 describe("This month's table on a poor connection", () => {
   const month = (id: string): DocumentPath => ['Rate Record', 'data', 'march2026', id];
 
@@ -149,7 +209,7 @@ describe("This month's table on a poor connection", () => {
     await settle();
     expect(textOf('rate-cell-0-morning')).toBe('180');
     await wait(CONFIRMATION_WAIT_MS);
-    expect(textOf('offline-notice')).toBe('Offline: rates received at 10:30');
+    expect(textOf('offline-notice')).toBe('آف لائن: یہ ریٹ 10:30 پر موصول ہوئے');
     second.unmount();
 
     const bare = keptSnapshotsDevice();
@@ -188,7 +248,7 @@ describe('The news strip on a poor connection', () => {
     expect(textOf('breaking-news-heading')).toBe(HEADING);
     await wait(CONFIRMATION_WAIT_MS);
     expect(textOf('breaking-news-line-text')).toBe('خبر');
-    expect(textOf('offline-notice')).toBe('Offline: news received at 10:30');
+    expect(textOf('offline-notice')).toBe('آف لائن: یہ خبر 10:30 پر موصول ہوئی');
   });
 
   test('a kept hidden strip stays 1 pixel high: the heading never shows, nor a notice', async () => {
@@ -210,7 +270,7 @@ describe('The news strip on a poor connection', () => {
     await settle();
     expect(screen.getByTestId('breaking-news-waiting')).toBeTruthy();
     await wait(CONFIRMATION_WAIT_MS);
-    expect(textOf('offline-notice')).toBe('Offline: no news received yet');
+    expect(textOf('offline-notice')).toBe('آف لائن: ابھی تک کوئی خبر موصول نہیں ہوئی');
     expect(screen.queryByTestId('breaking-news-waiting')).toBeNull();
     await act(async () => device.server.reconnect());
     await settle();

@@ -5,6 +5,7 @@ import { MemoryKeyValueStorage } from '../../memory/MemoryKeyValueStorage';
 import { KeptSnapshotStore } from '../KeptSnapshotStore';
 import { bool, fieldMap, integer, nullValue, real, text, type FieldMap } from '@/logic/values';
 
+const PROJECT = 'demo-zofara';
 const today: DocumentPath = ['Daily Data', 'Today Rate'];
 const march = ['Rate Record', 'data', 'march2026'] as const;
 const april = ['Rate Record', 'data', 'april2026'] as const;
@@ -16,9 +17,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const plain = (fields: FieldMap | null) => (fields === null ? null : [...fields]);
 
 /** One device: its storage survives "restarts", each restart a new decorator over the server. */
-function device() {
+function device(storage = new MemoryKeyValueStorage()) {
   const server = new MemoryDocumentStore();
-  const storage = new MemoryKeyValueStorage();
   let clock = new Date(2026, 2, 15, 9, 0);
   server.now = () => clock;
   return {
@@ -27,7 +27,8 @@ function device() {
     setTime: (date: Date) => {
       clock = date;
     },
-    start: () => new KeptSnapshotStore(server, storage),
+    start: (projectId = PROJECT) =>
+      new KeptSnapshotStore(server, storage, { projectId, now: () => clock }),
   };
 }
 
@@ -165,12 +166,18 @@ describe('KeptSnapshotStore', () => {
 
   test.each([
     ['not JSON', () => '{"v":1,'],
-    ['another format', (t: string) => t.replace('"v":1', '"v":2')],
+    ['no project', (t: string) => t.replace(`"project":"${PROJECT}",`, '')],
     ['an unknown kind', (t: string) => t.replace('["t","180"]', '["x","180"]')],
     ['an integer that is not digits', (t: string) => t.replace('["i","7"]', '["i","7.5"]')],
     ['a real written as text', (t: string) => t.replace('["r",2.5]', '["r","2.5"]')],
     ['a field name twice', (t: string) => t.replace('"Evening Rate"', '"Morning Rate"')],
     ['no time', (t: string) => t.replace(/"receivedAt":\d+/, '"receivedAt":"soon"')],
+    // Received a minute after now: the clock or the entry is wrong, and either way it cannot be
+    // trusted as the last confirmed state.
+    [
+      'a time of receipt in the future',
+      (t: string) => t.replace(/"receivedAt":\d+/, `"receivedAt":${+new Date(2026, 2, 15, 9, 1)}`),
+    ],
   ])('a damaged entry (%s) is never shown, and is dropped', async (_name, damage) => {
     const d = device();
     d.server.set(
@@ -269,5 +276,119 @@ describe('KeptSnapshotStore', () => {
     await flush();
     expect(w.recorder.errors.map((e) => e.code)).toEqual(['permission-denied']);
     expect(w.recorder.snapshots).toEqual([]);
+  });
+
+  describe('faults of the device storage and of other builds', () => {
+    const morning = (rate: string) => fieldMap({ 'Morning Rate': text(rate) });
+    const shownOffline = async (store: KeptSnapshotStore) => {
+      const w = watchToday(store);
+      await flush();
+      w.stop();
+      return w.recorder.snapshots.map((s) => s.fields?.get('Morning Rate'));
+    };
+
+    test.each<{
+      name: string;
+      /** Brings the device to the state of the case; the server still answers. */
+      arrange: (d: ReturnType<typeof device>) => Promise<void>;
+      /** What an offline start of this project then shows. */
+      shows: string[];
+      /** The entries left in storage afterwards. */
+      entries: number;
+    }>([
+      {
+        name: 'a build of another project on the same storage shows nothing of this one',
+        arrange: async (d) => {
+          d.server.set(today, morning('999'));
+          await visit(d.start('demo-other'));
+        },
+        shows: [],
+        // Left for the other build: it is not damaged, it is not ours.
+        entries: 1,
+      },
+      {
+        name: 'a write that fails leaves no older entry behind',
+        arrange: async (d) => {
+          d.server.set(today, morning('180'));
+          await visit(d.start());
+          d.storage.failWrites = true;
+          d.server.set(today, morning('190'));
+          await visit(d.start());
+          d.storage.failWrites = false;
+        },
+        shows: [],
+        entries: 0,
+      },
+      {
+        name: 'a snapshot over 256 KB is not kept, and takes the older entry with it',
+        arrange: async (d) => {
+          d.server.set(today, morning('180'));
+          await visit(d.start());
+          d.server.set(
+            today,
+            fieldMap({ 'Morning Rate': text('190'), News: text('ے'.repeat(128 * 1024)) }),
+          );
+          await visit(d.start());
+        },
+        shows: [],
+        entries: 0,
+      },
+      {
+        name: 'a snapshot just under 256 KB is kept',
+        arrange: async (d) => {
+          d.server.set(
+            today,
+            fieldMap({ 'Morning Rate': text('190'), News: text('x'.repeat(255 * 1024)) }),
+          );
+          await visit(d.start());
+        },
+        shows: ['190'],
+        entries: 1,
+      },
+      {
+        name: 'an entry of another format version is left alone, neither shown nor deleted',
+        arrange: async (d) => {
+          d.server.set(today, morning('180'));
+          await visit(d.start());
+          const [key, stored] = [...d.storage.entries][0]!;
+          d.storage.entries.set(key, stored.replace('"v":1', '"v":2'));
+        },
+        shows: [],
+        entries: 1,
+      },
+    ])('$name', async ({ arrange, shows, entries }) => {
+      const d = device();
+      await arrange(d);
+      d.server.disconnect();
+      expect(
+        (await shownOffline(d.start())).map((v) => v && (v as { value: string }).value),
+      ).toEqual(shows);
+      await flush();
+      expect(d.storage.entries.size).toBe(entries);
+    });
+
+    test('the key and the entry name the project', async () => {
+      const d = device();
+      d.server.set(today, morning('180'));
+      await visit(d.start());
+      const [key, stored] = [...d.storage.entries][0]!;
+      expect(key).toContain(PROJECT);
+      expect(JSON.parse(stored)).toMatchObject({ v: 1, project: PROJECT });
+    });
+
+    test('each watch reads storage afresh: what another tab kept meanwhile is what it shows', async () => {
+      const storage = new MemoryKeyValueStorage();
+      const first = device(storage);
+      const second = device(storage);
+      const tabA = first.start();
+      const tabB = second.start();
+      // Tab B looks once while nothing is kept.
+      second.server.disconnect();
+      expect(await shownOffline(tabB)).toEqual([]);
+      // Tab A then sees 190 confirmed.
+      first.server.set(today, morning('190'));
+      await visit(tabA);
+      expect(await shownOffline(tabB)).toEqual([text('190')]);
+    });
   });
 });
