@@ -12,8 +12,8 @@ export const NASTALIQ_LINE = { ascent: 1.904, descent: 0.596 } as const;
  * with the length of a word, so a new, longer text may need these raised.
  */
 export const NASTALIQ_INK = {
-  regular: { top: 1.83, bottom: 0.6 },
-  bold: { top: 1.8, bottom: 0.69 },
+  regular: { top: 1.9, bottom: 0.6 },
+  bold: { top: 1.88, bottom: 0.69 },
 } as const;
 
 export type NastaliqFace = keyof typeof NASTALIQ_INK;

@@ -1,16 +1,19 @@
 // Every Urdu text of the pages, shaped with HarfBuzz in the committed faces, has to keep its ink
 // inside the box its style gives it on Android, which clips a text to its view. The browser never
 // clips, so only this test can see a style change that would cut off Nastaliq's tails.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { spawnSync } from 'child_process';
 import path from 'path';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
 import { inkReach, LATIN_INK, NASTALIQ_LINE, type NastaliqFace } from '@/logic/urduLineBox';
+import { AppProviders } from '@/MyApp';
 import { PAGE_STATES, type PageState } from '@/testing/pageStates';
 import { renderApp } from '@/testing/renderApp';
 import { createTestServices } from '@/testing/testServices';
 import { URDU_FONT } from '@/theme';
+import { OfflineNotice } from '@/widgets/OfflineNotice';
+import { StartupFailure } from '@/widgets/StartupFailure';
 
 type Node = ReturnType<typeof screen.getByTestId>;
 
@@ -115,6 +118,26 @@ async function everyUrduBox(): Promise<UrduBox[]> {
       boxes.push(...urduBoxes(state.name, fontScale), ...more.map((b) => ({ ...b, fontScale })));
       screen.unmount();
     }
+    // What stands outside the pages: the start-up failure and every form of the offline strip.
+    const services = createTestServices();
+    const today = services.clock.now();
+    const earlier = new Date(today.getTime() - 3 * 24 * 3600 * 1000);
+    render(
+      <AppProviders services={services}>
+        <StartupFailure />
+        {(['rates', 'news'] as const).flatMap((subject) =>
+          [null, today, earlier].map((receivedAt) => (
+            <OfflineNotice
+              key={`${subject}-${String(receivedAt)}`}
+              subject={subject}
+              receivedAt={receivedAt}
+            />
+          )),
+        )}
+      </AppProviders>,
+    );
+    boxes.push(...urduBoxes('start-up failure and offline strips', fontScale));
+    screen.unmount();
   }
   return boxes;
 }
@@ -187,6 +210,8 @@ describe('Urdu text on Android', () => {
       'سپتمبر',
       'اس مہینے کی رپورٹ ریکارڈ میں موجود نہیں',
       '180*2%',
+      'ایپ شروع نہیں ہو سکی۔',
+      'آف لائن: ابھی تک کوئی خبر موصول نہیں ہوئی',
     ]) {
       expect(texts).toContain(text);
     }
