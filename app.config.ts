@@ -161,6 +161,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The app is built for Android only, so AdMob gets no iOS app id.
       ['react-native-google-mobile-ads', { androidAppId: settings.adMobAndroidAppId }],
       'expo-notifications',
+      // Android 11 and older would show the template's placeholder stretched over the screen.
+      [
+        'expo-splash-screen',
+        { image: './assets/images/logo.png', backgroundColor: '#FFFFFF', imageWidth: 200 },
+      ],
     ],
     extra: {
       settings,
