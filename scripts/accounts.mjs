@@ -27,11 +27,14 @@ export async function clearAccounts() {
   await call(`/emulator/v1/projects/${PROJECT_ID}/accounts`, { method: 'DELETE' }, 'clear Auth');
 }
 
-/** Creates an email account; returns its user id. */
-export async function createAccount(email, password) {
+/**
+ * Creates an email account, its address verified as the association's staff accounts are (the
+ * rules refuse an unverified one); returns its user id.
+ */
+export async function createAccount(email, password, { emailVerified = true } = {}) {
   const body = await call(
     `/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts`,
-    { method: 'POST', headers: ADMIN, body: JSON.stringify({ email, password }) },
+    { method: 'POST', headers: ADMIN, body: JSON.stringify({ email, password, emailVerified }) },
     `create ${email}`,
   );
   return body.localId;
@@ -65,7 +68,7 @@ export async function setClaims(uid, claims) {
 const [, script, command, email, password] = process.argv;
 if (script?.endsWith('accounts.mjs') && command === 'create' && email && password) {
   createAccount(email, password).then(
-    (uid) => process.stdout.write(`Created ${email} (${uid}) in the Auth emulator\n`),
+    (uid) => process.stdout.write(`Created ${email} (${uid}, verified) in the Auth emulator\n`),
     (error) => {
       process.stderr.write(`${error.message}\n`);
       process.exitCode = 1;

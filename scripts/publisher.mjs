@@ -1,11 +1,13 @@
 // Grants, revokes and lists the publisher role (the custom claim publisher: true) on existing
 // accounts:
 //
-//   npm run publisher -- grant EMAIL | revoke EMAIL | list
+//   npm run publisher -- grant EMAIL [--force] | revoke EMAIL | list
 //
-// With FIREBASE_AUTH_EMULATOR_HOST set it talks to that Auth emulator, as firebase-admin does.
-// Otherwise it uses the Google application default credentials (GOOGLE_APPLICATION_CREDENTIALS or
-// gcloud's login) on the project of GCLOUD_PROJECT, else of the app's settings.
+// With FIREBASE_AUTH_EMULATOR_HOST set it talks to that Auth emulator, as firebase-admin does; the
+// emulator must be at a loopback address and the project a demo- one, since firebase-admin sends
+// an emulator its admin calls without any credential. Otherwise it uses the Google application
+// default credentials (GOOGLE_APPLICATION_CREDENTIALS or gcloud's login) on the project of
+// GCLOUD_PROJECT, else of the app's settings.
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,7 +16,7 @@ import { getAuth } from 'firebase-admin/auth';
 import { PROJECT_ID as LOCAL_PROJECT_ID } from './project.mjs';
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
-const USAGE = 'usage: npm run publisher -- grant EMAIL | revoke EMAIL | list';
+const USAGE = 'usage: npm run publisher -- grant EMAIL [--force] | revoke EMAIL | list';
 
 /** The app's project: FIREBASE_PROJECT_ID as the build reads it, else the local demo project. */
 function appProject() {
@@ -24,14 +26,45 @@ function appProject() {
 }
 
 function parse(argv) {
-  const [command, email, ...rest] = argv;
-  if (rest.length > 0) return null;
+  const force = argv.includes('--force');
+  const [command, email, ...rest] = argv.filter((arg) => arg !== '--force');
+  if (rest.length > 0 || (force && command !== 'grant')) return null;
   if (command === 'list' && email === undefined) return { command };
   if ((command === 'grant' || command === 'revoke') && email !== undefined) {
-    return { command, email };
+    return { command, email, force };
   }
   return null;
 }
+
+/** "127.0.0.1:9099" or "[::1]:9099": an emulator on this machine, by address, not by name. */
+function isLoopbackHost(hostAndPort) {
+  const match =
+    /^(?:(127(?:\.(?:25[0-5]|2[0-4][0-9]|1?[0-9]{1,2})){3})|\[::1\]):([0-9]{1,5})$/.exec(
+      hostAndPort,
+    );
+  return match !== null && Number(match[2]) > 0 && Number(match[2]) < 65536;
+}
+
+/** Why talking to this emulator is refused, or null. */
+function emulatorRefusal(emulator, projectId) {
+  if (!isLoopbackHost(emulator)) {
+    return (
+      `FIREBASE_AUTH_EMULATOR_HOST is "${emulator}": the Auth emulator must be at a loopback ` +
+      'address of this machine, e.g. 127.0.0.1:9099. Admin calls to an emulator carry no ' +
+      'credential, so nothing is sent anywhere else.'
+    );
+  }
+  if (!projectId.startsWith('demo-')) {
+    return (
+      `FIREBASE_AUTH_EMULATOR_HOST is set but the project is ${projectId}: the emulator serves ` +
+      'only demo- projects. Unset FIREBASE_AUTH_EMULATOR_HOST to work on a real project.'
+    );
+  }
+  return null;
+}
+
+const providersOf = (user) =>
+  user.providerData.map((provider) => provider.providerId).join(',') || 'none';
 
 async function main() {
   const asked = parse(process.argv.slice(2));
@@ -42,6 +75,11 @@ async function main() {
   const projectId = process.env.GCLOUD_PROJECT || appProject();
   const emulator = process.env.FIREBASE_AUTH_EMULATOR_HOST;
   if (emulator) {
+    const refusal = emulatorRefusal(emulator, projectId);
+    if (refusal !== null) {
+      console.error(refusal);
+      return 2;
+    }
     console.error(`Auth emulator at ${emulator}, project ${projectId}`);
   } else {
     if (projectId.startsWith('demo-')) {
@@ -68,7 +106,13 @@ async function main() {
       const page = await auth.listUsers(1000, pageToken);
       for (const user of page.users) {
         if (user.customClaims?.publisher === true) {
-          console.log(user.email ?? `(no email) ${user.uid}`);
+          // When and how the account came to be tells a staff account from a stranger's.
+          const created = new Date(user.metadata.creationTime).toISOString();
+          const verified = user.emailVerified ? 'verified' : 'NOT verified';
+          console.log(
+            `${user.email ?? `(no email) ${user.uid}`}\tcreated ${created}\t` +
+              `sign-in ${providersOf(user)}\temail ${verified}`,
+          );
           count += 1;
         }
       }
@@ -91,6 +135,16 @@ async function main() {
   // Other claims of the account are kept as they are.
   const claims = { ...(user.customClaims ?? {}) };
   if (asked.command === 'grant') {
+    // Anyone can sign up with the public API key; a verified address is the staff's own.
+    if (!user.emailVerified && !asked.force) {
+      console.error(
+        `${user.email} has not verified its email address (created ` +
+          `${new Date(user.metadata.creationTime).toISOString()}, sign-in ${providersOf(user)}), ` +
+          'so the role is not granted: the security rules would refuse it anyway. Verify the ' +
+          'address first, or add --force if you are sure whose account it is.',
+      );
+      return 1;
+    }
     claims.publisher = true;
     await auth.setCustomUserClaims(user.uid, claims);
     console.log(`${user.email} is a publisher (from the next sign-in or token refresh).`);

@@ -13,26 +13,38 @@ const F = layout.field;
 const PASSWORD = 'publish-secret-1';
 const PUBLISHER = 'rates@example.com';
 const CLERK = 'clerk@example.com';
+const STRANGER = 'stranger@example.com';
 const run = promisify(execFile);
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+const uids = new Map<string, string>();
+const uidOf = async (email: string) => uids.get(email) ?? '';
 
 test.beforeEach(async () => {
   await accounts.clearAccounts();
   const uid = await accounts.createAccount(PUBLISHER, PASSWORD);
   await accounts.setClaims(uid, { publisher: true });
-  await accounts.createAccount(CLERK, PASSWORD);
+  uids.set(PUBLISHER, uid);
+  uids.set(CLERK, await accounts.createAccount(CLERK, PASSWORD));
+  // Anyone may sign up with the public API key: such an account's address is not verified.
+  uids.set(STRANGER, await accounts.createAccount(STRANGER, PASSWORD, { emailVerified: false }));
 });
 
-/** A browser of its own, signed in to the console. */
-async function openConsole(browser: Browser, email: string): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: test.info().project.use.baseURL,
-    viewport: { width: 1000, height: 1200 },
-  });
+/** A browser of its own, signed in to the console (`before` runs before the page opens). */
+async function openConsole(
+  browser: Browser,
+  email: string,
+  {
+    viewport = { width: 1000, height: 1200 },
+    before,
+  }: { viewport?: { width: number; height: number }; before?: (page: Page) => Promise<void> } = {},
+): Promise<Page> {
+  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, viewport });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(String(error)));
+  if (before !== undefined) await before(page);
   await page.goto('/publish');
   await page.getByTestId('publisher-email').fill(email);
   await page.getByTestId('publisher-password').fill(PASSWORD);
@@ -63,30 +75,57 @@ async function publishRates(page: Page, morning: string, evening: string) {
   await page.getByTestId('publish-rates').click();
 }
 
+const firestoreHost = () => {
+  const host = process.env.FIRESTORE_EMULATOR_HOST;
+  if (host === undefined)
+    throw new Error('FIRESTORE_EMULATOR_HOST is not set: run under with-emulators');
+  return host;
+};
+const toFirestore = (url: URL) => url.host === firestoreHost();
+
+declare global {
+  interface Window {
+    __statuses?: string[];
+  }
+}
+
+/** Records every text the status line shows from now on, however briefly. */
+async function recordStatuses(page: Page) {
+  await page.evaluate(() => {
+    window.__statuses = [];
+    const line = document.querySelector('[data-testid="publish-status"]')!;
+    const look = () => {
+      const text = line.textContent ?? '';
+      if (window.__statuses!.at(-1) !== text) window.__statuses!.push(text);
+    };
+    new MutationObserver(look).observe(line, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+    look();
+  });
+  return () => page.evaluate(() => window.__statuses ?? []);
+}
+
 test("a trader's page follows what the publisher publishes, live", async ({ app, browser }) => {
   await shown(app, 'tile-TodayRate').click();
   await expect(shown(app, 'morning-rate-value')).toHaveText('180');
   const desk = await openConsole(browser, PUBLISHER);
   const today = seed.dayText(new Date());
+  // The form opens on what is published, not on empty fields that read like the current state.
   await expect(desk.getByTestId('publish-date')).toHaveValue(today);
+  await expect(desk.getByTestId('publish-morning')).toHaveValue('180');
+  await expect(desk.getByTestId('publish-evening')).toHaveValue('185');
+  await expect(desk.getByTestId('preview-evening')).toHaveText('185');
 
-  await desk.getByTestId('publish-morning').fill('190');
-  await expect(desk.getByTestId('preview-morning')).toHaveText('190');
-  await expect(desk.getByTestId('preview-evening')).toHaveText('Not Updated');
-  await expect(desk.getByTestId('preview-market')).toHaveText('not shown (no evening rate)');
-  await desk.getByTestId('publish-rates').click();
+  await publishRates(desk, '190', '195.5');
+  await expect(desk.getByTestId('preview-market')).toHaveText('↑ rising');
   await expect(status(desk)).toHaveText(
-    `Published the rates of ${today}: morning 190, evening Not Updated; row ${dayId()} of ` +
+    `Published the rates of ${today}: morning 190, evening 195.5; row ${dayId()} of ` +
       `${seed.monthCollectionKey(new Date())} stored.`,
   );
   await expect(shown(app, 'morning-rate-value')).toHaveText('190');
-  await expect(shown(app, 'evening-rate-value')).toHaveText('Not Updated');
-  await expect(shown(app, 'market-position')).toHaveCount(0);
-
-  await desk.getByTestId('publish-evening').fill('195.5');
-  await expect(desk.getByTestId('preview-market')).toHaveText('↑ rising');
-  await desk.getByTestId('publish-rates').click();
-  await expect(status(desk)).toContainText('Published the rates of');
   await expect(shown(app, 'evening-rate-value')).toHaveText('195.5');
   await expect(shown(app, 'market-rising')).toBeVisible();
 
@@ -110,6 +149,230 @@ test("a trader's page follows what the publisher publishes, live", async ({ app,
   await expect(shown(app, 'rate-table')).toContainText('195.5');
 });
 
+test('the form follows what is published until a field is edited', async ({ app, browser }) => {
+  void app;
+  const desk = await openConsole(browser, PUBLISHER);
+  const today = seed.dayText(new Date());
+  await expect(desk.getByTestId('publish-morning')).toHaveValue('180');
+  await seed.putDocument(layout.todayRateDocument, {
+    [F.date]: today,
+    [F.morningRate]: '182',
+    [F.eveningRate]: '186',
+  });
+  await expect(desk.getByTestId('publish-morning')).toHaveValue('182');
+  await expect(desk.getByTestId('preview-evening')).toHaveText('186');
+
+  await desk.getByTestId('publish-evening').fill('188');
+  await seed.putDocument(layout.todayRateDocument, { [F.date]: today, [F.morningRate]: '183' });
+  // What is being typed is not overwritten, and the rest of the form stays with it.
+  await expect(desk.getByTestId(`month-row-${dayId()}-morning`)).toHaveText(/./);
+  await expect(desk.getByTestId('publish-evening')).toHaveValue('188');
+  await expect(desk.getByTestId('publish-morning')).toHaveValue('182');
+});
+
+test('clearing a published rate or changing it by more than a fifth needs publish-confirm', async ({
+  app,
+  browser,
+}) => {
+  const desk = await openConsole(browser, PUBLISHER);
+  const before = await fieldsOf(layout.todayRateDocument);
+  await expect(desk.getByTestId('publish-evening')).toHaveValue('185');
+
+  await publishRates(desk, '180', '');
+  await expect(desk.getByTestId('publish-confirm')).toHaveText(
+    'Yes, publish: Evening 185 → removed',
+  );
+  await expect(status(desk)).toHaveText(
+    'Nothing was published yet: confirm Evening 185 → removed below.',
+  );
+  // The first click stored nothing, and a changed entry drops the question.
+  expect(await fieldsOf(layout.todayRateDocument)).toEqual(before);
+  await desk.getByTestId('publish-morning').fill('1800');
+  await expect(desk.getByTestId('publish-confirm')).toHaveCount(0);
+  await desk.getByTestId('publish-rates').click();
+  await expect(desk.getByTestId('publish-confirm')).toHaveText(
+    'Yes, publish: Morning 180 → 1800, Evening 185 → removed',
+  );
+  await desk.getByTestId('publish-confirm-cancel').click();
+  await expect(status(desk)).toHaveText('Nothing was published: the published rates were kept.');
+  expect(await fieldsOf(layout.todayRateDocument)).toEqual(before);
+
+  await publishRates(desk, '180', '');
+  await desk.getByTestId('publish-confirm').click();
+  await expect(status(desk)).toHaveText(/^Published the rates of .*evening Not Updated;/);
+  await expect(desk.getByTestId('publish-confirm')).toHaveCount(0);
+  expect(await fieldsOf(layout.todayRateDocument)).toEqual({
+    [F.date]: { stringValue: seed.dayText(new Date()) },
+    [F.morningRate]: { stringValue: '180' },
+  });
+  await shown(app, 'tile-TodayRate').click();
+  await expect(shown(app, 'evening-rate-value')).toHaveText('Not Updated');
+});
+
+test("a back-filled day writes its row only and leaves today's page alone", async ({ browser }) => {
+  const now = new Date();
+  // Today is the 1st: the 2nd stands in as the other day of the month.
+  const other = new Date(now.getFullYear(), now.getMonth(), now.getDate() === 1 ? 2 : 1);
+  const otherId = String(other.getDate()).padStart(2, '0');
+  const desk = await openConsole(browser, PUBLISHER);
+  const today = await fieldsOf(layout.todayRateDocument);
+  await desk.getByTestId('publish-date').fill(seed.dayText(other));
+  await expect(desk.getByTestId('rates-other-day')).toContainText('only its row of this month');
+  await publishRates(desk, '175', '176');
+  await expect(status(desk)).toHaveText(
+    `Stored the row of ${seed.dayText(other)} (row ${otherId} of ${thisMonth()[2]}): morning ` +
+      "175, evening 176; today's page is unchanged.",
+  );
+  expect(await fieldsOf(layout.todayRateDocument)).toEqual(today);
+  expect(await fieldsOf([...thisMonth(), otherId])).toEqual({
+    [F.date]: { stringValue: seed.dayText(other) },
+    [F.morningRate]: { stringValue: '175' },
+    [F.eveningRate]: { stringValue: '176' },
+  });
+  await expect(desk.getByTestId(`month-row-${otherId}-morning`)).toHaveText('175');
+
+  // Correcting today's row changes today's page in the same batch.
+  await desk.getByTestId(`row-edit-${dayId()}`).click();
+  await desk.getByTestId('row-evening').fill('187');
+  await desk.getByTestId('row-save').click();
+  await expect(status(desk)).toHaveText(/and today's page with it\.$/);
+  expect((await fieldsOf(layout.todayRateDocument))?.[F.eveningRate]).toEqual({
+    stringValue: '187',
+  });
+});
+
+test('a write held 17 s ends as stored, never as "nothing was published"', async ({
+  app,
+  browser,
+}) => {
+  void app;
+  test.setTimeout(90_000);
+  const desk = await openConsole(browser, PUBLISHER);
+  await expect(desk.getByTestId('publish-morning')).toHaveValue('180');
+  const statuses = await recordStatuses(desk);
+  // Every request to the store from now on is held until 17 s from now.
+  const releaseAt = Date.now() + 17_000;
+  await desk.route(toFirestore, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, releaseAt - Date.now())));
+    await route.continue().catch(() => undefined);
+  });
+  await publishRates(desk, '181', '185');
+  await expect(status(desk)).toHaveText("Waiting for the server… (Publishing today's rates)");
+  await expect(status(desk)).toHaveText(/^Published the rates of/, { timeout: 60_000 });
+  expect(Date.now()).toBeGreaterThan(releaseAt);
+  expect((await statuses()).filter((text) => /Nothing was published/.test(text))).toEqual([]);
+  expect((await fieldsOf(layout.todayRateDocument))?.[F.morningRate]).toEqual({
+    stringValue: '181',
+  });
+});
+
+test('opened with the store unreachable: the offline notice, no empty form, then the published state', async ({
+  app,
+  browser,
+}) => {
+  void app;
+  const desk = await openConsole(browser, PUBLISHER, {
+    before: async (page) => {
+      await page.route(toFirestore, (route) => route.abort('connectionrefused'));
+    },
+  });
+  await expect(desk.getByTestId('console-offline')).toContainText(
+    "today's rates, this month's rows",
+  );
+  await expect(desk.getByTestId('console-offline')).toContainText('keeps retrying');
+  // Well past the store's own offline guess: still nothing offered.
+  await desk.waitForTimeout(12_000);
+  for (const id of ['news-text', 'publish-news', 'publish-rates', 'publish-morning']) {
+    await expect(desk.getByTestId(id)).toHaveCount(0);
+  }
+  await desk.unroute(toFirestore);
+  await expect(desk.getByTestId('news-text')).toHaveValue(/^آج دودھ کا صبح کا ریٹ 180/, {
+    timeout: 60_000,
+  });
+  await expect(desk.getByTestId('news-active')).toBeChecked();
+  await expect(desk.getByTestId('publish-morning')).toHaveValue('180');
+  await expect(desk.getByTestId('console-offline')).toHaveCount(0);
+});
+
+test('the sign-in lasts as long as the tab: a reload keeps it, a new tab asks again', async ({
+  app,
+  browser,
+}) => {
+  void app;
+  const desk = await openConsole(browser, PUBLISHER);
+  await desk.reload();
+  await expect(desk.getByTestId('publisher-account')).toHaveText(PUBLISHER);
+  const other = await desk.context().newPage();
+  await other.goto('/publish');
+  await expect(other.getByTestId('publisher-email')).toBeVisible();
+  await expect(other.getByTestId('publisher-account')).toHaveCount(0);
+  await other.close();
+});
+
+test('the console fits a 360 px phone', async ({ app, browser }) => {
+  void app;
+  const desk = await openConsole(browser, PUBLISHER, { viewport: { width: 360, height: 740 } });
+  await expect(desk.getByTestId('publish-morning')).toHaveValue('180');
+  await desk.getByTestId('publish-morning').fill('1800');
+  await desk.getByTestId('publish-evening').fill('');
+  await desk.getByTestId('publish-rates').click();
+  await expect(desk.getByTestId('publish-confirm')).toBeVisible();
+  const layoutFacts = await desk.evaluate(() => {
+    const box = (id: string) =>
+      document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+    const wide = [...document.querySelectorAll('body *')]
+      .filter((el) => el.closest('[data-testid="month-rows"]') === null)
+      .map((el) => ({ el, r: el.getBoundingClientRect() }))
+      .filter(({ r }) => r.width > 0 && (r.right > 360.5 || r.left < -0.5))
+      .map(({ el }) => el.getAttribute('data-testid') ?? el.tagName);
+    const dateCell = document.querySelector('[data-testid$="-date"]')!;
+    const lineHeight = parseFloat(getComputedStyle(dateCell).lineHeight) || 20;
+    const table = document.querySelector('[data-testid="month-rows"]')!;
+    const scrollerTop = box('publisher-scroller').top;
+    // A heading in view is what the point at its middle shows, not the status line over it.
+    const covered = [...document.querySelectorAll('h1, h2, h3')]
+      .filter((h) => {
+        const r = h.getBoundingClientRect();
+        const middle = (r.top + r.bottom) / 2;
+        if (middle < 0 || middle > window.innerHeight) return false;
+        const seen = document.elementFromPoint(r.left + 4, middle);
+        return seen === null || !h.contains(seen);
+      })
+      .map((h) => h.textContent);
+    const order = (a: string, b: string) =>
+      document
+        .querySelector(`[data-testid="${a}"]`)!
+        .compareDocumentPosition(document.querySelector(`[data-testid="${b}"]`)!) &
+      Node.DOCUMENT_POSITION_FOLLOWING;
+    return {
+      scrollWidth: document.documentElement.scrollWidth,
+      wide,
+      dateHeight: dateCell.getBoundingClientRect().height,
+      lineHeight,
+      tableRight: table.getBoundingClientRect().right,
+      statusBottom: box('publish-status').bottom,
+      scrollerTop,
+      covered,
+      newsBeforeRows: order('news-section', 'month-rows-section') !== 0,
+    };
+  });
+  expect(layoutFacts.scrollWidth).toBeLessThanOrEqual(360);
+  expect(layoutFacts.wide).toEqual([]);
+  expect(layoutFacts.tableRight).toBeLessThanOrEqual(360.5);
+  // A date in the rows table is one line.
+  expect(layoutFacts.dateHeight).toBeLessThan(layoutFacts.lineHeight * 1.9);
+  // The status line has a band of its own: the page scrolls below it.
+  expect(layoutFacts.statusBottom).toBeLessThanOrEqual(layoutFacts.scrollerTop);
+  expect(layoutFacts.covered).toEqual([]);
+  expect(layoutFacts.newsBeforeRows).toBe(true);
+  // Scrolled to the rows, the status line covers no heading either.
+  const heading = desk.getByTestId('month-rows-section').locator('h2');
+  await heading.scrollIntoViewIfNeeded();
+  const rowsHeading = await heading.boundingBox();
+  const line = await status(desk).boundingBox();
+  expect(rowsHeading!.y).toBeGreaterThanOrEqual(line!.y + line!.height);
+});
+
 test('refused inputs change nothing in the store and say why', async ({ app, browser }) => {
   void app;
   const desk = await openConsole(browser, PUBLISHER);
@@ -119,11 +382,21 @@ test('refused inputs change nothing in the store and say why', async ({ app, bro
     rows: await seed.listDocuments(thisMonth()),
   };
   const cases: [string, string, string, RegExp][] = [
-    ['', 'abc', '', /morning rate "abc" is not a number/],
+    ['', '', '', /no rate is given/],
+    ['', 'abc', '185', /morning rate "abc" is not a number/],
     ['', '', '185', /an evening rate needs a morning rate/],
-    ['', '180', 'NaN', /evening rate must be a number above 0/],
-    ['01-01-1999', '180', '', /not in this month/],
-    ['   ', '180', '', /the date is missing/],
+    ...['NaN', '-5', '0x10', '1e3', '+180', '180.', '.5', '123456'].map(
+      (rate): [string, string, string, RegExp] => [
+        '',
+        '180',
+        rate,
+        /evening rate .* is not a number/,
+      ],
+    ),
+    ['', '0', '185', /morning rate must be above 0/],
+    ['01-01-1999', '180', '185', /not in this month/],
+    ['hello', '180', '185', /the date "hello" is not a day/],
+    ['   ', '180', '185', /the date is missing/],
   ];
   for (const [date, morning, evening, problem] of cases) {
     if (date !== '') await desk.getByTestId('publish-date').fill(date);
@@ -142,6 +415,9 @@ test('refused inputs change nothing in the store and say why', async ({ app, bro
   await desk.getByTestId('news-text').fill('خ'.repeat(1001));
   await desk.getByTestId('publish-news').click();
   await expect(status(desk)).toHaveText(/1001 characters, at most 1000/);
+  await desk.getByTestId('news-text').fill('خبر\u202Eخبر');
+  await desk.getByTestId('publish-news').click();
+  await expect(status(desk)).toHaveText(/\(U\+202E\) at character 4: it must be one line/);
 
   const year = new Date().getFullYear() + 3;
   await desk.getByTestId('report-month').selectOption('January');
@@ -176,6 +452,9 @@ test('refused inputs change nothing in the store and say why', async ({ app, bro
 test('an account without the publisher role sees no form', async ({ browser }) => {
   const desk = await openConsole(browser, CLERK);
   await expect(desk.getByTestId('not-publisher')).toHaveText('This account is not a publisher.');
+  await expect(desk.getByTestId('not-publisher-help')).toContainText(
+    'npm run publisher -- grant EMAIL',
+  );
   for (const id of ['publish-rates', 'publish-news', 'upload-report', 'publish-morning']) {
     await expect(desk.getByTestId(id)).toHaveCount(0);
   }
@@ -315,11 +594,16 @@ test('a report is uploaded as a PNG; replacing one asks first', async ({ browser
   expect((await stored()).equals(second)).toBe(true);
 });
 
-test('without a connection nothing is claimed and the form stays as typed', async ({ browser }) => {
+test('without a connection nothing is claimed and the form stays as typed', async ({
+  app,
+  browser,
+}) => {
+  void app;
   const desk = await openConsole(browser, PUBLISHER);
+  await expect(desk.getByTestId('publish-morning')).toHaveValue('180');
   const before = await fieldsOf(layout.todayRateDocument);
   await desk.context().setOffline(true);
-  await publishRates(desk, '199', '');
+  await publishRates(desk, '199', '185');
   await expect(status(desk)).toHaveText(/^Nothing was published: no connection to the backend/, {
     timeout: 30_000,
   });
@@ -342,15 +626,27 @@ test('the command-line tool grants and revokes the role on the Auth emulator', a
 }) => {
   const cli = (...args: string[]) =>
     run('node', [join(__dirname, '../../scripts/publisher.mjs'), ...args], { env: process.env });
-  expect((await cli('list')).stdout).toBe(`${PUBLISHER}\n`);
+  const listed = async () =>
+    (await cli('list')).stdout
+      .split('\n')
+      .filter((line) => line !== '')
+      .map((line) => line.split('\t')[0])
+      .sort();
+  const [line] = (await cli('list')).stdout.split('\n');
+  expect(line).toMatch(
+    new RegExp(
+      `^${PUBLISHER}\tcreated \\d{4}-\\d\\d-\\d\\dT[0-9:.]+Z\tsign-in password\temail verified$`,
+    ),
+  );
+  expect(await listed()).toEqual([PUBLISHER]);
   expect((await cli('grant', CLERK)).stdout).toMatch(/clerk@example.com is a publisher/);
-  expect((await cli('list')).stdout.split('\n').sort()).toEqual(['', CLERK, PUBLISHER].sort());
+  expect(await listed()).toEqual([CLERK, PUBLISHER].sort());
 
   const desk = await openConsole(browser, CLERK);
   await expect(desk.getByTestId('publisher-console')).toBeVisible();
 
   await cli('revoke', CLERK);
-  expect((await cli('list')).stdout).toBe(`${PUBLISHER}\n`);
+  expect(await listed()).toEqual([PUBLISHER]);
   await desk.getByTestId('publisher-sign-out').click();
   await desk.getByTestId('publisher-email').fill(CLERK);
   await desk.getByTestId('publisher-password').fill(PASSWORD);
@@ -361,4 +657,74 @@ test('the command-line tool grants and revokes the role on the Auth emulator', a
     code: 1,
     stderr: expect.stringMatching(/No account has the email nobody@example.com/),
   });
+});
+
+test('the command-line tool refuses an unverified account and any emulator but a local one', async () => {
+  const script = join(__dirname, '../../scripts/publisher.mjs');
+  const cli = (env: Record<string, string>, ...args: string[]) =>
+    run('node', [script, ...args], { env: { ...process.env, ...env } });
+  await expect(cli({}, 'grant', STRANGER)).rejects.toMatchObject({
+    code: 1,
+    stderr: expect.stringMatching(
+      /stranger@example.com has not verified its email address \(created .*, sign-in password\), so the role is not granted/,
+    ),
+  });
+  expect(await accounts.claimsOf(await uidOf(STRANGER))).toEqual({});
+  expect((await cli({}, 'grant', STRANGER, '--force')).stdout).toMatch(/is a publisher/);
+  expect((await cli({}, 'list')).stdout).toContain(`${STRANGER}\t`);
+  expect((await cli({}, 'list')).stdout).toMatch(/stranger@example.com\t.*email NOT verified/);
+
+  // Stand-ins that stay on this machine should the check ever fail: a name, and the any-address.
+  const port = process.env.FIREBASE_AUTH_EMULATOR_HOST!.split(':').pop();
+  for (const host of [`localhost:${port}`, `0.0.0.0:${port}`]) {
+    await expect(cli({ FIREBASE_AUTH_EMULATOR_HOST: host }, 'list')).rejects.toMatchObject({
+      code: 2,
+      stderr: expect.stringContaining(
+        `FIREBASE_AUTH_EMULATOR_HOST is "${host}": the Auth emulator must be at a loopback address`,
+      ),
+    });
+  }
+  await expect(cli({ GCLOUD_PROJECT: 'zofara-live' }, 'grant', CLERK)).rejects.toMatchObject({
+    code: 2,
+    stderr: expect.stringContaining(
+      'the project is zofara-live: the emulator serves only demo- projects',
+    ),
+  });
+  expect(await accounts.claimsOf(await uidOf(CLERK))).toEqual({});
+});
+
+test('a report filed by mistake is taken down, after asking', async ({ browser }) => {
+  await seed.clearStorage();
+  const year = new Date().getFullYear();
+  const path = `March${year}/March${year}Record`;
+  const url =
+    `http://${process.env.FIREBASE_STORAGE_EMULATOR_HOST}/v0/b/${seed.STORAGE_BUCKET}/o/` +
+    encodeURIComponent(path);
+  await seed.putReport(path, seed.makePng(40, 30, { header: '#2e7d32' }));
+  const desk = await openConsole(browser, PUBLISHER);
+  await desk.getByTestId('report-month').selectOption('March');
+  await desk.getByTestId('report-year').selectOption(String(year));
+
+  let asked = '';
+  desk.once('dialog', (dialog) => {
+    asked = dialog.message();
+    void dialog.dismiss();
+  });
+  await desk.getByTestId('take-down-report').click();
+  await expect(status(desk)).toHaveText(
+    `Nothing was taken down: the report of March ${year} was kept.`,
+  );
+  expect(asked).toBe(`Take down the report of March ${year}? Traders will no longer find it.`);
+  expect((await fetch(url)).status).toBe(200);
+
+  desk.once('dialog', (dialog) => void dialog.accept());
+  await desk.getByTestId('take-down-report').click();
+  await expect(status(desk)).toHaveText(`Took down the report of March ${year} (${path}).`);
+  expect((await fetch(url)).status).toBe(404);
+
+  desk.once('dialog', (dialog) => void dialog.accept());
+  await desk.getByTestId('take-down-report').click();
+  await expect(status(desk)).toHaveText(
+    `Nothing was taken down: no report of March ${year} is stored.`,
+  );
 });

@@ -27,9 +27,22 @@ export interface PublishingStore extends DocumentStore {
   deleteDocument(path: DocumentPath): Promise<void>;
 }
 
+export interface UploadProgress {
+  readonly sent: number;
+  readonly total: number;
+}
+
 export interface ReportUploads {
   exists(objectPath: string): Promise<boolean>;
-  upload(objectPath: string, bytes: Uint8Array, contentType: string): Promise<void>;
+  /** Resolves once the object is stored; rejects only when the upload has really ended. */
+  upload(
+    objectPath: string,
+    bytes: Uint8Array,
+    contentType: string,
+    onProgress?: (progress: UploadProgress) => void,
+  ): Promise<void>;
+  /** Takes a report down. */
+  remove(objectPath: string): Promise<void>;
 }
 
 /** A store or service refusal in the app's terms: "permission-denied", "unavailable", ... */

@@ -1,7 +1,7 @@
 // The one way a screen reads live data: subscribe when the element is drawn, replace the state
 // with each event, end the subscription when the element goes. It also tells the screen when what
 // it shows has gone unconfirmed by the server for a while, so the screen can say so.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { Observer, SnapshotOrigin, StoreError, Unsubscribe } from '@/backend/DocumentStore';
 import { sameContent } from '@/logic/sameContent';
@@ -176,4 +176,31 @@ export function useLiveSource<T>(subscribe: Subscribe<T>): LiveSource<T> {
     () => (current === null ? { status: 'waiting', snapshot: null, offline: null } : view(current)),
     [current],
   );
+}
+
+export interface ConfirmedLiveSource<T> {
+  readonly live: LiveSource<T>;
+  /**
+   * The latest snapshot that the server confirmed as current, null until the first: what a reader
+   * that writes over what it shows may start from, never a cache's guess.
+   */
+  readonly confirmed: T | null;
+}
+
+/** useLiveSource, and beside it the latest snapshot of the stream that the server confirmed. */
+export function useConfirmedLiveSource<T>(subscribe: Subscribe<T>): ConfirmedLiveSource<T> {
+  const [confirmed, setConfirmed] = useState<{ source: Subscribe<T>; snapshot: T } | null>(null);
+  const tracked = useCallback<Subscribe<T>>(
+    (observer) =>
+      subscribe({
+        next: (snapshot, origin) => {
+          if (origin.confirmed) setConfirmed({ source: subscribe, snapshot });
+          observer.next(snapshot, origin);
+        },
+        error: (error) => observer.error(error),
+      }),
+    [subscribe],
+  );
+  const live = useLiveSource(tracked);
+  return { live, confirmed: confirmed?.source === subscribe ? confirmed.snapshot : null };
 }

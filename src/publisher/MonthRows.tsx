@@ -1,14 +1,15 @@
 // This month's rows as traders see them in the month table, each one open to correction or
 // deletion.
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
-import type { PublishingStore } from '@/backend/publishing';
-import { useLiveSource, type Subscribe } from '@/hooks/useLiveSource';
 import type { QuerySnapshot } from '@/backend/DocumentStore';
-import { FIELD, monthRateDocument, monthRatesCollection } from '@/logic/remoteLayout';
+import type { PublishingStore } from '@/backend/publishing';
+import type { Clock } from '@/backend/services';
+import { FIELD, monthRateDocument } from '@/logic/remoteLayout';
 import { valueText, type FieldMap } from '@/logic/values';
 import * as css from './consoleStyles';
-import { checkRates } from './rateChecks';
+import { checkRates, dateText } from './rateChecks';
+import { publicationWrites } from './ratePublication';
 import type { Status } from './useStatus';
 
 const shownValue = (fields: FieldMap | null, name: string) => {
@@ -18,18 +19,18 @@ const shownValue = (fields: FieldMap | null, name: string) => {
 
 export function MonthRows({
   store,
+  clock,
   monthKey,
   status,
+  rows,
 }: {
   store: PublishingStore;
+  clock: Clock;
   monthKey: string;
   status: Status;
+  /** The rows as the server last confirmed them. */
+  rows: QuerySnapshot;
 }) {
-  const subscribe = useCallback<Subscribe<QuerySnapshot>>(
-    (observer) => store.watchCollection(monthRatesCollection(monthKey), FIELD.date, observer),
-    [store, monthKey],
-  );
-  const rows = useLiveSource(subscribe);
   const [editing, setEditing] = useState<{ id: string; morning: string; evening: string } | null>(
     null,
   );
@@ -46,12 +47,16 @@ export function MonthRows({
       status.say(`Nothing was corrected: ${checked.problem}.`);
       return;
     }
+    // Today's row is today's page too: both change in one batch, or neither.
+    const plan = publicationWrites(checked.value, monthKey, dateText(clock.now()));
     void status
       .run(
         `Correcting the row of ${date}…`,
         async () => {
-          await store.replaceDocuments([{ path: rowPath(id), fields: checked.value.fields }]);
-          return `Corrected the row of ${date} in ${monthKey}.`;
+          await store.replaceDocuments(plan.writes);
+          return plan.today
+            ? `Corrected the row of ${date} in ${monthKey}, and today's page with it.`
+            : `Corrected the row of ${date} in ${monthKey}.`;
         },
         'Nothing was corrected',
       )
@@ -76,112 +81,117 @@ export function MonthRows({
   };
 
   let body;
-  if (rows.status === 'waiting') body = <p>Loading…</p>;
-  else if (rows.status === 'error') {
-    body = <p style={css.problem}>The rows cannot be read ({rows.error.code}).</p>;
-  } else if (rows.snapshot.docs.length === 0) {
+  if (rows.docs.length === 0) {
     body = <p data-testid="month-rows-empty">No rows yet.</p>;
   } else {
     body = (
-      <table data-testid="month-rows" style={{ borderCollapse: 'collapse', width: '100%' }}>
-        <thead>
-          <tr>
-            <th align="left">Date</th>
-            <th align="left">Morning</th>
-            <th align="left">Evening</th>
-            <th />
-          </tr>
-        </thead>
-        <tbody>
-          {rows.snapshot.docs.map(({ id, fields }) => {
-            const date = shownValue(fields, FIELD.date);
-            const open = editing?.id === id;
-            return (
-              <tr key={id} data-testid={`month-row-${id}`}>
-                <td data-testid={`month-row-${id}-date`}>{date}</td>
-                {open ? (
-                  <>
-                    <td>
-                      <input
-                        data-testid="row-morning"
-                        style={css.input}
-                        value={editing.morning}
-                        onChange={(e) => setEditing({ ...editing, morning: e.target.value })}
-                      />
-                    </td>
-                    <td>
-                      <input
-                        data-testid="row-evening"
-                        style={css.input}
-                        value={editing.evening}
-                        onChange={(e) => setEditing({ ...editing, evening: e.target.value })}
-                      />
-                    </td>
-                    <td>
-                      <button
-                        type="button"
-                        data-testid="row-save"
-                        style={css.plainButton}
-                        disabled={status.busy}
-                        onClick={() => save(id, date)}
-                      >
-                        Save
-                      </button>
-                      <button
-                        type="button"
-                        data-testid="row-cancel"
-                        style={css.plainButton}
-                        onClick={() => setEditing(null)}
-                      >
-                        Cancel
-                      </button>
-                    </td>
-                  </>
-                ) : (
-                  <>
-                    <td data-testid={`month-row-${id}-morning`}>
-                      {shownValue(fields, FIELD.morningRate)}
-                    </td>
-                    <td data-testid={`month-row-${id}-evening`}>
-                      {shownValue(fields, FIELD.eveningRate)}
-                    </td>
-                    <td>
-                      <button
-                        type="button"
-                        data-testid={`row-edit-${id}`}
-                        style={css.plainButton}
-                        onClick={() =>
-                          setEditing({
-                            id,
-                            morning: shownValue(fields, FIELD.morningRate),
-                            evening: shownValue(fields, FIELD.eveningRate),
-                          })
-                        }
-                      >
-                        Correct
-                      </button>
-                      <button
-                        type="button"
-                        data-testid={`row-delete-${id}`}
-                        style={css.plainButton}
-                        disabled={status.busy}
-                        onClick={() => remove(id, date)}
-                      >
-                        Delete
-                      </button>
-                    </td>
-                  </>
-                )}
-              </tr>
-            );
-          })}
-        </tbody>
-      </table>
+      <div style={css.tableBox}>
+        <table data-testid="month-rows" style={css.table}>
+          <thead>
+            <tr>
+              <th align="left">Date</th>
+              <th align="left">Morning</th>
+              <th align="left">Evening</th>
+              <th />
+            </tr>
+          </thead>
+          <tbody>
+            {rows.docs.map(({ id, fields }) => {
+              const date = shownValue(fields, FIELD.date);
+              const open = editing?.id === id;
+              return (
+                <tr key={id} data-testid={`month-row-${id}`}>
+                  <td data-testid={`month-row-${id}-date`} style={css.dateCell}>
+                    {date}
+                  </td>
+                  {open ? (
+                    <>
+                      <td>
+                        <input
+                          data-testid="row-morning"
+                          style={css.cellInput}
+                          inputMode="decimal"
+                          maxLength={8}
+                          value={editing.morning}
+                          onChange={(e) => setEditing({ ...editing, morning: e.target.value })}
+                        />
+                      </td>
+                      <td>
+                        <input
+                          data-testid="row-evening"
+                          style={css.cellInput}
+                          inputMode="decimal"
+                          maxLength={8}
+                          value={editing.evening}
+                          onChange={(e) => setEditing({ ...editing, evening: e.target.value })}
+                        />
+                      </td>
+                      <td style={css.actionsCell}>
+                        <button
+                          type="button"
+                          data-testid="row-save"
+                          style={css.plainButton}
+                          disabled={status.busy}
+                          onClick={() => save(id, date)}
+                        >
+                          Save
+                        </button>
+                        <button
+                          type="button"
+                          data-testid="row-cancel"
+                          style={css.plainButton}
+                          onClick={() => setEditing(null)}
+                        >
+                          Cancel
+                        </button>
+                      </td>
+                    </>
+                  ) : (
+                    <>
+                      <td data-testid={`month-row-${id}-morning`}>
+                        {shownValue(fields, FIELD.morningRate)}
+                      </td>
+                      <td data-testid={`month-row-${id}-evening`}>
+                        {shownValue(fields, FIELD.eveningRate)}
+                      </td>
+                      <td style={css.actionsCell}>
+                        <button
+                          type="button"
+                          data-testid={`row-edit-${id}`}
+                          style={css.plainButton}
+                          onClick={() =>
+                            setEditing({
+                              id,
+                              morning: shownValue(fields, FIELD.morningRate),
+                              evening: shownValue(fields, FIELD.eveningRate),
+                            })
+                          }
+                        >
+                          Correct
+                        </button>
+                        <button
+                          type="button"
+                          data-testid={`row-delete-${id}`}
+                          style={css.plainButton}
+                          disabled={status.busy}
+                          onClick={() => remove(id, date)}
+                        >
+                          Delete
+                        </button>
+                      </td>
+                    </>
+                  )}
+                </tr>
+              );
+            })}
+          </tbody>
+        </table>
+      </div>
     );
   }
   return (
     <section style={css.section} data-testid="month-rows-section">
-      <h2 style={{ fontSize: 18 }}>This month&apos;s rows ({monthKey})</h2>
+      <h2 style={css.heading}>This month&apos;s rows ({monthKey})</h2>
       {body}
     </section>
   );

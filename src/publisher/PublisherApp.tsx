@@ -11,6 +11,10 @@ import { SignInPage } from './SignInPage';
 import { useStatus } from './useStatus';
 
 export const NOT_A_PUBLISHER = 'This account is not a publisher.';
+export const HOW_TO_PUBLISH =
+  "The association's administrator gives the role with " +
+  '"npm run publisher -- grant EMAIL" (the account\'s email address must be verified); ' +
+  'then sign out and sign in again.';
 
 export interface PublisherAppProps {
   backend: PublisherBackend;
@@ -39,8 +43,10 @@ export function PublisherPages({ backend, clock, appTitle }: PublisherAppProps) 
   else {
     body = (
       <>
-        <div style={css.row}>
-          <span data-testid="publisher-account">{session.email}</span>
+        <div style={{ ...css.row, alignItems: 'center' }}>
+          <span data-testid="publisher-account" style={{ overflowWrap: 'anywhere' }}>
+            {session.email}
+          </span>
           <button
             type="button"
             data-testid="publisher-sign-out"
@@ -53,21 +59,26 @@ export function PublisherPages({ backend, clock, appTitle }: PublisherAppProps) 
         {session.publisher ? (
           <PublisherConsole backend={backend} clock={clock} status={status} />
         ) : (
-          <p data-testid="not-publisher" style={css.section}>
-            {NOT_A_PUBLISHER}
-          </p>
+          <div style={css.section}>
+            <p data-testid="not-publisher">{NOT_A_PUBLISHER}</p>
+            <p data-testid="not-publisher-help">{HOW_TO_PUBLISH}</p>
+          </div>
         )}
       </>
     );
   }
   return (
     <div style={css.page} data-testid="publisher-page">
-      <div style={css.column}>
-        <h1 style={{ fontSize: 22 }}>{appTitle}: publishing</h1>
+      <div style={css.statusBand}>
         <div style={css.status} data-testid="publish-status" role="status" aria-live="polite">
           {status.text}
         </div>
-        {body}
+      </div>
+      <div style={css.scroller} data-testid="publisher-scroller">
+        <div style={css.column}>
+          <h1 style={css.title}>{appTitle}: publishing</h1>
+          {body}
+        </div>
       </div>
     </div>
   );

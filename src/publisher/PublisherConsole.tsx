@@ -1,10 +1,26 @@
-// The publisher's desk: today's rates (with this month's rows beneath), the news line and the
-// monthly reports. Every action ends in the one status line above.
-import { useState } from 'react';
+// The publisher's desk: today's rates, the news line, this month's rows and the monthly reports.
+// Every form starts from what the server has confirmed as published; until all three sources have
+// been confirmed nothing is offered, so nothing can be published over a state nobody has seen.
+// Every action ends in the one status line above.
+import { useCallback, useState } from 'react';
 
+import type { DocumentSnapshot, QuerySnapshot } from '@/backend/DocumentStore';
 import type { PublisherBackend } from '@/backend/publishing';
+import { RetryingDocumentStore } from '@/backend/RetryingDocumentStore';
 import type { Clock } from '@/backend/services';
 import { fixCalendarValues, monthCollectionKey } from '@/helper/calendar';
+import {
+  useConfirmedLiveSource,
+  type ConfirmedLiveSource,
+  type Subscribe,
+} from '@/hooks/useLiveSource';
+import {
+  breakingNewsDocument,
+  FIELD,
+  monthRatesCollection,
+  todayRateDocument,
+} from '@/logic/remoteLayout';
+import * as css from './consoleStyles';
 import { MonthRows } from './MonthRows';
 import { NewsSection } from './NewsSection';
 import { RatesSection } from './RatesSection';
@@ -22,11 +38,67 @@ export function PublisherConsole({
 }) {
   // The month is fixed when the console opens, as it is in the traders' app.
   const [monthKey] = useState(() => monthCollectionKey(fixCalendarValues(clock), clock));
+  // A watch the server ends with an error is opened again, as on the traders' pages.
+  const [reads] = useState(() => new RetryingDocumentStore(backend.store));
+  const today = useConfirmedLiveSource(
+    useCallback<Subscribe<DocumentSnapshot>>(
+      (observer) => reads.watchDocument(todayRateDocument, observer),
+      [reads],
+    ),
+  );
+  const rows = useConfirmedLiveSource(
+    useCallback<Subscribe<QuerySnapshot>>(
+      (observer) => reads.watchCollection(monthRatesCollection(monthKey), FIELD.date, observer),
+      [reads, monthKey],
+    ),
+  );
+  const news = useConfirmedLiveSource(
+    useCallback<Subscribe<DocumentSnapshot>>(
+      (observer) => reads.watchDocument(breakingNewsDocument, observer),
+      [reads],
+    ),
+  );
+
+  if (today.confirmed === null || rows.confirmed === null || news.confirmed === null) {
+    const missing = (
+      [
+        ["today's rates", today],
+        [`this month's rows (${monthKey})`, rows],
+        ['the news line', news],
+      ] as [string, ConfirmedLiveSource<unknown>][]
+    )
+      .filter(([, source]) => source.confirmed === null)
+      .map(([what, source]) =>
+        source.live.status === 'error' ? `${what} (${source.live.error.code})` : what,
+      );
+    return (
+      <div data-testid="publisher-console">
+        <p data-testid="console-offline" style={{ ...css.section, ...css.problem }}>
+          The server has not yet confirmed what is published: {missing.join(', ')}. Nothing can be
+          published until it has; the console keeps retrying.
+        </p>
+      </div>
+    );
+  }
+
   return (
     <div data-testid="publisher-console">
-      <RatesSection store={backend.store} clock={clock} monthKey={monthKey} status={status} />
-      <MonthRows store={backend.store} monthKey={monthKey} status={status} />
-      <NewsSection store={backend.store} status={status} />
+      <RatesSection
+        store={backend.store}
+        clock={clock}
+        monthKey={monthKey}
+        status={status}
+        published={today.confirmed.fields}
+        rows={rows.confirmed}
+      />
+      <NewsSection store={backend.store} status={status} published={news.confirmed.fields} />
+      <MonthRows
+        store={backend.store}
+        clock={clock}
+        monthKey={monthKey}
+        status={status}
+        rows={rows.confirmed}
+      />
       <ReportSection reports={backend.reports} clock={clock} status={status} />
     </div>
   );

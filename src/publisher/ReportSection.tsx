@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import type { ReportUploads } from '@/backend/publishing';
+import { PublishError, type ReportUploads } from '@/backend/publishing';
 import type { Clock } from '@/backend/services';
 import { reportMonthNames, type ReportMonthName } from '@/logic/remoteLayout';
 import * as css from './consoleStyles';
@@ -46,7 +46,7 @@ export function ReportSection({
     const named = `${month} ${year}`;
     await status.run(
       `Uploading the report of ${named}…`,
-      async () => {
+      async (progress) => {
         if (
           (await reports.exists(path)) &&
           !window.confirm(`A report of ${named} is stored already. Replace it?`)
@@ -54,16 +54,46 @@ export function ReportSection({
           return `Nothing was uploaded: the stored report of ${named} was kept.`;
         }
         const bytes = new Uint8Array(await file.arrayBuffer());
-        await reports.upload(path, bytes, REPORT_CONTENT_TYPE);
+        await reports.upload(path, bytes, REPORT_CONTENT_TYPE, ({ sent, total }) =>
+          progress(
+            `Uploading the report of ${named}: ${Math.floor((sent * 100) / Math.max(total, 1))} % ` +
+              `(${sent} of ${total} bytes)…`,
+          ),
+        );
         return `Uploaded the report of ${named} (${bytes.length} bytes) as ${path}.`;
       },
       'Nothing was uploaded',
     );
   };
 
+  // A report filed under the wrong month must be removable, or traders see it for good.
+  const takeDown = () => {
+    const path = reportPathOf(month, year);
+    const named = `${month} ${year}`;
+    if (!window.confirm(`Take down the report of ${named}? Traders will no longer find it.`)) {
+      status.say(`Nothing was taken down: the report of ${named} was kept.`);
+      return;
+    }
+    void status.run(
+      `Taking down the report of ${named}…`,
+      async () => {
+        try {
+          await reports.remove(path);
+        } catch (error) {
+          if (error instanceof PublishError && error.code === 'object-not-found') {
+            return `Nothing was taken down: no report of ${named} is stored.`;
+          }
+          throw error;
+        }
+        return `Took down the report of ${named} (${path}).`;
+      },
+      'Nothing was taken down',
+    );
+  };
+
   return (
     <section style={css.section} data-testid="report-section">
-      <h2 style={{ fontSize: 18 }}>Monthly report</h2>
+      <h2 style={css.heading}>Monthly report</h2>
       <div style={css.row}>
         <label style={css.label}>
           Month
@@ -99,12 +129,29 @@ export function ReportSection({
         </label>
         <label style={css.label}>
           PNG image, at most 10 MiB
-          <input data-testid="report-file" ref={fileInput} type="file" accept="image/png" />
+          <input
+            data-testid="report-file"
+            ref={fileInput}
+            type="file"
+            accept="image/png"
+            style={{ maxWidth: '100%' }}
+          />
         </label>
       </div>
-      <ActionButton testID="upload-report" busy={status.busy} onClick={() => void upload()}>
-        Upload the report
-      </ActionButton>
+      <div style={css.row}>
+        <ActionButton testID="upload-report" busy={status.busy} onClick={() => void upload()}>
+          Upload the report
+        </ActionButton>
+        <button
+          type="button"
+          data-testid="take-down-report"
+          style={css.plainButton}
+          disabled={status.busy}
+          onClick={takeDown}
+        >
+          Take down the report of this month
+        </button>
+      </div>
     </section>
   );
 }

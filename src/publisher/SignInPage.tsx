@@ -23,7 +23,7 @@ export function SignInPage({ auth, status }: { auth: PublisherAuth; status: Stat
 
   return (
     <form style={css.section} onSubmit={submit} data-testid="sign-in-form">
-      <h2 style={{ fontSize: 18 }}>Sign in</h2>
+      <h2 style={css.heading}>Sign in</h2>
       <div style={css.row}>
         <TextField
           label="Email"

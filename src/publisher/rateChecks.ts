@@ -1,7 +1,7 @@
-// What the publisher may publish as the day's rates, decided before anything is stored. Rates are
-// read with the traders' own number reader, so a published rate is always one today's page can
-// compare; the preview is today's page's own view of the fields that would be stored.
-import { parseNum } from '@/logic/numbers';
+// What the publisher may publish as the day's rates, decided before anything is stored. A rate is
+// plain digits with at most two decimals, the narrowest form that the traders' number reader takes
+// and today's page lays out in its box; firestore.rules holds the same forms. The preview is today's
+// page's own view of the fields that would be stored.
 import { FIELD, months } from '@/logic/remoteLayout';
 import { todayRateView, type TodayRateView } from '@/logic/todayRateView';
 import { text, type FieldMap, type StoreValue } from '@/logic/values';
@@ -42,15 +42,19 @@ export function monthOfKey(key: string): { month: number; year: number } | null 
 
 /** A real calendar day written DD-MM-YYYY, or null. */
 export function readDate(value: string): { day: number; month: number; year: number } | null {
-  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(value);
+  const match = /^([0-9]{2})-([0-9]{2})-([0-9]{4})$/.exec(value);
   if (match === null) return null;
   const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
+  // setFullYear, since the Date constructor reads the years 0 to 99 as 1900 to 1999.
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
     return null;
   }
   return { day, month, year };
 }
+
+export const RATE_PATTERN = /^[0-9]{1,5}(\.[0-9]{1,2})?$/;
 
 /** The month row's id for a date: its day, "07". */
 export function rowIdOf(date: string): string | null {
@@ -58,18 +62,23 @@ export function rowIdOf(date: string): string | null {
   return read === null ? null : pad2(read.day);
 }
 
+/** What a problem may quote of a typed text: enough to recognise it, never a page of it. */
+const quoted = (value: string) =>
+  JSON.stringify(value.length > 20 ? `${value.slice(0, 20)}…` : value);
+
 function checkRate(label: string, typed: string): Checked<StoreValue | null> {
   const value = typed.trim();
   if (value === '') return { ok: true, value: null };
-  let rate: number;
-  try {
-    rate = parseNum(value);
-  } catch {
-    return { ok: false, problem: `the ${label} rate "${value}" is not a number` };
+  if (!RATE_PATTERN.test(value)) {
+    return {
+      ok: false,
+      problem:
+        `the ${label} rate ${quoted(value)} is not a number of rupees ` +
+        '(up to five digits, and up to two after a point)',
+    };
   }
-  // The reader takes NaN and Infinity, which no market position can be drawn from.
-  if (!Number.isFinite(rate) || rate <= 0) {
-    return { ok: false, problem: `the ${label} rate must be a number above 0, not "${value}"` };
+  if (Number(value) <= 0) {
+    return { ok: false, problem: `the ${label} rate must be above 0, not ${quoted(value)}` };
   }
   return { ok: true, value: text(value) };
 }
@@ -83,7 +92,9 @@ export function checkRates(input: RateInput, monthKey: string): Checked<CheckedR
   const date = input.date.trim();
   if (date === '') return { ok: false, problem: 'the date is missing' };
   const day = readDate(date);
-  if (day === null) return { ok: false, problem: `the date "${date}" is not a day as DD-MM-YYYY` };
+  if (day === null) {
+    return { ok: false, problem: `the date ${quoted(date)} is not a day as DD-MM-YYYY` };
+  }
   const month = monthOfKey(monthKey);
   if (month === null || month.month !== day.month || month.year !== day.year) {
     return { ok: false, problem: `the date ${date} is not in this month (${monthKey})` };
@@ -92,6 +103,10 @@ export function checkRates(input: RateInput, monthKey: string): Checked<CheckedR
   if (!morning.ok) return morning;
   const evening = checkRate('evening', input.evening);
   if (!evening.ok) return evening;
+  if (morning.value === null && evening.value === null) {
+    // A day without any rate shows traders an empty box and "Not Updated".
+    return { ok: false, problem: 'no rate is given: type the morning rate at least' };
+  }
   if (evening.value !== null && morning.value === null) {
     return { ok: false, problem: 'an evening rate needs a morning rate' };
   }

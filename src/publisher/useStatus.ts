@@ -2,6 +2,13 @@ import { useCallback, useRef, useState } from 'react';
 
 import { failureText } from './failureText';
 
+/**
+ * How long an action may run before the line says that it waits for the server. A write is never
+ * given up on a timer: the store may still commit it, and the line must not say otherwise.
+ */
+export const SLOW_ANSWER_MS = 3000;
+export const WAITING_FOR_SERVER = 'Waiting for the server…';
+
 export interface Status {
   /** The one line that tells how the last action ended. */
   readonly text: string;
@@ -9,10 +16,15 @@ export interface Status {
   /** Shows a plain message, for an action that ended before reaching the backend. */
   say(text: string): void;
   /**
-   * Runs one action: `pending` while it waits, then the action's own text once the backend has
-   * confirmed, or why nothing was stored. Ignored while another action runs.
+   * Runs one action: `pending` while it waits (and the waiting note once it is slow), then the
+   * action's own text once the backend has confirmed, or why nothing was stored. The action may
+   * report its progress, which replaces the line meanwhile. Ignored while another action runs.
    */
-  run(pending: string, action: () => Promise<string>, failed?: string): Promise<boolean>;
+  run(
+    pending: string,
+    action: (progress: (text: string) => void) => Promise<string>,
+    failed?: string,
+  ): Promise<boolean>;
 }
 
 export function useStatus(): Status {
@@ -21,18 +33,31 @@ export function useStatus(): Status {
   const running = useRef(false);
 
   const run = useCallback(
-    async (pending: string, action: () => Promise<string>, failed = 'Nothing was stored') => {
+    async (
+      pending: string,
+      action: (progress: (text: string) => void) => Promise<string>,
+      failed = 'Nothing was stored',
+    ) => {
       if (running.current) return false;
       running.current = true;
       setBusy(true);
       setText(pending);
+      let progressed = false;
+      const slow = setTimeout(() => {
+        if (!progressed) setText(`${WAITING_FOR_SERVER} (${pending.replace(/…$/, '')})`);
+      }, SLOW_ANSWER_MS);
       try {
-        setText(await action());
+        const done = await action((line) => {
+          progressed = true;
+          setText(line);
+        });
+        setText(done);
         return true;
       } catch (error) {
         setText(`${failed}: ${failureText(error)}.`);
         return false;
       } finally {
+        clearTimeout(slow);
         running.current = false;
         setBusy(false);
       }

@@ -2,8 +2,9 @@
 // with the anonymous installation of the traders' app open in the same browser.
 import { FirebaseError, initializeApp } from 'firebase/app';
 import {
-  getAuth,
+  browserSessionPersistence,
   getIdTokenResult,
+  initializeAuth,
   onIdTokenChanged,
   signInWithEmailAndPassword,
   signOut,
@@ -18,7 +19,14 @@ import {
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
-import { getMetadata, getStorage, ref, uploadBytes, type FirebaseStorage } from 'firebase/storage';
+import {
+  deleteObject,
+  getMetadata,
+  getStorage,
+  ref,
+  uploadBytesResumable,
+  type FirebaseStorage,
+} from 'firebase/storage';
 
 import type { FirebaseOptions } from '@/config/deploymentSettings';
 import type { DocumentPath } from '../DocumentStore';
@@ -30,12 +38,15 @@ import {
   type PublisherSession,
   type PublishingStore,
   type ReportUploads,
+  type UploadProgress,
 } from '../publishing';
 import { checkSegments, FirebaseDocumentStore, toSdkValue } from './FirebaseDocumentStore';
 import { connectEmulators, type EmulatorHosts } from './connectEmulators';
 
-/** How long a write may wait for the backend's answer before it is reported as not confirmed. */
-const ANSWER_MS = 15000;
+/** How long a read-only check may wait for the backend: giving it up changes nothing stored. */
+const CHECK_MS = 15000;
+/** An upload that moves no byte for this long is cancelled. */
+export const UPLOAD_STALL_MS = 30000;
 
 function publishError(error: unknown): PublishError {
   if (error instanceof PublishError) return error;
@@ -46,22 +57,30 @@ function publishError(error: unknown): PublishError {
   return new PublishError('unknown', error instanceof Error ? error.message : String(error));
 }
 
-/** The SDK queues a write it cannot send and never fails it; the console must not wait forever. */
-async function answered<T>(operation: Promise<T>, what: string): Promise<T> {
+/** The backend's own answer, as a PublishError when it is a refusal. */
+async function settled<T>(operation: Promise<T>): Promise<T> {
+  try {
+    return await operation;
+  } catch (error) {
+    throw publishError(error);
+  }
+}
+
+/**
+ * Only for reads: a write given up on a timer could still be committed afterwards, so writes wait
+ * for the store's own answer instead.
+ */
+async function checked<T>(operation: Promise<T>, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {
     timer = setTimeout(
       () =>
-        reject(
-          new PublishError('deadline-exceeded', `no answer to ${what} within ${ANSWER_MS} ms`),
-        ),
-      ANSWER_MS,
+        reject(new PublishError('deadline-exceeded', `no answer to ${what} within ${CHECK_MS} ms`)),
+      CHECK_MS,
     );
   });
   try {
-    return await Promise.race([operation, deadline]);
-  } catch (error) {
-    throw publishError(error);
+    return await Promise.race([settled(operation), deadline]);
   } finally {
     clearTimeout(timer);
   }
@@ -79,11 +98,12 @@ class FirebasePublishingStore extends FirebaseDocumentStore implements Publishin
   }
 
   /**
-   * A read from the server first: while it cannot be reached nothing is queued, so a write the
-   * console reports as not sent is not sent later behind the publisher's back.
+   * A read from the server first: the SDK fails it while the client is offline, and then nothing
+   * is queued, so a write the console reports as not sent is not sent later behind the publisher's
+   * back. A slow server only makes it wait.
    */
   private async reachable(path: DocumentPath): Promise<void> {
-    await answered(getDocFromServer(docRef(this.firestore, path)), 'the connection check');
+    await settled(getDocFromServer(docRef(this.firestore, path)));
   }
 
   async replaceDocuments(writes: readonly DocumentWrite[]): Promise<void> {
@@ -96,12 +116,13 @@ class FirebasePublishingStore extends FirebaseDocumentStore implements Publishin
       for (const [name, value] of write.fields) data[name] = toSdkValue(value);
       batch.set(docRef(this.firestore, write.path), data);
     }
-    await answered(batch.commit(), 'the write');
+    // No deadline: the commit ends when the server has stored it or refused it.
+    await settled(batch.commit());
   }
 
   async deleteDocument(path: DocumentPath): Promise<void> {
     await this.reachable(path);
-    await answered(deleteDoc(docRef(this.firestore, path)), 'the deletion');
+    await settled(deleteDoc(docRef(this.firestore, path)));
   }
 }
 
@@ -148,7 +169,7 @@ class FirebaseReportUploads implements ReportUploads {
 
   async exists(objectPath: string): Promise<boolean> {
     try {
-      await answered(getMetadata(ref(this.storage, objectPath)), 'the report check');
+      await checked(getMetadata(ref(this.storage, objectPath)), 'the report check');
       return true;
     } catch (error) {
       if (error instanceof PublishError && error.code === 'object-not-found') return false;
@@ -156,11 +177,60 @@ class FirebaseReportUploads implements ReportUploads {
     }
   }
 
-  async upload(objectPath: string, bytes: Uint8Array, contentType: string): Promise<void> {
-    await answered(
-      uploadBytes(ref(this.storage, objectPath), bytes, { contentType }),
-      'the upload',
-    );
+  /**
+   * Resumable, so a slow line keeps going for as long as bytes move. One that stalls is cancelled
+   * first, and reported only once the task has ended, so nothing lands after the console has
+   * said that nothing was uploaded.
+   */
+  upload(
+    objectPath: string,
+    bytes: Uint8Array,
+    contentType: string,
+    onProgress: (progress: UploadProgress) => void = () => undefined,
+  ): Promise<void> {
+    const task = uploadBytesResumable(ref(this.storage, objectPath), bytes, { contentType });
+    return new Promise<void>((resolve, reject) => {
+      let stalled = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const watch = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          stalled = true;
+          task.cancel();
+        }, UPLOAD_STALL_MS);
+      };
+      watch();
+      let sent = -1;
+      task.on(
+        'state_changed',
+        (snapshot) => {
+          if (snapshot.bytesTransferred !== sent) {
+            sent = snapshot.bytesTransferred;
+            watch();
+            onProgress({ sent, total: snapshot.totalBytes });
+          }
+        },
+        (error) => {
+          clearTimeout(timer);
+          reject(
+            stalled
+              ? new PublishError(
+                  'stalled',
+                  `no byte moved for ${UPLOAD_STALL_MS / 1000} s, so the upload was cancelled`,
+                )
+              : publishError(error),
+          );
+        },
+        () => {
+          clearTimeout(timer);
+          resolve();
+        },
+      );
+    });
+  }
+
+  async remove(objectPath: string): Promise<void> {
+    await settled(deleteObject(ref(this.storage, objectPath)));
   }
 }
 
@@ -179,11 +249,9 @@ export function firebasePublisherBackend(
     'publisher',
   );
   const db = getFirestore(app);
-  const auth = getAuth(app);
+  // The sign-in ends with the tab: on the office's shared computer the next person asks again.
+  const auth = initializeAuth(app, { persistence: browserSessionPersistence });
   const storage = getStorage(app);
-  // Without a limit the SDK retries an upload for ten minutes.
-  storage.maxUploadRetryTime = ANSWER_MS;
-  storage.maxOperationRetryTime = ANSWER_MS;
   connectEmulators(options.projectId, emulators, { db, auth, storage });
   return {
     auth: new FirebasePublisherAuth(auth),

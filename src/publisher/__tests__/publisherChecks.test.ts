@@ -1,7 +1,7 @@
 import { REPORT_MAX_BYTES } from '@/logic/remoteLayout';
 import { valueText, type FieldMap } from '@/logic/values';
 import { checkNews } from '../newsChecks';
-import { checkRates, dateText, monthOfKey, rowIdOf, type RateInput } from '../rateChecks';
+import { checkRates, dateText, monthOfKey, readDate, rowIdOf, type RateInput } from '../rateChecks';
 import {
   checkReportFile,
   lastMonth,
@@ -41,7 +41,16 @@ describe('the day rates', () => {
       { Date: '07-03-2026', 'Morning Rate': '182.5', 'Evening Rate': '175' },
       'falling',
     ],
-    ['no rate yet', rates(''), { Date: '07-03-2026' }, null],
+    [
+      'the smallest and the largest rate',
+      rates('0.01', '99999.99'),
+      {
+        Date: '07-03-2026',
+        'Morning Rate': '0.01',
+        'Evening Rate': '99999.99',
+      },
+      'rising',
+    ],
   ])('%s is stored as text and previewed as traders see it', (_l, input, fields, market) => {
     const checked = checkRates(input, MARCH);
     if (!checked.ok) throw new Error(checked.problem);
@@ -67,13 +76,24 @@ describe('the day rates', () => {
     ['a day that does not exist', rates('180', '', '30-02-2026'), /DD-MM-YYYY/],
     ['a day of another month', rates('180', '', '07-04-2026'), /not in this month \(march2026\)/],
     ['a day of another year', rates('180', '', '07-03-2027'), /not in this month/],
-    ['text for a rate', rates('abc'), /morning rate "abc" is not a number/],
+    ['a year of two digits', rates('180', '', '07-03-26'), /DD-MM-YYYY/],
+    ['text for a rate', rates('abc'), /morning rate "abc" is not a number of rupees/],
     ['two points', rates('180', '1.2.3'), /evening rate "1.2.3" is not a number/],
     ['a comma', rates('180,5'), /not a number/],
-    ['NaN, which the reader takes', rates('NaN'), /above 0/],
-    ['Infinity', rates('180', 'Infinity'), /above 0/],
-    ['a negative rate', rates('-180'), /above 0/],
+    ["NaN, which the traders' reader takes", rates('NaN'), /not a number/],
+    ['Infinity', rates('180', 'Infinity'), /not a number/],
+    ['a negative rate', rates('-180'), /not a number/],
+    ['a plus sign', rates('+180'), /not a number/],
+    ['hexadecimal', rates('0x10'), /not a number/],
+    ['an exponent', rates('1e3'), /not a number/],
+    ['a trailing point', rates('180.'), /not a number/],
+    ['a leading point', rates('.5'), /not a number/],
+    ['three decimals', rates('180.125'), /not a number/],
+    ['six digits', rates('123456'), /not a number/],
+    ['Urdu digits', rates('١٨٠'), /not a number/],
     ['zero', rates('0'), /above 0/],
+    ['zero with decimals', rates('0.00'), /above 0/],
+    ['no rate at all', rates(''), /no rate is given/],
     ['an evening without a morning', rates('', '185'), /evening rate needs a morning rate/],
   ])('refuses %s', (_label, input, problem) => {
     const checked = checkRates(input, MARCH);
@@ -81,10 +101,12 @@ describe('the day rates', () => {
     expect(!checked.ok && checked.problem).toMatch(problem);
   });
 
-  it('takes what the traders\' reader takes: "0x" hexadecimal, exponents, a trailing point', () => {
-    for (const rate of ['0xB4', '1.8e2', '180.']) {
-      expect(checkRates(rates(rate), MARCH)).toMatchObject({ ok: true });
-    }
+  it('quotes at most 20 characters of a long entry, so the status line stays one line', () => {
+    const checked = checkRates(rates('9'.repeat(100000)), MARCH);
+    expect(!checked.ok && checked.problem).toBe(
+      `the morning rate "${'9'.repeat(20)}…" is not a number of rupees ` +
+        '(up to five digits, and up to two after a point)',
+    );
   });
 
   it('puts a February day in the "feburary" month of its year', () => {
@@ -98,6 +120,9 @@ describe('the day rates', () => {
     expect(rowIdOf('01-12-2026')).toBe('01');
     expect(rowIdOf('31-12-2026')).toBe('31');
     expect(rowIdOf('31-11-2026')).toBeNull();
+    // Years below 100 are years, not 1900 and after.
+    expect(readDate('29-02-0000')).toEqual({ day: 29, month: 2, year: 0 });
+    expect(readDate('29-02-0100')).toBeNull();
     expect(dateText(new Date(2026, 2, 7, 23, 59))).toBe('07-03-2026');
   });
 });
@@ -117,10 +142,24 @@ describe('the news line', () => {
     expect(checked.value.get('Active')?.kind).toBe('boolean');
   });
 
+  it('keeps the non-joiner of Urdu spelling', () => {
+    expect(checkNews(true, 'می\u200Cخبر')).toMatchObject({ ok: true });
+  });
+
   it.each([
     ['switched on blank', true, '  \n ', /empty/],
+    ['of no-break spaces only', true, '\u00A0\u3000', /empty/],
     ['1001 characters', true, long(1001), /1001 characters, at most 1000/],
     ['1001 characters while off', false, long(1001), /at most 1000/],
+    ['with a line break', true, 'پہلی\nدوسری', /\(U\+000A\) at character 5: it must be one line/],
+    ['with a line break while off', false, 'پہلی\nدوسری', /one line/],
+    ['with a carriage return', true, 'a\rb', /U\+000D/],
+    ['with a line separator', true, 'a\u2028b', /U\+2028/],
+    ['with a tab', true, 'a\tb', /U\+0009/],
+    ['with a right-to-left override', true, '\u202Eخبر', /U\+202E/],
+    ['with a right-to-left mark', true, 'خبر\u200Fخبر', /U\+200F/],
+    ['with an Arabic letter mark', true, 'خبر\u061Cخبر', /U\+061C/],
+    ['with an isolate', true, '\u2068خبر\u2069', /U\+2068/],
   ])('refuses a line %s', (_label, active, typed, problem) => {
     const checked = checkNews(active, typed);
     expect(!checked.ok && checked.problem).toMatch(problem);

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { PublishError } from '@/backend/publishing';
 import { failureText } from '../failureText';
-import { useStatus } from '../useStatus';
+import { SLOW_ANSWER_MS, useStatus } from '../useStatus';
 
 function deferred() {
   let settle!: { resolve: (text: string) => void; reject: (error: unknown) => void };
@@ -66,5 +66,51 @@ describe('the status line of an action', () => {
       ).toBe(false);
     });
     expect(result.current).toMatchObject({ text: `Nothing was published: ${why}.`, busy: false });
+  });
+
+  describe('a slow server', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('says the write is waiting, never that it failed, until the store answers', async () => {
+      const { result } = renderHook(() => useStatus());
+      const answer = deferred();
+      let done!: Promise<boolean>;
+      act(() => {
+        done = result.current.run("Publishing today's rates…", () => answer.promise);
+      });
+      act(() => jest.advanceTimersByTime(SLOW_ANSWER_MS - 1));
+      expect(result.current.text).toBe("Publishing today's rates…");
+      act(() => jest.advanceTimersByTime(1));
+      expect(result.current.text).toBe("Waiting for the server… (Publishing today's rates)");
+      // However long it takes.
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(result.current).toMatchObject({
+        text: "Waiting for the server… (Publishing today's rates)",
+        busy: true,
+      });
+      await act(async () => {
+        answer.resolve('Published.');
+        expect(await done).toBe(true);
+      });
+      expect(result.current).toMatchObject({ text: 'Published.', busy: false });
+    });
+
+    it('lets reported progress stand instead of the waiting note', async () => {
+      const { result } = renderHook(() => useStatus());
+      const answer = deferred();
+      let report!: (text: string) => void;
+      act(() => {
+        void result.current.run('Uploading…', (progress) => {
+          report = progress;
+          return answer.promise;
+        });
+      });
+      act(() => report('Uploading: 40 %'));
+      act(() => jest.advanceTimersByTime(SLOW_ANSWER_MS * 2));
+      expect(result.current.text).toBe('Uploading: 40 %');
+      await act(async () => answer.resolve('Uploaded.'));
+      expect(result.current.text).toBe('Uploaded.');
+    });
   });
 });

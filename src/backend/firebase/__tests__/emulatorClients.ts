@@ -5,6 +5,7 @@ import {
   connectAuthEmulator,
   getAuth,
   signInAnonymously,
+  signInWithCustomToken,
   signInWithEmailAndPassword,
 } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
@@ -52,14 +53,17 @@ const openApps: FirebaseApp[] = [];
 let appCount = 0;
 
 /**
- * signedIn: anonymously, as an installation does; or with an email account of the Auth emulator.
+ * signedIn: anonymously, as an installation does; or with an email account of the Auth emulator;
+ * or as `customUid` through a custom token (the emulator takes a plain JSON one).
  */
 export async function openClient({
   signedIn,
   account,
+  customUid,
 }: {
   signedIn: boolean;
   account?: { email: string; password: string };
+  customUid?: string;
 }): Promise<Client> {
   const firestore = emulatorHost('FIRESTORE_EMULATOR_HOST');
   const auth = emulatorHost('FIREBASE_AUTH_EMULATOR_HOST');
@@ -79,7 +83,9 @@ export async function openClient({
   connectAuthEmulator(appAuth, `http://${auth.host}:${auth.port}`, { disableWarnings: true });
 
   let uid: string | null = null;
-  if (account !== undefined) {
+  if (customUid !== undefined) {
+    uid = (await signInWithCustomToken(appAuth, JSON.stringify({ uid: customUid }))).user.uid;
+  } else if (account !== undefined) {
     uid = (await signInWithEmailAndPassword(appAuth, account.email, account.password)).user.uid;
   } else if (signedIn) {
     uid = (await signInAnonymously(appAuth)).user.uid;

@@ -4,6 +4,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { reportKey, reportMonthNames, reportName, reportObjectPath } from '@/logic/remoteLayout';
+import { reportYears } from '@/publisher/reportChecks';
 
 const rules = fs.readFileSync(path.join(__dirname, '../../../../storage.rules'), 'utf8');
 
@@ -31,4 +32,20 @@ describe('storage.rules report folders', () => {
       expect(folder).not.toMatch(folderPattern());
     },
   );
+});
+
+describe('storage.rules report years', () => {
+  it("let a publisher file exactly the years the console offers, around the server's clock", () => {
+    const lowest = /year\(\) - ([0-9]+)/.exec(rules);
+    const highest = /year\(\) \+ ([0-9]+)/.exec(rules);
+    if (lowest?.[1] === undefined || highest?.[1] === undefined) {
+      throw new Error('storage.rules bounds no report year by request.time');
+    }
+    const now = new Date(2026, 5, 1);
+    const years = reportYears(now);
+    expect([years[0], years.at(-1)]).toEqual([
+      now.getFullYear() - Number(lowest[1]),
+      now.getFullYear() + Number(highest[1]),
+    ]);
+  });
 });

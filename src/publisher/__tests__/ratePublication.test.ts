@@ -1,0 +1,128 @@
+import { text, type FieldMap, type StoreValue } from '@/logic/values';
+import { checkRates, type RateInput } from '../rateChecks';
+import { changesToConfirm, formOf, publicationWrites } from '../ratePublication';
+
+const MARCH = 'march2026';
+const fields = (date: string, morning?: string, evening?: string): FieldMap => {
+  const map = new Map<string, StoreValue>([['Date', text(date)]]);
+  if (morning !== undefined) map.set('Morning Rate', text(morning));
+  if (evening !== undefined) map.set('Evening Rate', text(evening));
+  return map;
+};
+const checked = (input: RateInput) => {
+  const result = checkRates(input, MARCH);
+  if (!result.ok) throw new Error(result.problem);
+  return result.value;
+};
+
+describe('the rate form', () => {
+  it('starts from the published document, or from today when none is stored', () => {
+    expect(formOf(fields('06-03-2026', '180', '185'), '07-03-2026')).toEqual({
+      date: '06-03-2026',
+      morning: '180',
+      evening: '185',
+    });
+    expect(formOf(fields('07-03-2026', '180'), '07-03-2026')).toEqual({
+      date: '07-03-2026',
+      morning: '180',
+      evening: '',
+    });
+    expect(formOf(null, '07-03-2026')).toEqual({ date: '07-03-2026', morning: '', evening: '' });
+  });
+});
+
+describe('what a publication writes', () => {
+  it("writes today's page and its row for today, in that order", () => {
+    const plan = publicationWrites(
+      checked({ date: '07-03-2026', morning: '180', evening: '' }),
+      MARCH,
+      '07-03-2026',
+    );
+    expect(plan.today).toBe(true);
+    expect(plan.writes.map((w) => w.path)).toEqual([
+      ['Daily Data', 'Today Rate'],
+      ['Rate Record', 'data', MARCH, '07'],
+    ]);
+  });
+
+  it.each(['01-03-2026', '06-03-2026', '31-03-2026'])(
+    'writes only the row of %s, another day',
+    (date) => {
+      const plan = publicationWrites(
+        checked({ date, morning: '180', evening: '' }),
+        MARCH,
+        '07-03-2026',
+      );
+      expect(plan.today).toBe(false);
+      expect(plan.writes.map((w) => w.path)).toEqual([
+        ['Rate Record', 'data', MARCH, date.slice(0, 2)],
+      ]);
+    },
+  );
+});
+
+describe('changes that need a second click', () => {
+  it.each<[string, FieldMap | null, FieldMap, string[]]>([
+    ['nothing published yet', null, fields('07-03-2026', '180'), []],
+    ['the evening published', fields('07-03-2026', '180'), fields('07-03-2026', '180', '185'), []],
+    [
+      'a small correction',
+      fields('07-03-2026', '180', '185'),
+      fields('07-03-2026', '182', '190'),
+      [],
+    ],
+    ['exactly a fifth more', fields('07-03-2026', '180'), fields('07-03-2026', '216'), []],
+    ['exactly a fifth less', fields('07-03-2026', '180'), fields('07-03-2026', '144'), []],
+    [
+      'just over a fifth more',
+      fields('07-03-2026', '180'),
+      fields('07-03-2026', '216.01'),
+      ['Morning 180 → 216.01'],
+    ],
+    [
+      'a slipped digit',
+      fields('07-03-2026', '180'),
+      fields('07-03-2026', '1800'),
+      ['Morning 180 → 1800'],
+    ],
+    [
+      'a dropped digit',
+      fields('07-03-2026', '180', '185'),
+      fields('07-03-2026', '180', '18'),
+      ['Evening 185 → 18'],
+    ],
+    [
+      'the evening cleared',
+      fields('07-03-2026', '180', '185'),
+      fields('07-03-2026', '180'),
+      ['Evening 185 → removed'],
+    ],
+    // A new day's document: yesterday's rates stay in the month table.
+    ["a new day's morning", fields('06-03-2026', '180', '185'), fields('07-03-2026', '181'), []],
+    [
+      "a new day's morning far off",
+      fields('06-03-2026', '180', '185'),
+      fields('07-03-2026', '250'),
+      ['Morning 180 → 250'],
+    ],
+    // Older data of another form is compared by the traders' reader, or not at all.
+    ['a stored hexadecimal rate', fields('07-03-2026', '0xB4'), fields('07-03-2026', '181'), []],
+    [
+      'a stored rate that is no number',
+      fields('07-03-2026', 'abc'),
+      fields('07-03-2026', '181'),
+      [],
+    ],
+  ])('%s', (_label, published, next, changes) => {
+    expect(changesToConfirm(published, next)).toEqual(changes);
+  });
+
+  it('names each change when both rates go', () => {
+    const both = fields('07-03-2026', '180', '185');
+    const dateOnly = fields('07-03-2026');
+    expect(changesToConfirm(both, dateOnly)).toEqual([
+      'Morning 180 → removed',
+      'Evening 185 → removed',
+    ]);
+  });
+});
