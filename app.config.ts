@@ -18,6 +18,18 @@ const {
 const { withLeftToRightLayout } = loadModuleSync(
   path.join(__dirname, 'src/config/withLeftToRightLayout.ts'),
 ) as typeof import('./src/config/withLeftToRightLayout');
+const { GOOGLE_SERVICES_ENV, googleServicesProblems } = loadModuleSync(
+  path.join(__dirname, 'src/config/googleServicesFile.ts'),
+) as typeof import('./src/config/googleServicesFile');
+
+const ANDROID_PACKAGE = 'com.zofara.milkrates';
+
+// Permissions that the native template and the libraries ask for and the app never uses.
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
 
 // The local project lives in .firebaserc, as firebase-tools keeps it; the emulator scripts read it
 // there too.
@@ -74,6 +86,40 @@ function localEmulators() {
   };
 }
 
+// The project's google-services.json, checked against the Firebase settings: a production build
+// refuses to build without it, since no push token could be had.
+function googleServicesFile(
+  production: boolean,
+  firebase: Parameters<typeof googleServicesProblems>[2],
+): string | undefined {
+  const given = process.env.GOOGLE_SERVICES_JSON;
+  if (given === undefined || given === '') {
+    if (production) {
+      throw new Error(
+        `${GOOGLE_SERVICES_ENV} must name the project's google-services.json for a production build`,
+      );
+    }
+    return undefined;
+  }
+  const file = path.resolve(__dirname, given);
+  let text: string;
+  try {
+    text = fs.readFileSync(file, 'utf8');
+  } catch {
+    throw new Error(`${GOOGLE_SERVICES_ENV} names ${given}, which cannot be read`);
+  }
+  const problems = googleServicesProblems(
+    text,
+    ANDROID_PACKAGE,
+    firebase,
+    isDemoProject(firebase.projectId),
+  );
+  if (problems.length > 0) {
+    throw new Error(`Invalid deployment settings:\n  ${problems.join('\n  ')}`);
+  }
+  return file;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   let settings;
   const production = isProductionBuild(process.env);
@@ -94,13 +140,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './assets/images/logo.png',
     android: {
-      package: 'com.zofara.milkrates',
-      adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#FFFFFF' },
-      // EAS puts the project's google-services.json (a file variable) on the build machine and
-      // names its path here; it is never committed.
-      ...(process.env.GOOGLE_SERVICES_JSON
-        ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON }
-        : {}),
+      package: ANDROID_PACKAGE,
+      // The logo inside the launcher mask's safe zone, so round and squircle masks keep the
+      // wordmark whole.
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        backgroundColor: '#FFFFFF',
+      },
+      googleServicesFile: googleServicesFile(production, settings.firebase),
+      // A restored backup would carry the anonymous user onto a second phone, and the two would
+      // overwrite each other's push token at every start.
+      allowBackup: false,
+      blockedPermissions: BLOCKED_PERMISSIONS,
     },
     web: { favicon: './assets/images/logo_bg.png', output: 'single' },
     plugins: [
@@ -120,6 +171,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { androidAppId: settings.adMobAndroidAppId, iosAppId: GOOGLE_TEST_IOS_APP_ID },
       ],
       'expo-notifications',
+      // Android 11 and older would show the template's placeholder stretched over the screen.
+      [
+        'expo-splash-screen',
+        { image: './assets/images/logo.png', backgroundColor: '#FFFFFF', imageWidth: 200 },
+      ],
     ],
     extra: {
       settings,

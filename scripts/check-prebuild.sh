@@ -1,8 +1,11 @@
 #!/usr/bin/env bash
 # Proves the config plugins apply to a native Android project (Gradle itself cannot run here):
-# prebuild a copy of the tracked files and look in the generated project for the embedded fonts,
-# the AdMob app id and the right-to-left support turned off. Offline: the template comes from the
-# dev dependencies.
+# prebuild a copy of the tracked files, with the sample google-services.json as GOOGLE_SERVICES_JSON,
+# and look in the generated project for the embedded fonts, the AdMob app id, the right-to-left
+# support turned off, the google-services Gradle plugin, backups off, the unused permissions
+# removed and the splash screen's style with the app's logo; then export the Android bundle and
+# look for the Urdu faces among its assets (Android has them embedded). Offline: the template comes
+# from the dev dependencies.
 set -euo pipefail
 root=$(cd "$(dirname "$0")/.." && pwd)
 work=$(mktemp -d)
@@ -22,7 +25,8 @@ sdk_of() { node -p "require('$root/node_modules/$1/package.json').version.split(
 }
 template=$(npm pack --offline "$root/node_modules/expo-template-bare-minimum" --pack-destination "$work" \
   --ignore-scripts --silent)
-EXPO_OFFLINE=1 npx expo prebuild --platform android --no-install --template "$work/$template"
+GOOGLE_SERVICES_JSON=scripts/google-services.sample.json EXPO_OFFLINE=1 \
+  npx expo prebuild --platform android --no-install --template "$work/$template"
 manifest=android/app/src/main/AndroidManifest.xml
 fail() {
   echo "prebuild check: $1" >&2
@@ -38,4 +42,62 @@ for face in Regular Bold; do
   test -f "android/app/src/main/assets/fonts/NotoNastaliqUrdu-$face.ttf" ||
     fail "font NotoNastaliqUrdu-$face.ttf not copied"
 done
-echo "prebuild applied the ads, font and left-to-right plugins"
+grep -q 'android:allowBackup="false"' <<<"$application" ||
+  fail "backups are not turned off: $application"
+
+# The google-services.json given by the setting, and the Gradle plugin that reads it.
+cmp -s scripts/google-services.sample.json android/app/google-services.json ||
+  fail "android/app/google-services.json is not the file GOOGLE_SERVICES_JSON named"
+grep -q 'com.google.gms:google-services' android/build.gradle ||
+  fail "no google-services classpath in android/build.gradle"
+grep -Eq "apply plugin: ['\"]com.google.gms.google-services['\"]|id ['\"]com.google.gms.google-services['\"]" \
+  android/app/build.gradle || fail "the google-services plugin is not applied in android/app/build.gradle"
+
+# Blocked permissions stay in the manifest only as removals, so the libraries' ones go too.
+for permission in READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE SYSTEM_ALERT_WINDOW; do
+  while IFS= read -r entry; do
+    grep -q 'tools:node="remove"' <<<"$entry" ||
+      fail "android.permission.$permission is asked for: $entry"
+  done < <(tr '\n' ' ' <"$manifest" | grep -o "<uses-permission [^>]*android.permission.$permission\"[^>]*>")
+  tr '\n' ' ' <"$manifest" | grep -q "android.permission.$permission\"[^>]*tools:node=\"remove\"" ||
+    fail "android.permission.$permission is not blocked"
+done
+
+# The splash screen: Android 12's style, on white, with the app's logo in place of the template's
+# placeholder, which older Android versions would otherwise stretch over the window.
+res=android/app/src/main/res
+splash=$(tr '\n' ' ' <"$res/values/styles.xml" |
+  grep -o '<style name="Theme.App.SplashScreen"[^>]*>.*</style>' | sed 's|</style>.*||') ||
+  fail "no Theme.App.SplashScreen style"
+grep -q 'parent="Theme.SplashScreen"' <<<"$splash" ||
+  fail "the splash style is not a splash screen theme: $splash"
+grep -q '"windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo<' <<<"$splash" ||
+  fail "the splash style shows no logo: $splash"
+grep -q '"windowSplashScreenBackground">@color/splashscreen_background<' <<<"$splash" ||
+  fail "the splash style has no background colour: $splash"
+if grep -q 'windowBackground"' <<<"$splash"; then
+  fail "the splash style still stretches a window background: $splash"
+fi
+grep -iq '<color name="splashscreen_background">#FFFFFF</color>' "$res/values/colors.xml" ||
+  fail "the splash background is not white: $(cat "$res/values/colors.xml")"
+grep -q 'android:theme="@style/Theme.App.SplashScreen"' "$manifest" ||
+  fail "the main activity does not start with the splash style"
+template_res="$root/node_modules/expo-template-bare-minimum/android/app/src/main/res"
+for density in mdpi hdpi xhdpi xxhdpi xxxhdpi; do
+  logo="$res/drawable-$density/splashscreen_logo.png"
+  test -s "$logo" || fail "no splash logo for $density"
+  if cmp -s "$logo" "$template_res/drawable-$density/splashscreen_logo.png"; then
+    fail "the $density splash logo is still the template's placeholder"
+  fi
+done
+
+# The Android bundle takes the Urdu faces from the APK, not from its own assets.
+EXPO_OFFLINE=1 npx expo export --platform android --output-dir "$work/export" >"$work/export.log" 2>&1 ||
+  fail "the Android export failed: $(tail -n 20 "$work/export.log")"
+for face in assets/fonts/*.ttf; do
+  while IFS= read -r asset; do
+    cmp -s "$face" "$asset" && fail "$face is bundled again in the Android export as $asset"
+  done < <(find "$work/export" -type f -size "$(stat -c %s "$face")c")
+done
+echo "prebuild applied the ads, font, left-to-right, google-services, backup, permission and splash"
+echo "settings; the Android export carries no Urdu face"

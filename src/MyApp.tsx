@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { useOpenNotifiedPages } from '@/hooks/useOpenNotifiedPages';
 import { linking } from '@/linking';
@@ -93,12 +93,15 @@ export function AppNavigator({ openOn }: { openOn?: RouteName }) {
 export function AppProviders({
   services,
   children,
+  initialMetrics,
 }: {
   services: AppServices;
   children: ReactNode;
+  /** The screen's frame and system bars before they are measured; tests give their own. */
+  initialMetrics?: Metrics;
 }) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <ServicesProvider services={services}>
         <TransientMessageHost>{children}</TransientMessageHost>
       </ServicesProvider>

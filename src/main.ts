@@ -29,7 +29,19 @@ export const reportToPlatform: ErrorReporter = (error) => {
   console.error(error);
 };
 
-export function startApp(platform: Platform, report: ErrorReporter = reportToPlatform): StartedApp {
+/**
+ * For failures that a development build meets on every start (a build without the project's
+ * google-services.json gets no push token): a development build's console.error raises a toast.
+ */
+export const warnToPlatform: ErrorReporter = (error) => {
+  console.warn(error);
+};
+
+export function startApp(
+  platform: Platform,
+  report: ErrorReporter = reportToPlatform,
+  warn: ErrorReporter = warnToPlatform,
+): StartedApp {
   let state: StartupState = { phase: 'starting' };
   const listeners = new Set<() => void>();
   const setState = (next: StartupState) => {
@@ -57,7 +69,7 @@ export function startApp(platform: Platform, report: ErrorReporter = reportToPla
       setState({ phase: 'failed', error });
       return state;
     }
-    saveFcm(backend, platform.pushTokens).catch(report);
+    saveFcm(backend, platform.pushTokens).catch(warn);
     platform.notifications.prepare().catch(report);
     const calendar = fixCalendarValues(platform.clock);
     platform.log(`${calendar.currentMonthName}${calendar.now.getFullYear()}`);

@@ -1,10 +1,7 @@
-import { URDU_FONT } from '@/theme';
-
-/** The faces as the app embeds them (TrueType: what Android reads). */
-export const urduFontFiles = {
-  [URDU_FONT.regular]: require('../assets/fonts/NotoNastaliqUrdu-Regular.ttf'),
-  [URDU_FONT.bold]: require('../assets/fonts/NotoNastaliqUrdu-Bold.ttf'),
-};
+// Android finds the Urdu faces among the app's embedded fonts (the expo-font config plugin copies
+// them into the APK under their family names, app.config.ts): loading them again from the bundle
+// would ship both files twice. The web build loads its own WOFF2 copies (urduFonts.web.ts).
+export const urduFontFiles: Readonly<Record<string, number>> = {};
 
 /**
  * Whether the pages draw before the faces have loaded. On a phone they are embedded in the app

@@ -4,6 +4,10 @@ import { StyleSheet } from 'react-native';
 import { MemoryDocumentStore } from '@/backend/memory/MemoryDocumentStore';
 import type { Backend, Platform } from '@/backend/services';
 import { startApp } from '@/main';
+import {
+  refuseUnconfiguredRelease,
+  unconfiguredReleaseProblem,
+} from '@/backend/refuseUnconfiguredRelease';
 import { createTestServices, TestClock, testSettings } from '@/testing/testServices';
 
 const never = <T,>() => new Promise<T>(() => undefined);
@@ -127,16 +131,23 @@ describe('startApp', () => {
     async (_name, token, ads, channel) => {
       const { platform, store } = recordingPlatform({ token, ads, channel });
       const reported: unknown[] = [];
-      const app = startApp(platform, (e) => reported.push(e));
+      const warned: unknown[] = [];
+      const app = startApp(
+        platform,
+        (e) => reported.push(e),
+        (e) => warned.push(e),
+      );
       render(<app.Root />);
       expect((await act(() => app.done)).phase).toBe('ready');
       expect(await screen.findByTestId('home-screen')).toBeTruthy();
       await flush();
       expect(store.writes).toEqual([]);
-      // Failures go to the developers' log, never to the screen.
+      // Failures go to the developers' log, never to the screen; a push registration fails on
+      // every start of a build without google-services.json, so it is a warning, not an error.
       expect(reported.map(String).sort()).toEqual(
-        _name === 'fail' ? ['Error: no ads', 'Error: no channel', 'Error: no network'] : [],
+        _name === 'fail' ? ['Error: no ads', 'Error: no channel'] : [],
       );
+      expect(warned.map(String)).toEqual(_name === 'fail' ? ['Error: no network'] : []);
     },
   );
 
@@ -174,5 +185,37 @@ describe('startApp', () => {
     }
     expect(calls).toEqual(['backend.initialize:demo-test']);
     expect(reported.map(String)).toEqual(['Error: bad options']);
+  });
+
+  test('a release build of the demo project shows the failure page and never sets it up', async () => {
+    const { platform, calls } = recordingPlatform();
+    const release = { releaseOnPhone: true, documentsInMemory: false };
+    const app = startApp(
+      { ...platform, backend: refuseUnconfiguredRelease(platform.backend, testSettings, release) },
+      () => undefined,
+    );
+    render(<app.Root />);
+    expect((await act(() => app.done)).phase).toBe('failed');
+    expect(await screen.findByTestId('startup-failure')).toBeTruthy();
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('unconfigured release builds', () => {
+  const real = {
+    ...testSettings,
+    firebase: { ...testSettings.firebase, projectId: 'milk-rates-a' },
+  };
+  test.each([
+    // The web build is exported for release too, and served beside the emulators.
+    ['a development build or the web build of the demo project', testSettings, false, false, null],
+    ['a development build or the web build in memory', testSettings, false, true, null],
+    ['a release build of the demo project on a phone', testSettings, true, false, /demo-test/],
+    ['a release build of a real project on a phone', real, true, false, null],
+    ['a release build in memory on a phone', real, true, true, /in memory/],
+  ])('%s', (_name, settings, releaseOnPhone, documentsInMemory, expected) => {
+    const problem = unconfiguredReleaseProblem(settings, { releaseOnPhone, documentsInMemory });
+    if (expected === null) expect(problem).toBeNull();
+    else expect(problem).toMatch(expected);
   });
 });

@@ -1,5 +1,6 @@
 // Wires the real platform: Firebase, the device's services and the build's settings.
 import Constants from 'expo-constants';
+import { Platform as Device } from 'react-native';
 
 import type { DeploymentSettings } from '@/config/deploymentSettings';
 import { firebaseBackend, type EmulatorHosts } from './firebase/initializeFirebase';
@@ -11,6 +12,7 @@ import { keptSnapshotStorage } from './platform/keptSnapshotStorage';
 import { linkOpener } from './platform/linkOpener';
 import { rateNotifications } from './platform/rateNotifications';
 import { pushTokens } from './platform/pushTokens';
+import { refuseUnconfiguredRelease } from './refuseUnconfiguredRelease';
 import { reportFiles } from './platform/reportFiles';
 import { shareSheet } from './platform/shareSheet';
 import { systemClock, type Platform } from './services';
@@ -36,9 +38,13 @@ export function createPlatform(): Platform {
     front: appFront,
     connectivity: deviceConnectivity,
   });
+  const backend = inMemoryDocuments ? withDocumentsInMemory(firebase, inMemoryDocuments) : firebase;
   return {
     settings,
-    backend: inMemoryDocuments ? withDocumentsInMemory(firebase, inMemoryDocuments) : firebase,
+    backend: refuseUnconfiguredRelease(backend, settings, {
+      releaseOnPhone: !__DEV__ && Device.OS !== 'web',
+      documentsInMemory: inMemoryDocuments !== undefined,
+    }),
     pushTokens,
     notifications: rateNotifications,
     ads: adService,

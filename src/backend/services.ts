@@ -21,9 +21,24 @@ export class StorageServiceError extends Error {
   }
 }
 
+/** The refusal of an object larger than the app takes, before or after fetching it. */
+export function maxSizeExceeded(what: string, maxBytes: number): StorageServiceError {
+  return new StorageServiceError('max-size-exceeded', `${what} is larger than ${maxBytes} bytes.`);
+}
+
 export interface ReportStorage {
+  /** The object's size in bytes, from its metadata: nothing of its content is fetched. */
+  getSize(objectPath: string): Promise<number>;
+  /** An address from which the object's content can be fetched without this client. */
+  getDownloadUrl(objectPath: string): Promise<string>;
   /** The whole object, refused with a StorageServiceError when it is larger than maxBytes. */
   getBytes(objectPath: string, maxBytes: number): Promise<Uint8Array>;
+}
+
+/** Where one report's content comes from: its address, or its bytes through the client. */
+export interface ReportSource {
+  url(): Promise<string>;
+  bytes(): Promise<Uint8Array>;
 }
 
 /** The backend once it has been initialised with the deployment's options. */
@@ -85,8 +100,13 @@ export interface LinkOpener {
 export interface ReportFiles {
   /** The application's documents directory, without a trailing slash. */
   documentsDirectory(): Promise<string>;
-  /** Writes the bytes as the whole new content of the file, replacing any earlier one. */
-  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Makes the report the whole new content of the file, replacing an earlier one only once the
+   * new one has arrived whole. A device downloads its address natively, straight into the file;
+   * the browser takes its bytes. Content over maxBytes is refused with "max-size-exceeded",
+   * empty content with an error; neither is kept.
+   */
+  saveReport(path: string, source: ReportSource, maxBytes: number): Promise<void>;
   /** Hands the PNG file to the device's image viewer. */
   openImage(path: string): Promise<void>;
 }

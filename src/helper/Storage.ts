@@ -2,6 +2,7 @@
 // device's image viewer.
 import { REPORT_MAX_BYTES, reportObjectPath } from '@/logic/remoteLayout';
 import {
+  maxSizeExceeded,
   StorageServiceError,
   type DiagnosticLog,
   type ReportFiles,
@@ -12,6 +13,14 @@ import type { MessageShower } from '@/widgets/TransientMessage';
 export const REPORT_NOT_FOUND_MESSAGE = 'اس مہینے کی رپورٹ ریکارڈ میں موجود نہیں';
 export const DOWNLOADED = 'downloadedUrl';
 
+/** The storage service could not give the report; its code is in the developers' log. */
+export class ReportUnavailableError extends Error {
+  constructor() {
+    super('Failed to load data');
+    this.name = 'ReportUnavailableError';
+  }
+}
+
 export class Storage {
   constructor(
     readonly storageClient: ReportStorage,
@@ -20,35 +29,52 @@ export class Storage {
   ) {}
 
   /**
-   * Resolves "downloadedUrl" once the file is written and handed to the viewer. A storage
-   * failure rejects with "Failed to load data" after its code is logged (a missing report also
-   * tells the user, over `screen`); any other failure rejects as it came. Nothing is written
-   * unless the whole object arrived.
+   * Resolves "downloadedUrl" once the file is written and handed to the viewer. The object's
+   * metadata is asked for first, so a missing report or one over the limit is refused before any
+   * of it is fetched. A storage failure rejects with a ReportUnavailableError ("Failed to load
+   * data") after its code is logged (a missing report also tells the user, over `screen`); any
+   * other failure rejects as it came. Nothing is written unless the whole object arrived.
    */
   async downloadedUrl(
     reportKey: string,
     reportName: string,
     screen: MessageShower,
   ): Promise<string> {
-    let bytes: Uint8Array;
-    try {
-      bytes = await this.storageClient.getBytes(
-        reportObjectPath(reportKey, reportName),
+    const objectPath = reportObjectPath(reportKey, reportName);
+    const size = await this.fromStorage(screen, async () => {
+      const size = await this.storageClient.getSize(objectPath);
+      if (size > REPORT_MAX_BYTES) {
+        throw maxSizeExceeded(`The object at ${objectPath}`, REPORT_MAX_BYTES);
+      }
+      return size;
+    });
+    if (size === 0) throw new Error(`The report ${reportName} has no content`);
+    const directory = await this.files.documentsDirectory();
+    const path = `${directory}/${reportName}.png`;
+    await this.fromStorage(screen, () =>
+      this.files.saveReport(
+        path,
+        {
+          url: () => this.storageClient.getDownloadUrl(objectPath),
+          bytes: () => this.storageClient.getBytes(objectPath, REPORT_MAX_BYTES),
+        },
         REPORT_MAX_BYTES,
-      );
+      ),
+    );
+    this.log(path);
+    openIgnoringFailure(this.files, path);
+    return DOWNLOADED;
+  }
+
+  private async fromStorage<T>(screen: MessageShower, call: () => Promise<T>): Promise<T> {
+    try {
+      return await call();
     } catch (error) {
       if (!(error instanceof StorageServiceError)) throw error;
       if (error.code === 'object-not-found') screen.showMessage(REPORT_NOT_FOUND_MESSAGE);
       this.log(error.code);
-      throw new Error('Failed to load data');
+      throw new ReportUnavailableError();
     }
-    const directory = await this.files.documentsDirectory();
-    const path = `${directory}/${reportName}.png`;
-    if (bytes.byteLength === 0) throw new Error(`The report ${reportName} has no content`);
-    await this.files.writeFile(path, bytes);
-    this.log(path);
-    openIgnoringFailure(this.files, path);
-    return DOWNLOADED;
   }
 }
 

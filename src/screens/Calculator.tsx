@@ -15,6 +15,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ExpressionError, evaluate } from '@/logic/calculator';
 import { shortestText } from '@/logic/numbers';
@@ -62,6 +63,8 @@ function CalcKey({ label, onPress }: { label: string; onPress: () => void }) {
 export function Calculator() {
   usePageHeader(PAGE_TITLES.Calculator);
   const { width, height } = useWindowDimensions();
+  // The app draws edge to edge: the last row of keys stays above the system's navigation bar.
+  const { bottom } = useSafeAreaInsets();
   const [display, setDisplay] = useState('');
 
   const append = (text: string) => setDisplay((current) => current + text);
@@ -129,7 +132,7 @@ export function Calculator() {
         {butt('/')}
         {butt('%')}
       </View>
-      <View style={[styles.row, styles.lastRowGap]}>
+      <View style={[styles.row, { marginBottom: LAST_ROW_GAP + bottom }]}>
         <CalcKey label="DLT" onPress={cancel} />
         <CalcKey label="CLR" onPress={clearr} />
         <Pressable
@@ -146,6 +149,8 @@ export function Calculator() {
     </ScrollView>
   );
 }
+
+const LAST_ROW_GAP = 18;
 
 const raised = {
   backgroundColor: colors.orange,
@@ -173,7 +178,6 @@ const styles = StyleSheet.create({
   displayText: { fontSize: 22, textAlign: 'center', color: colors.text, paddingHorizontal: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
   rowGap: { marginBottom: 8 },
-  lastRowGap: { marginBottom: 18 },
   key: { ...raised, padding: 21, borderRadius: 4 },
   keyPressed: { opacity: 0.8 },
   keyLabel: { fontSize: 14, fontWeight: '500', color: colors.text },

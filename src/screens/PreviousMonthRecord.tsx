@@ -2,6 +2,7 @@
 // and handed to the device's viewer.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   reportKey,
@@ -9,7 +10,7 @@ import {
   reportName,
   type ReportMonthName,
 } from '@/logic/remoteLayout';
-import { Storage } from '@/helper/Storage';
+import { ReportUnavailableError, Storage } from '@/helper/Storage';
 import { useServices } from '@/ServicesContext';
 import { DropDown, type DropDownItem } from '@/widgets/DropDown';
 import { GoogleAd } from '@/widgets/GoogleAd';
@@ -65,6 +66,8 @@ export function PreviousMonthRecord() {
   const { clock, reports, files, log, settings } = useServices();
   const messages = useTransientMessage();
   const { width } = useWindowDimensions();
+  // The app draws edge to edge: the banner stays above the system's navigation bar.
+  const { bottom } = useSafeAreaInsets();
   const [state, setState] = useState<RecordState>(() => ({
     monthNames: createMonthNames(),
     selectedMonth: null,
@@ -95,15 +98,21 @@ export function PreviousMonthRecord() {
   };
   const showReport = () => {
     const key = reportKey(state.selectedMonth, state.selectedYear);
-    // Not awaited: the page stays usable meanwhile, and a failure is for the developer's log.
+    // Not awaited: the page stays usable meanwhile, and a failure is for the developer's log. A
+    // month without a report is met every day, so it is a warning: an error raises a toast in a
+    // development build.
     state.reportStorage.downloadedUrl(key, reportName(key), messages).catch((error: unknown) => {
-      console.error(error);
+      if (error instanceof ReportUnavailableError) console.warn(error.message);
+      else console.error(error);
     });
   };
 
   const pickerWidth = width * 0.6;
   return (
-    <ScrollView testID="PreviousMonthRecord-screen" contentContainerStyle={styles.body}>
+    <ScrollView
+      testID="PreviousMonthRecord-screen"
+      contentContainerStyle={[styles.body, { paddingBottom: BODY_GAP + bottom }]}
+    >
       <DropDown
         testID="month-picker"
         optionTestIDPrefix="month-option-"
@@ -137,7 +146,9 @@ export function PreviousMonthRecord() {
   );
 }
 
+const BODY_GAP = 16;
+
 const styles = StyleSheet.create({
-  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingTop: BODY_GAP },
   button: { marginTop: 20, marginBottom: 20 },
 });

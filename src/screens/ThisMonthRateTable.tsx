@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { _createRows, type RateRowCells } from '@/logic/monthRateRows';
 import { useMonthRates } from '@/hooks/useMonthRates';
@@ -26,6 +27,8 @@ export function ThisMonthRateTable() {
   const snapshot = monthRates.snapshot;
   const rows = useMemo(() => (snapshot === null ? null : _createRows(snapshot)), [snapshot]);
   const onPreviousMonths = useCallback(() => navigation.push('PreviousMonthRecord'), [navigation]);
+  // The app draws edge to edge: the end of the table stays above the system's navigation bar.
+  const { bottom } = useSafeAreaInsets();
 
   return (
     <View style={styles.page} testID="ThisMonthRateTable-screen">
@@ -33,7 +36,7 @@ export function ThisMonthRateTable() {
         <OfflineNotice subject="rates" receivedAt={monthRates.offline.receivedAt} />
       ) : null}
       {rows !== null ? (
-        <MonthTable rows={rows} onPreviousMonths={onPreviousMonths} />
+        <MonthTable rows={rows} onPreviousMonths={onPreviousMonths} bottomInset={bottom} />
       ) : monthRates.offline === null ? (
         <Text testID="month-rates-loading">Loading...</Text>
       ) : null}
@@ -45,12 +48,17 @@ export function ThisMonthRateTable() {
 const MonthTable = memo(function MonthTable({
   rows,
   onPreviousMonths,
+  bottomInset,
 }: {
   rows: readonly RateRowCells[];
   onPreviousMonths: () => void;
+  bottomInset: number;
 }) {
   return (
-    <ScrollView testID="month-rates-list" contentContainerStyle={styles.body}>
+    <ScrollView
+      testID="month-rates-list"
+      contentContainerStyle={[styles.body, { paddingBottom: BODY_END + bottomInset }]}
+    >
       <Image source={images.logoBg} style={styles.logo} />
       <View testID="rate-table" style={styles.table}>
         <View style={styles.row}>
@@ -86,10 +94,11 @@ const MonthTable = memo(function MonthTable({
 
 // Thin, but never thinner than one device pixel can show on every screen.
 const LINE = 1;
+const BODY_END = 16;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { alignItems: 'center', paddingBottom: 16 },
+  body: { alignItems: 'center' },
   logo: { width: 150, height: 150 },
   // The table draws its top and left edges; every cell draws its own right and bottom edges, so
   // every line between cells is drawn once.

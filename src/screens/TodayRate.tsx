@@ -8,6 +8,7 @@ import type {
 } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MarketPosition } from '@/logic/marketPosition';
 import { sameDay } from '@/logic/offlineNotice';
@@ -44,6 +45,8 @@ export function TodayRate() {
   const { share, clock } = useServices();
   const { showMessage } = useTransientMessage();
 
+  // The app draws edge to edge: the end of a page stays above the system's navigation bar.
+  const { bottom } = useSafeAreaInsets();
   const fields = today.status === 'data' ? today.snapshot.fields : null;
   const view = useMemo(() => (fields === null ? null : todayRateView(fields)), [fields]);
   const shareText = view?.shareText ?? null;
@@ -82,27 +85,36 @@ export function TodayRate() {
           </View>
         )
       ) : view === null ? (
-        <ScrollView contentContainerStyle={styles.body}>
+        <ScrollView contentContainerStyle={[styles.body, { paddingBottom: BODY_END + bottom }]}>
           <Image source={images.logo} style={styles.logo} />
           <UrduText testID="today-rate-unpublished" rtl style={styles.unpublished}>
             {TODAY_RATE_UNPUBLISHED}
           </UrduText>
         </ScrollView>
       ) : (
-        <TodayRateBody view={view} />
+        <TodayRateBody view={view} bottomInset={bottom} />
       )}
     </View>
   );
 }
 
 // Only a change of the data redraws the body; the offline notice comes and goes on its own.
-const TodayRateBody = memo(function TodayRateBody({ view }: { view: TodayRateView }) {
+const TodayRateBody = memo(function TodayRateBody({
+  view,
+  bottomInset,
+}: {
+  view: TodayRateView;
+  bottomInset: number;
+}) {
   const { settings } = useServices();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
   const { todayRateAdUnitId } = settings.adUnits;
   return (
-    <ScrollView contentContainerStyle={styles.body} testID="today-rate-body">
+    <ScrollView
+      contentContainerStyle={[styles.body, { paddingBottom: BODY_END + bottomInset }]}
+      testID="today-rate-body"
+    >
       <Image source={images.logo} style={styles.logo} testID="today-rate-logo" />
       <UrduText testID="today-rate-date" style={styles.date}>
         {`Date: ${view.date}`}
@@ -184,11 +196,13 @@ function MarketIndicator({ position }: { position: MarketPosition }) {
   }
 }
 
+const BODY_END = 16;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   headerActions: { flexDirection: 'row', alignItems: 'center' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { alignItems: 'center', paddingBottom: 16 },
+  body: { alignItems: 'center' },
   logo: { width: 150, height: 150 },
   date: { marginTop: 8, fontSize: 25, fontWeight: 'bold', textAlign: 'center', color: colors.text },
   unpublished: { marginTop: 16, fontSize: 16, textAlign: 'center', color: colors.text },

@@ -5,12 +5,14 @@ import { KeptSnapshotStore } from '@/backend/kept/KeptSnapshotStore';
 import { MemoryDocumentStore } from '@/backend/memory/MemoryDocumentStore';
 import { MemoryKeyValueStorage } from '@/backend/memory/MemoryKeyValueStorage';
 import {
+  maxSizeExceeded,
   StorageServiceError,
   type Clock,
   type NotificationPermission,
   type NotifiedPage,
   type RateNotifications,
   type ReportFiles,
+  type ReportSource,
   type ReportStorage,
 } from '@/backend/services';
 import { fixCalendarValues } from '@/helper/calendar';
@@ -47,31 +49,75 @@ export class TestClock implements Clock {
 /** Report objects held in memory: a missing one fails as the storage service does. */
 export class TestReportStorage implements ReportStorage {
   readonly objects = new Map<string, Uint8Array>();
-  readonly requests: { path: string; maxBytes: number }[] = [];
-  async getBytes(objectPath: string, maxBytes: number): Promise<Uint8Array> {
-    this.requests.push({ path: objectPath, maxBytes });
+  /** Every call, in order: metadata, address or content, and the object's path. */
+  readonly requests: { kind: 'size' | 'url' | 'bytes'; path: string; maxBytes?: number }[] = [];
+
+  private object(objectPath: string): Uint8Array {
     const bytes = this.objects.get(objectPath);
     if (bytes === undefined) {
       throw new StorageServiceError('object-not-found', `No object exists at ${objectPath}.`);
     }
+    return bytes;
+  }
+  async getSize(objectPath: string): Promise<number> {
+    this.requests.push({ kind: 'size', path: objectPath });
+    return this.object(objectPath).byteLength;
+  }
+  async getDownloadUrl(objectPath: string): Promise<string> {
+    this.requests.push({ kind: 'url', path: objectPath });
+    this.object(objectPath);
+    return `${TEST_DOWNLOAD_URL}${objectPath}`;
+  }
+  async getBytes(objectPath: string, maxBytes: number): Promise<Uint8Array> {
+    this.requests.push({ kind: 'bytes', path: objectPath, maxBytes });
+    const bytes = this.object(objectPath);
     if (bytes.byteLength > maxBytes) {
       throw new StorageServiceError('cannot-slice-blob', 'The object exceeds the size limit.');
     }
     return bytes;
   }
+  /** What a download of one of this storage's addresses gets; a missing object is a 404. */
+  async download(url: string): Promise<Uint8Array> {
+    const bytes = this.objects.get(url.slice(TEST_DOWNLOAD_URL.length));
+    if (!url.startsWith(TEST_DOWNLOAD_URL) || bytes === undefined) {
+      throw new Error(`Unable to download the file: 404`);
+    }
+    return bytes;
+  }
 }
 
+/** Never fetched: the test files resolve it through TestReportStorage.download. */
+const TEST_DOWNLOAD_URL = 'test-storage:///';
+
+/**
+ * A documents folder that downloads reports from their address, as the phone does, or, with
+ * `via = 'bytes'`, takes them through the storage client, as the browser does.
+ */
 export class TestReportFiles implements ReportFiles {
   readonly files = new Map<string, Uint8Array>();
   readonly opened: string[] = [];
+  readonly downloads: string[] = [];
   directory: string | null = '/data/documents';
   failWrites = false;
+  via: 'download' | 'bytes' = 'download';
+  constructor(private readonly storage?: TestReportStorage) {}
   async documentsDirectory(): Promise<string> {
     if (this.directory === null) throw new Error('Unable to get application documents directory');
     return this.directory;
   }
-  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+  async saveReport(path: string, source: ReportSource, maxBytes: number): Promise<void> {
+    let bytes: Uint8Array;
+    if (this.via === 'bytes') {
+      bytes = await source.bytes();
+    } else {
+      const url = await source.url();
+      this.downloads.push(url);
+      if (this.storage === undefined) throw new Error('no storage to download from');
+      bytes = await this.storage.download(url);
+    }
     if (this.failWrites) throw new Error('disk full');
+    if (bytes.byteLength > maxBytes) throw maxSizeExceeded(`The report for ${path}`, maxBytes);
+    if (bytes.byteLength === 0) throw new Error(`The report for ${path} has no content`);
     this.files.set(path, bytes);
   }
   async openImage(path: string): Promise<void> {
@@ -138,11 +184,12 @@ export function createTestServices(clock = new TestClock()): TestServices {
   const logLines: string[] = [];
   const shared: { message: string; subject: string }[] = [];
   const openedLinks: string[] = [];
+  const reports = new TestReportStorage();
   return {
     settings: testSettings,
     store: new MemoryDocumentStore(),
-    reports: new TestReportStorage(),
-    files: new TestReportFiles(),
+    reports,
+    files: new TestReportFiles(reports),
     notifications: new TestNotifications(),
     clock,
     calendar: fixCalendarValues(clock),

@@ -2,6 +2,7 @@
 // side and the converters' banner slot.
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/ServicesContext';
 import { colors } from '@/theme';
@@ -39,6 +40,9 @@ function Column({ label, field, testID }: LabelledField & { testID: string }) {
 
 export function ConverterCard({ testID, heading, left, right, scrolls }: ConverterCardProps) {
   const { settings } = useServices();
+  // The app draws edge to edge: a scrolling page ends above the system's navigation bar, and a
+  // fixed column ends there, clipping what does not fit above it.
+  const { bottom } = useSafeAreaInsets();
   const content = (
     <>
       <Image source={images.logoBg} style={styles.logo} testID={`${testID}-logo`} />
@@ -62,13 +66,17 @@ export function ConverterCard({ testID, heading, left, right, scrolls }: Convert
   );
   if (scrolls) {
     return (
-      <ScrollView testID={testID} style={styles.page} contentContainerStyle={styles.body}>
+      <ScrollView
+        testID={testID}
+        style={styles.page}
+        contentContainerStyle={[styles.body, { paddingBottom: bottom }]}
+      >
         {content}
       </ScrollView>
     );
   }
   return (
-    <View testID={testID} style={[styles.page, styles.body]}>
+    <View testID={testID} style={[styles.page, styles.body, { marginBottom: bottom }]}>
       {content}
     </View>
   );

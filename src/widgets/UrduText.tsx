@@ -1,5 +1,14 @@
-import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type DimensionValue,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
+import { inkReach, nastaliqClearance } from '@/logic/urduLineBox';
 import { URDU_FONT } from '@/theme';
 
 export interface UrduTextProps extends TextProps {
@@ -8,30 +17,56 @@ export interface UrduTextProps extends TextProps {
 }
 
 const HEAVY = new Set(['600', '700', '800', '900', 'bold']);
-// Nastaliq stacks letters diagonally and hangs well below the baseline; below about 1.8 times the
-// size, Android cuts off the descenders.
+// Nastaliq stacks letters diagonally and hangs well below the baseline; the line keeps this
+// height and the padding takes the ink that reaches past it (see nastaliqClearance).
 const LINE_HEIGHT_FACTOR = 1.9;
+
+const points = (value: DimensionValue | undefined): number | undefined =>
+  typeof value === 'number' ? value : undefined;
+
+/** The text of plain children; null when an element among them could hold anything. */
+function plainText(children: ReactNode): string | null {
+  if (typeof children === 'string' || typeof children === 'number') return String(children);
+  if (children === null || children === undefined || typeof children === 'boolean') return '';
+  if (Array.isArray(children)) {
+    const parts = children.map(plainText);
+    return parts.includes(null) ? null : parts.join('');
+  }
+  return null;
+}
 
 /**
  * Text in Noto Nastaliq Urdu. The typeface has a regular and a bold file only, so the weight
  * chooses the file rather than asking the platform to fake a weight (Android would fall back to
- * its system face).
+ * its system face). The padding above and below is at least what keeps the ink inside the box,
+ * which Android clips to; the web gets the same, so both look alike.
  */
-export function UrduText({ style, rtl, ...rest }: UrduTextProps) {
+export function UrduText({ style, rtl, children, ...rest }: UrduTextProps) {
+  const { fontScale } = useWindowDimensions();
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
   const { fontWeight, fontSize = 14, lineHeight, ...others } = flat;
   const heavy = fontWeight !== undefined && HEAVY.has(String(fontWeight));
+  const line = lineHeight ?? Math.round(fontSize * LINE_HEIGHT_FACTOR);
+  const ink = inkReach(plainText(children), heavy ? 'bold' : 'regular');
+  const clearance = nastaliqClearance(fontSize, line, ink, fontScale);
+  const given = (side: DimensionValue | undefined, fallback: number) =>
+    points(side ?? others.paddingVertical ?? others.padding) ?? fallback;
   const urdu: TextStyle = {
     ...others,
     fontSize,
     fontFamily: heavy ? URDU_FONT.bold : URDU_FONT.regular,
     fontWeight: 'normal',
-    lineHeight: lineHeight ?? Math.round(fontSize * LINE_HEIGHT_FACTOR),
-    paddingBottom: others.paddingBottom ?? 2,
+    lineHeight: line,
+    paddingTop: Math.max(given(others.paddingTop, 0), clearance.top),
+    paddingBottom: Math.max(given(others.paddingBottom, 2), clearance.bottom),
   };
   if (rtl) {
     urdu.writingDirection = 'rtl';
     urdu.textAlign = others.textAlign ?? 'right';
   }
-  return <Text {...rest} style={urdu} />;
+  return (
+    <Text {...rest} style={urdu}>
+      {children}
+    </Text>
+  );
 }

@@ -48,4 +48,28 @@ describe('report storage on the emulator', () => {
   test('a missing report is "object-not-found"', async () => {
     expect((await failure('null2026/null2026Record')).code).toBe('object-not-found');
   });
+
+  test('the metadata gives the size without the content, and the address gives the content', async () => {
+    const png = seed.makePng(400, 300, { totalBytes: 123457 });
+    await seed.putReport('May2026/May2026Record', png);
+    expect(await reports.getSize('May2026/May2026Record')).toBe(123457);
+    const url = await reports.getDownloadUrl('May2026/May2026Record');
+    // What the phone's native download fetches: the emulator's own address, nothing outside.
+    expect(new URL(url).hostname).toBe('127.0.0.1');
+    const response = await fetch(url);
+    expect(response.status).toBe(200);
+    expect(Buffer.from(await response.arrayBuffer()).equals(Buffer.from(png))).toBe(true);
+  });
+
+  test.each(['getSize', 'getDownloadUrl'] as const)(
+    'a missing report is "object-not-found" from %s too',
+    async (call) => {
+      const error = await reports[call]('null2026/null2026Record').then(
+        () => null,
+        (e: unknown) => e,
+      );
+      expect(error).toBeInstanceOf(StorageServiceError);
+      expect((error as StorageServiceError).code).toBe('object-not-found');
+    },
+  );
 });

@@ -31,7 +31,11 @@ describe('fromRestValue', () => {
 
 describe('withDocumentsInMemory', () => {
   const auth = { signInAnonymously: async () => {}, currentUserId: () => 'user-1' };
-  const reports = { getBytes: async () => new Uint8Array([1]) };
+  const reports = {
+    getSize: async () => 1,
+    getDownloadUrl: async () => 'unused',
+    getBytes: async () => new Uint8Array([1]),
+  };
   const firebase: BackendInitializer = {
     initialize: async () => ({ store: null as unknown as Backend['store'], auth, reports }),
   };

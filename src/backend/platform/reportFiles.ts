@@ -1,4 +1,4 @@
-import type { ReportFiles } from '../services';
+import { maxSizeExceeded, type ReportFiles } from '../services';
 
 // A browser has no documents folder the app may write to; the reports live as blobs for the
 // page's lifetime and the browser's own tab is the viewer.
@@ -12,7 +12,12 @@ export const reportFiles: ReportFiles = {
     return BROWSER_DOCUMENTS;
   },
 
-  async writeFile(path, bytes) {
+  async saveReport(path, source, maxBytes) {
+    // The page has no native downloader: the bytes come through the storage client, which
+    // refuses an object over the limit itself.
+    const bytes = await source.bytes();
+    if (bytes.byteLength > maxBytes) throw maxSizeExceeded(`The report for ${path}`, maxBytes);
+    if (bytes.byteLength === 0) throw new Error(`The report for ${path} has no content`);
     const copy = new Uint8Array(bytes.byteLength);
     copy.set(bytes);
     files.set(path, new Blob([copy], { type: 'image/png' }));

@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import fs from 'fs';
 import path from 'path';
 
 import { AndroidConfig } from 'expo/config-plugins';
@@ -7,7 +8,37 @@ import { turnOffRtlSupport } from '../withLeftToRightLayout';
 import type { ConfigPlugin } from 'expo/config-plugins';
 
 import { GOOGLE_TEST_IOS_APP_ID } from '../deploymentSettings';
-import appConfig from '../../../app.config';
+import appConfig, { BLOCKED_PERMISSIONS } from '../../../app.config';
+import { REAL_SETTINGS, realGoogleServicesFile, SAMPLE_GOOGLE_SERVICES } from './realDeployment';
+
+// pngjs ships no types; this is the one call used here.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { PNG } = require('pngjs') as {
+  PNG: { sync: { read(file: Buffer): { width: number; height: number; data: Buffer } } };
+};
+
+const ROOT = path.join(__dirname, '../../..');
+
+const REAL = { APP_ENV: 'production', ...REAL_SETTINGS };
+
+/** The config as app.config.ts gives it with exactly `env` as the build's environment. */
+function configWith(env: Record<string, string>): ExpoConfig {
+  const saved = process.env;
+  const kept = Object.fromEntries(
+    Object.entries(saved).filter(([name]) => /^(PATH|HOME|NODE_ENV|JEST_WORKER_ID)$/.test(name)),
+  );
+  process.env = { ...kept, ...env } as NodeJS.ProcessEnv;
+  try {
+    return appConfig({
+      config: {},
+      projectRoot: ROOT,
+      staticConfigPath: null,
+      packageJsonPath: null,
+    });
+  } finally {
+    process.env = saved;
+  }
+}
 
 // The package exports its config plugin under this path only, without typings of its own there.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -56,5 +87,63 @@ describe('app config', () => {
     expect(before['android:supportsRtl']).toBe('true');
     const after = AndroidConfig.Manifest.getMainApplicationOrThrow(turnOffRtlSupport(manifest)).$;
     expect(after).toEqual({ ...before, 'android:supportsRtl': 'false' });
+  });
+
+  test('a production build refuses to build without the google-services.json', () => {
+    expect(() => configWith(REAL)).toThrow(/GOOGLE_SERVICES_JSON must name/);
+    const file = realGoogleServicesFile();
+    expect(configWith({ ...REAL, GOOGLE_SERVICES_JSON: file }).android?.googleServicesFile).toBe(
+      file,
+    );
+    // Another project's file would give tokens of that project.
+    expect(() => configWith({ ...REAL, GOOGLE_SERVICES_JSON: SAMPLE_GOOGLE_SERVICES })).toThrow(
+      /not the file of the project milk-rates-a/,
+    );
+    expect(() => configWith({ ...REAL, GOOGLE_SERVICES_JSON: `${file}.missing` })).toThrow(
+      /cannot be read/,
+    );
+  });
+
+  test('a development build takes the file when it is given, relative to the project', () => {
+    expect(configWith({}).android?.googleServicesFile).toBeUndefined();
+    expect(
+      configWith({ GOOGLE_SERVICES_JSON: 'scripts/google-services.sample.json' }).android
+        ?.googleServicesFile,
+    ).toBe(SAMPLE_GOOGLE_SERVICES);
+  });
+
+  test('no backups, and none of the unused permissions', () => {
+    const android = configWith({}).android;
+    expect(android?.allowBackup).toBe(false);
+    expect(android?.blockedPermissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ]),
+    );
+    expect(BLOCKED_PERMISSIONS).toHaveLength(3);
+  });
+
+  test("the adaptive icon's foreground draws nothing outside the mask's safe zone", () => {
+    const file = configWith({}).android?.adaptiveIcon?.foregroundImage;
+    const icon = PNG.sync.read(fs.readFileSync(path.join(ROOT, String(file))));
+    expect(icon.width).toBe(icon.height);
+    // The foreground is 108 dp square; every launcher mask keeps the centred 66 dp circle.
+    const radius = ((66 / 108) * icon.width) / 2;
+    const centre = icon.width / 2;
+    let outside = 0;
+    let inside = 0;
+    for (let y = 0; y < icon.height; y++) {
+      for (let x = 0; x < icon.width; x++) {
+        if (icon.data[(y * icon.width + x) * 4 + 3] === 0) continue;
+        const distance = Math.hypot(x + 0.5 - centre, y + 0.5 - centre);
+        if (distance > radius) outside++;
+        else inside++;
+      }
+    }
+    expect(outside).toBe(0);
+    // And the logo fills the zone rather than shrinking to a dot.
+    expect(inside).toBeGreaterThan(0.9 * Math.PI * radius * radius);
   });
 });

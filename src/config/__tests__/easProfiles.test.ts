@@ -2,6 +2,7 @@
 // environment each EAS profile gives app.config.ts.
 import eas from '../../../eas.json';
 import appConfig from '../../../app.config';
+import { REAL_SETTINGS, realGoogleServicesFile } from './realDeployment';
 
 type Profile = { env?: Record<string, string>; android?: { buildType?: string } };
 const profiles = eas.build as Record<string, Profile>;
@@ -22,21 +23,7 @@ const SETTING_VARIABLES = [
   'ADMOB_ANDROID_APP_ID',
 ];
 
-const REAL = {
-  FIREBASE_API_KEY: 'AIzaSyA1b2C3d4E5f6G7h8I9j0K-L_mNoPqRsTu',
-  FIREBASE_APP_ID: '1:12345678901:android:0123456789abcdef012345',
-  FIREBASE_MESSAGING_SENDER_ID: '12345678901',
-  FIREBASE_PROJECT_ID: 'milk-rates-a',
-  FIREBASE_STORAGE_BUCKET: 'milk-rates-a.appspot.com',
-  APP_TITLE: 'Milk Rates',
-  CONTACT_PHONE_TEXT: '030-1234-5678',
-  CONTACT_WHATSAPP_NUMBER: '+923001234567',
-  ADMOB_HOME_UNIT_ID: 'ca-app-pub-1234567890123456/1111111111',
-  ADMOB_TODAY_RATE_UNIT_ID: 'ca-app-pub-1234567890123456/2222222222',
-  ADMOB_PREVIOUS_MONTHS_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
-  ADMOB_CONVERTERS_UNIT_ID: 'ca-app-pub-1234567890123456/4444444444',
-  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~5555555555',
-};
+const REAL = REAL_SETTINGS;
 
 const saved = process.env;
 afterEach(() => {
@@ -93,7 +80,10 @@ describe('EAS build profiles', () => {
   });
 
   test('production builds with real settings; the other profiles build without any', () => {
-    const config = configFor('production', REAL);
+    const config = configFor('production', {
+      ...REAL,
+      GOOGLE_SERVICES_JSON: realGoogleServicesFile(),
+    });
     expect((config.extra?.settings as { firebase: { projectId: string } }).firebase.projectId).toBe(
       'milk-rates-a',
     );

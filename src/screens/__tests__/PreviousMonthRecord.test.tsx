@@ -54,10 +54,15 @@ async function showReport() {
 }
 
 let consoleError: jest.SpyInstance;
+let consoleWarn: jest.SpyInstance;
 beforeEach(() => {
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => consoleError.mockRestore());
+afterEach(() => {
+  consoleError.mockRestore();
+  consoleWarn.mockRestore();
+});
 
 describe('PreviousMonthRecord', () => {
   test('just opened: title, the month prompt, the current year, the button and the ad', async () => {
@@ -88,7 +93,8 @@ describe('PreviousMonthRecord', () => {
     services.reports.objects.set(`${english}2027/${english}2027Record`, PNG);
     await showReport();
     expect(services.reports.requests).toEqual([
-      { path: `${english}2027/${english}2027Record`, maxBytes: REPORT_MAX_BYTES },
+      { kind: 'size', path: `${english}2027/${english}2027Record` },
+      { kind: 'url', path: `${english}2027/${english}2027Record` },
     ]);
     expect(services.files.opened).toEqual([`/data/documents/${english}2027Record.png`]);
     expect(services.logLines).toEqual([
@@ -123,8 +129,10 @@ describe('PreviousMonthRecord', () => {
     expect(services.files.files.size).toBe(0);
     expect(services.files.opened).toEqual([]);
     expect(services.logLines).toEqual(['object-not-found']);
-    // The failure is for the developer's log, and the page stays as it was.
-    expect(consoleError).toHaveBeenCalledWith(new Error('Failed to load data'));
+    // The failure is for the developer's log, as a warning (an error would raise a toast in a
+    // development build), and the page stays as it was.
+    expect(consoleWarn).toHaveBeenCalledWith('Failed to load data');
+    expect(consoleError).not.toHaveBeenCalled();
     expect(textOf('month-picker-label')).toBe(MONTH_PROMPT);
   });
 
@@ -135,7 +143,7 @@ describe('PreviousMonthRecord', () => {
     choose('month', 'May');
     await showReport();
     await showReport();
-    expect(services.reports.requests).toHaveLength(2);
+    expect(services.files.downloads).toHaveLength(2);
     expect(services.files.opened).toEqual([
       '/data/documents/May2026Record.png',
       '/data/documents/May2026Record.png',
@@ -150,7 +158,18 @@ describe('PreviousMonthRecord', () => {
     await showReport();
     expect(screen.queryByTestId('transient-message')).toBeNull();
     expect(services.files.opened).toEqual([]);
-    expect(consoleError).toHaveBeenCalledWith(new Error('Failed to load data'));
+    expect(consoleWarn).toHaveBeenCalledWith('Failed to load data');
+  });
+
+  test('a failure of the phone itself stays an error for the developer', async () => {
+    const { services } = renderApp('PreviousMonthRecord');
+    await settle();
+    services.reports.objects.set('May2026/May2026Record', PNG);
+    services.files.failWrites = true;
+    choose('month', 'May');
+    await showReport();
+    expect(consoleError).toHaveBeenCalledWith(new Error('disk full'));
+    expect(consoleWarn).not.toHaveBeenCalled();
   });
 
   test('closing the list without a choice changes nothing; reopening the page starts afresh', async () => {

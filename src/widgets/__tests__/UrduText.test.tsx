@@ -24,6 +24,19 @@ describe('UrduText', () => {
     expect(styleOf('Zofara').lineHeight).toBe(20);
   });
 
+  test("a caller's padding stays wherever it gives more room than the ink needs", () => {
+    render(<UrduText style={{ fontSize: 19, padding: 30 }}>فیٹ سے کریم</UrduText>);
+    expect(styleOf('فیٹ سے کریم')).toMatchObject({
+      padding: 30,
+      paddingTop: 30,
+      paddingBottom: 30,
+    });
+    screen.unmount();
+    render(<UrduText style={{ fontSize: 19, paddingBottom: 0 }}>فیٹ سے کریم</UrduText>);
+    // Nastaliq's tails reach below a 1.9 line: no padding of the caller's can take that room.
+    expect(styleOf('فیٹ سے کریم').paddingBottom).toBeGreaterThan(0);
+  });
+
   test('sets right-to-left text only when asked, keeping an explicit alignment', () => {
     render(
       <>

@@ -1,0 +1,73 @@
+// Android draws the app edge to edge: every page has to keep its last content clear of the
+// system's navigation bar, a 48 dp strip on a phone with the three buttons.
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { PAGE_STATES } from '@/testing/pageStates';
+import { renderApp } from '@/testing/renderApp';
+import { createTestServices } from '@/testing/testServices';
+
+const NAVIGATION_BAR = 48;
+
+type Node = ReturnType<typeof screen.getByTestId>;
+
+const elementChildren = (node: Node): Node[] =>
+  node.children.filter((child: Node | string): child is Node => typeof child !== 'string');
+
+/**
+ * The room between a page's last content and the bottom of the page: the bottom padding,
+ * margin and border of every element on the way down to the last thing drawn, plus the inset of
+ * a safe-area view that pads the bottom.
+ */
+function bottomClearance(root: Node, inset: number): number {
+  const length = (value: unknown) => (typeof value === 'number' ? value : 0);
+  let room = 0;
+  let node: Node | undefined = root;
+  while (node !== undefined) {
+    const host = typeof node.type === 'string';
+    if (host) {
+      // A scroll view's content container has its own style (jest keeps it on the scroll view).
+      for (const given of [node.props.style, node.props.contentContainerStyle]) {
+        const style = (StyleSheet.flatten(given) ?? {}) as ViewStyle;
+        room +=
+          length(style.paddingBottom ?? style.paddingVertical ?? style.padding) +
+          length(style.marginBottom ?? style.marginVertical ?? style.margin) +
+          length(style.borderBottomWidth ?? style.borderWidth);
+      }
+    }
+    // The native safe-area view takes its edges as a list or as a mode per edge.
+    const edges = node.props.edges as readonly string[] | Record<string, string> | undefined;
+    const padsBottom = Array.isArray(edges)
+      ? edges.includes('bottom')
+      : edges !== undefined && (edges as Record<string, string>).bottom !== 'off';
+    if (host && String(node.type) === 'RNCSafeAreaView' && padsBottom) room += inset;
+    node = elementChildren(node).at(-1);
+  }
+  return room;
+}
+
+async function clearanceOf(state: (typeof PAGE_STATES)[number], inset: number): Promise<number> {
+  const services = createTestServices();
+  state.prepare(services);
+  renderApp(state.route, services, { top: 24, bottom: inset, left: 0, right: 0 });
+  await act(async () => undefined);
+  // The stack keeps the home page under a pushed one; the page on top is the last one.
+  const root = screen.getAllByTestId(state.rootTestID).at(-1);
+  if (root === undefined) throw new Error(`no ${state.rootTestID}`);
+  const room = bottomClearance(root, inset);
+  screen.unmount();
+  return room;
+}
+
+describe('pages and the navigation bar', () => {
+  test.each(PAGE_STATES.map((state) => [state.name, state] as const))(
+    '%s ends at least 48 dp above the bottom edge, by the inset itself',
+    async (_name, state) => {
+      const without = await clearanceOf(state, 0);
+      const withBar = await clearanceOf(state, NAVIGATION_BAR);
+      expect(withBar).toBeGreaterThanOrEqual(NAVIGATION_BAR);
+      // The room grows with the bar: a fixed gap that happens to be large is not enough.
+      expect(withBar - without).toBe(NAVIGATION_BAR);
+    },
+  );
+});

@@ -1,0 +1,71 @@
+import fs from 'fs';
+import path from 'path';
+
+import { googleServicesProblems } from '@/config/googleServicesFile';
+
+const PACKAGE = 'com.zofara.milkrates';
+const sample = JSON.parse(
+  fs.readFileSync(path.join(__dirname, '../../../scripts/google-services.sample.json'), 'utf8'),
+);
+const REAL_FIREBASE = {
+  projectId: 'milk-rates-a',
+  messagingSenderId: '12345678901',
+  appId: '1:12345678901:android:0123456789abcdef012345',
+};
+
+/** The sample turned into the real project's file, then changed by `edit`. */
+function realFile(edit: (json: typeof sample) => void = () => undefined): string {
+  const json = structuredClone(sample);
+  json.project_info.project_id = REAL_FIREBASE.projectId;
+  json.project_info.project_number = REAL_FIREBASE.messagingSenderId;
+  json.client[0].client_info.mobilesdk_app_id = REAL_FIREBASE.appId;
+  edit(json);
+  return JSON.stringify(json);
+}
+
+describe('google-services.json check', () => {
+  test.each([
+    ['the real project own file', realFile(), []],
+    ['not JSON', '{"project_info":', ['not JSON']],
+    ['JSON but no object', 'null', ['not a google-services.json']],
+    [
+      'no client for this package',
+      realFile((json) => {
+        json.client[0].client_info.android_client_info.package_name = 'com.other.app';
+      }),
+      ['no Android client for the package com.zofara.milkrates'],
+    ],
+    [
+      'another project',
+      realFile((json) => {
+        json.project_info.project_id = 'milk-rates-b';
+      }),
+      ['not the file of the project milk-rates-a'],
+    ],
+    [
+      'another sender',
+      realFile((json) => {
+        json.project_info.project_number = '99999999999';
+      }),
+      ['does not carry the messaging sender id'],
+    ],
+    [
+      'another Android app of the project',
+      realFile((json) => {
+        json.client[0].client_info.mobilesdk_app_id =
+          '1:12345678901:android:ffffffffffffffffffffff';
+      }),
+      ['not the app FIREBASE_APP_ID names'],
+    ],
+  ])('%s', (_name, text, expected) => {
+    const problems = googleServicesProblems(text, PACKAGE, REAL_FIREBASE, false);
+    expect(problems).toHaveLength(expected.length);
+    expected.forEach((part, index) => expect(problems[index]).toContain(part));
+  });
+
+  test('a demo build holds the file only to its package: the emulators have no sender', () => {
+    const demo = { projectId: 'demo-zofara', messagingSenderId: '1', appId: 'x' };
+    expect(googleServicesProblems(JSON.stringify(sample), PACKAGE, demo, true)).toEqual([]);
+    expect(googleServicesProblems(JSON.stringify(sample), 'com.other', demo, true)).toHaveLength(1);
+  });
+});
