@@ -1,7 +1,14 @@
 // The news strip of the home page: follows the news document live and scrolls its line while the
 // publisher has it switched on.
 import { memo } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useDocument } from '@/hooks/useDocument';
 import { breakingNewsDocument } from '@/logic/remoteLayout';
@@ -9,17 +16,24 @@ import { newsLine } from '@/logic/newsLine';
 import { colors, WEB_DEFAULT_FACE_WITH_URDU } from '@/theme';
 import { Marquee } from './Marquee';
 import { OfflineNotice } from './OfflineNotice';
-import { UrduText } from './UrduText';
+import { UrduText, urduLineHeight } from './UrduText';
+
+const HEADING = 'بریکنگ نیوز';
+const HEADING_SIZE = 22;
 
 export function BreakingNews() {
   const news = useDocument(breakingNewsDocument);
+  const { fontScale } = useWindowDimensions();
   if (news.status === 'error') {
     return <Text testID="breaking-news-error">Something went wrong</Text>;
   }
   if (news.status === 'waiting') {
     if (news.offline !== null) return <OfflineNotice subject="news" receivedAt={null} />;
     return (
-      <View testID="breaking-news-waiting" style={styles.waiting}>
+      <View
+        testID="breaking-news-waiting"
+        style={[styles.waiting, { height: tickerHeight(fontScale) }]}
+      >
         <ActivityIndicator color={colors.orange} />
       </View>
     );
@@ -41,7 +55,7 @@ const NewsTicker = memo(function NewsTicker({ line }: { line: string }) {
   return (
     <View testID="breaking-news" style={styles.box}>
       <UrduText testID="breaking-news-heading" rtl style={styles.heading}>
-        بریکنگ نیوز
+        {HEADING}
       </UrduText>
       <View style={styles.strip}>
         <Marquee testID="breaking-news-line" text={line} textStyle={styles.line} />
@@ -50,18 +64,17 @@ const NewsTicker = memo(function NewsTicker({ line }: { line: string }) {
   );
 });
 
-// The ticker's height: its heading line (UrduText's line height for 22 and its padding), the strip
-// and the border. While the first snapshot is on its way the strip's place is held at this height,
-// so that its arrival pushes nothing below it down.
-const HEADING_HEIGHT = Math.round(22 * 1.9) + 2;
+// The ticker's height: its heading line (as UrduText sets it), the strip and the border. While the
+// first snapshot is on its way the strip's place is held at this height, so that its arrival pushes
+// nothing below it down.
 const STRIP_HEIGHT = 3 + 30 + 1;
-const TICKER_HEIGHT = HEADING_HEIGHT + STRIP_HEIGHT + 2;
+const tickerHeight = (fontScale: number) =>
+  urduLineHeight(HEADING, HEADING_SIZE, false, fontScale) + STRIP_HEIGHT + 2;
 
 const styles = StyleSheet.create({
   waiting: {
     alignItems: 'center',
     justifyContent: 'center',
-    height: TICKER_HEIGHT,
     marginTop: 3,
     marginBottom: 5,
   },
@@ -76,7 +89,7 @@ const styles = StyleSheet.create({
     marginBottom: 5,
     alignItems: 'center',
   },
-  heading: { fontSize: 22, color: colors.orange, textAlign: 'center' },
+  heading: { fontSize: HEADING_SIZE, color: colors.orange, textAlign: 'center' },
   // 3 above the line and 1 below it.
   strip: { alignSelf: 'stretch', height: 30, marginTop: 3, marginBottom: 1 },
   // The line stays in the default face; on the web that face may lack Urdu letters.

@@ -20,6 +20,7 @@ const HEAVY = new Set(['600', '700', '800', '900', 'bold']);
 // Nastaliq stacks letters diagonally and hangs well below the baseline; the line keeps this
 // height and the padding takes the ink that reaches past it (see nastaliqClearance).
 const LINE_HEIGHT_FACTOR = 1.9;
+const DEFAULT_PADDING_BOTTOM = 2;
 
 const points = (value: DimensionValue | undefined): number | undefined =>
   typeof value === 'number' ? value : undefined;
@@ -33,6 +34,21 @@ function plainText(children: ReactNode): string | null {
     return parts.includes(null) ? null : parts.join('');
   }
   return null;
+}
+
+/**
+ * The height an UrduText of one line takes at `fontSize` with its own line height and no padding
+ * of its style: the line and the padding that keeps the ink of `text` inside it.
+ */
+export function urduLineHeight(text: string, fontSize: number, bold: boolean, fontScale: number) {
+  const line = Math.round(fontSize * LINE_HEIGHT_FACTOR);
+  const clearance = nastaliqClearance(
+    fontSize,
+    line,
+    inkReach(text, bold ? 'bold' : 'regular'),
+    fontScale,
+  );
+  return line + Math.max(0, clearance.top) + Math.max(DEFAULT_PADDING_BOTTOM, clearance.bottom);
 }
 
 /**
@@ -58,7 +74,7 @@ export function UrduText({ style, rtl, children, ...rest }: UrduTextProps) {
     fontWeight: 'normal',
     lineHeight: line,
     paddingTop: Math.max(given(others.paddingTop, 0), clearance.top),
-    paddingBottom: Math.max(given(others.paddingBottom, 2), clearance.bottom),
+    paddingBottom: Math.max(given(others.paddingBottom, DEFAULT_PADDING_BOTTOM), clearance.bottom),
   };
   if (rtl) {
     urdu.writingDirection = 'rtl';

@@ -13,6 +13,11 @@ import { ratesPublishedTrigger, RATES_DOCUMENT } from '../ratesPublishedTrigger'
 
 jest.setTimeout(60000);
 
+// The Admin SDK's Firestore client asks Google's auth library for the credentials' domain, which
+// probes the cloud metadata server (a link-local address) unless told there is none. Under the
+// emulator no credential is used, and no test may reach past loopback.
+process.env.METADATA_SERVER_DETECTION = 'none';
+
 const PROJECT_ID = process.env.GCLOUD_PROJECT ?? 'demo-zofara';
 const fft = functionsTest({ projectId: PROJECT_ID });
 

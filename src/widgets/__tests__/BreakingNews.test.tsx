@@ -40,7 +40,9 @@ describe('BreakingNews', () => {
   test('a centred progress indicator until the first snapshot', async () => {
     renderStrip({ Active: bool(true), News: text('x') });
     expect(state()).toBe('breaking-news-waiting');
-    expect(screen.getByTestId('breaking-news-waiting').props.style).toMatchObject({
+    expect(
+      StyleSheet.flatten(screen.getByTestId('breaking-news-waiting').props.style),
+    ).toMatchObject({
       alignItems: 'center',
       justifyContent: 'center',
     });
