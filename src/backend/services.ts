@@ -1,6 +1,7 @@
 // The outside world as the app sees it. Each interface is small and speaks the app's terms, so
 // screens and tests never touch Firebase or a platform module directly.
 import type { DeploymentSettings, FirebaseOptions } from '@/config/deploymentSettings';
+import type { MonthKey } from '@/logic/remoteLayout';
 import type { DocumentStore } from './DocumentStore';
 
 export interface AnonymousAuth {
@@ -96,6 +97,19 @@ export interface Clock {
 }
 
 export type DiagnosticLog = (line: string) => void;
+
+/** Where a helper tells the user something in passing (the page's transient message). */
+export interface MessageShower {
+  showMessage(text: string): void;
+}
+
+/** The month values fixed when the app starts. */
+export interface CalendarValues {
+  readonly now: Date;
+  /** 1 to 12, in local time. */
+  readonly currentMonth: number;
+  readonly currentMonthName: MonthKey;
+}
 
 /** Everything start-up needs from the platform; tests pass their own. */
 export interface Platform {

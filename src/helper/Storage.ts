@@ -4,10 +4,10 @@ import { REPORT_MAX_BYTES, reportObjectPath } from '@/logic/remoteLayout';
 import {
   StorageServiceError,
   type DiagnosticLog,
+  type MessageShower,
   type ReportFiles,
   type ReportStorage,
 } from '@/backend/services';
-import type { MessageShower } from '@/widgets/TransientMessage';
 
 export const REPORT_NOT_FOUND_MESSAGE = 'اس مہینے کی رپورٹ ریکارڈ میں موجود نہیں';
 export const DOWNLOADED = 'downloadedUrl';
