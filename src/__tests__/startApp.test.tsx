@@ -65,6 +65,7 @@ function recordingPlatform(
         return overrides.ads?.() ?? Promise.resolve();
       },
     },
+    banners: services.banners,
     share: services.share,
     links: services.links,
     files: services.files,

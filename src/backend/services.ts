@@ -2,6 +2,7 @@
 // screens and tests never touch Firebase or a platform module directly.
 import type { DeploymentSettings, FirebaseOptions } from '@/config/deploymentSettings';
 import type { MonthKey } from '@/logic/remoteLayout';
+import type { BannerService } from './BannerService';
 import type { DocumentStore } from './DocumentStore';
 
 export interface AnonymousAuth {
@@ -118,6 +119,8 @@ export interface Platform {
   readonly pushTokens: PushTokenSource;
   readonly notifications: RateNotifications;
   readonly ads: AdService;
+  /** The banners that the ad slots show. */
+  readonly banners: BannerService;
   readonly share: ShareSheet;
   readonly links: LinkOpener;
   readonly files: ReportFiles;
