@@ -13,8 +13,7 @@ import type { MarketPosition } from '@/logic/marketPosition';
 import { sameDay } from '@/logic/offlineNotice';
 import { TODAY_RATE_SHARE_SUBJECT } from '@/logic/shareText';
 import { todayRateView, type TodayRateView } from '@/logic/todayRateView';
-import { useDocument } from '@/hooks/useDocument';
-import { todayRateDocument } from '@/logic/remoteLayout';
+import { useTodayRate } from '@/hooks/useTodayRate';
 import type { RootStackParamList } from '@/navigation';
 import { useServices } from '@/ServicesContext';
 import { colors } from '@/theme';
@@ -40,7 +39,7 @@ export const TODAY_RATE_UNPUBLISHED = 'آج کے ریٹ ابھی جاری نہی
 export const NOT_TODAYS_RATES = 'یہ ریٹ آج کے نہیں ہیں';
 
 export function TodayRate() {
-  const today = useDocument(todayRateDocument);
+  const today = useTodayRate();
   const { share, clock } = useServices();
   const { showMessage } = useTransientMessage();
 

@@ -3,8 +3,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useDocument } from '@/hooks/useDocument';
-import { breakingNewsDocument } from '@/logic/remoteLayout';
+import { useBreakingNews } from '@/hooks/useBreakingNews';
 import { newsLine } from '@/logic/newsLine';
 import { colors, WEB_DEFAULT_FACE_WITH_URDU } from '@/theme';
 import { Marquee } from './Marquee';
@@ -12,7 +11,7 @@ import { OfflineNotice } from './OfflineNotice';
 import { UrduText } from './UrduText';
 
 export function BreakingNews() {
-  const news = useDocument(breakingNewsDocument);
+  const news = useBreakingNews();
   if (news.status === 'error') {
     return <Text testID="breaking-news-error">Something went wrong</Text>;
   }
