@@ -6,7 +6,13 @@ import path from 'path';
 
 // Expo's config loader compiles this file but not the files it imports; the settings checker is
 // TypeScript shared with the app's tests, so it is loaded through Expo's own TypeScript loader.
-const { isDemoProject, isProductionBuild, readDeploymentSettings, SettingsError } = loadModuleSync(
+const {
+  GOOGLE_TEST_IOS_APP_ID,
+  isDemoProject,
+  isProductionBuild,
+  readDeploymentSettings,
+  SettingsError,
+} = loadModuleSync(
   path.join(__dirname, 'src/config/deploymentSettings.ts'),
 ) as typeof import('./src/config/deploymentSettings');
 const { withLeftToRightLayout } = loadModuleSync(
@@ -90,6 +96,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.zofara.milkrates',
       adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#FFFFFF' },
+      // EAS puts the project's google-services.json (a file variable) on the build machine and
+      // names its path here; it is never committed.
+      ...(process.env.GOOGLE_SERVICES_JSON
+        ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON }
+        : {}),
     },
     web: { favicon: './assets/images/logo_bg.png', output: 'single' },
     plugins: [
@@ -102,8 +113,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           ],
         },
       ],
-      // The app is built for Android only, so AdMob gets no iOS app id.
-      ['react-native-google-mobile-ads', { androidAppId: settings.adMobAndroidAppId }],
+      // The app is built for Android only. The plugin asks for an iOS app id at every build all
+      // the same, so it gets Google's published test one, which no build of ours ever carries.
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: settings.adMobAndroidAppId, iosAppId: GOOGLE_TEST_IOS_APP_ID },
+      ],
       'expo-notifications',
     ],
     extra: {

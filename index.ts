@@ -4,8 +4,8 @@ import { I18nManager } from 'react-native';
 
 import { createPlatform } from '@/backend/createPlatform';
 import { startApp } from '@/main';
-import { urduFontFiles } from '@/MyApp';
 import { publisherRoot } from '@/publisher/publisherEntry';
+import { urduFontFiles } from '@/urduFonts';
 
 // Every page is laid out left to right, also on a phone set to Urdu; Urdu lines set their own
 // direction where they need it.
@@ -17,9 +17,10 @@ I18nManager.forceRTL(false);
 const publisher = publisherRoot();
 
 if (publisher === null) {
-  // The Urdu faces are what the first page waits for: fetching them while the backend starts,
-  // rather than once the root has drawn, brings every page's first frame forward. The root's own
-  // useFonts finds them loading or loaded, and reports a failure itself.
+  // The Urdu faces: fetching them while the backend starts, rather than once the root has drawn,
+  // brings them forward (a phone's first page waits for them, a browser's draws in a fallback
+  // face until they come). The root's own useFonts finds them loading or loaded, and reports a
+  // failure itself.
   loadAsync(urduFontFiles).catch(() => undefined);
 }
 

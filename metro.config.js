@@ -8,6 +8,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
+// The web build's Urdu faces are WOFF2 (src/urduFonts.web.ts).
+config.resolver.assetExts.push('woff2');
 config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
 
 module.exports = config;

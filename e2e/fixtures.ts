@@ -1,12 +1,39 @@
 // Every browser test starts from the demo data on freshly cleared emulators, and its page is
-// watched for errors the app should never throw.
-import { expect, test as base, type Page } from '@playwright/test';
+// watched for errors the app should never throw. Every page of every test, in whatever browser
+// context it opens, is served with the production headers and fails the test if it logs a
+// Content-Security-Policy violation.
+import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 
 import * as seed from '../scripts/seed.mjs';
 
 export { expect, seed };
 
-export const test = base.extend<{ app: Page }>({
+/** Chromium's console line for a blocked load or script, whichever directive refused it. */
+const VIOLATION = /Content Security Policy|Refused to (load|connect|execute|apply|frame|evaluate)/i;
+
+export const test = base.extend<{ app: Page; policyViolations: string[] }>({
+  policyViolations: [
+    async ({ browser, context }, use) => {
+      const violations: string[] = [];
+      const watch = (watched: BrowserContext) =>
+        watched.on('console', (message) => {
+          if (VIOLATION.test(message.text())) violations.push(message.text());
+        });
+      watch(context);
+      // Contexts the test opens itself (a publisher's browser beside a trader's) too; newPage
+      // goes through newContext.
+      const newContext = browser.newContext;
+      browser.newContext = async (...args) => {
+        const opened = await newContext.apply(browser, args);
+        watch(opened);
+        return opened;
+      };
+      await use(violations);
+      browser.newContext = newContext;
+      expect(violations, 'Content-Security-Policy violations logged by a page').toEqual([]);
+    },
+    { auto: true },
+  ],
   app: async ({ page }, use, testInfo) => {
     await seed.clearFirestore();
     await seed.clearStorage();

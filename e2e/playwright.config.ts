@@ -34,10 +34,12 @@ export default defineConfig({
     },
   },
   webServer: {
+    // The Hosting emulator with firebase.json's rewrites and headers, as production serves it.
     command: `node ../scripts/serve-web.mjs ../dist-web`,
     url: `http://127.0.0.1:${webPort}/`,
     reuseExistingServer: false,
-    timeout: 30_000,
+    timeout: 60_000,
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
     env: { WEB_PORT: String(webPort) },
   },
 });

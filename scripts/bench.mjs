@@ -7,18 +7,25 @@
 //   - what the connection check costs a trader: the traffic to the store with the home page in
 //     front and with it hidden, each over CHECK_WINDOW_MS, from the browser's network log, and the
 //     checks' reads counted from the requests that carry them.
-// Run with `npm run bench`; it starts the emulators and serves dist-web itself (build it first
-// with `npx expo export --platform web --output-dir dist-web`) on WEB_PORT (default 8081).
+//   - Lighthouse 12, mobile defaults, on / and /today: scores, LCP and layout shift against the
+//     shipping targets (see lighthouse.mjs).
+// Run with `npm run bench [-- DIR] [-- --lighthouse-only]`; it starts the emulators and serves the
+// web export (DIR, default dist-web; build it first with
+// `npx expo export --platform web --output-dir dist-web`) through the Hosting emulator, with
+// firebase.json's headers and compression, on WEB_PORT (default 8081).
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 import { startEmulators } from './emulators.mjs';
+import { auditPages, formatFigures } from './lighthouse.mjs';
 import * as seed from './seed.mjs';
 
 const WEB = `http://127.0.0.1:${Number(process.env.WEB_PORT ?? 8081)}/`;
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const LATE_MS = 2500;
+const lighthouseOnly = process.argv.includes('--lighthouse-only');
+const WEB_DIR = process.argv.slice(2).find((arg) => !arg.startsWith('--')) ?? 'dist-web';
 const TAPS = 20;
 const CHECK_WINDOW_MS = Number(process.env.CHECK_WINDOW_MS ?? 150_000);
 
@@ -131,7 +138,7 @@ async function trafficOver(page, host, ms, marker) {
   return { sent, received, requests: requests.size, marked };
 }
 
-if (!existsSync('dist-web/index.html')) {
+if (!existsSync(`${WEB_DIR}/index.html`)) {
   console.error('Build the web app first: npx expo export --platform web --output-dir dist-web');
   process.exit(1);
 }
@@ -139,12 +146,23 @@ if (!existsSync('dist-web/index.html')) {
 const emulators = await startEmulators();
 Object.assign(process.env, emulators.env);
 const firestoreHost = `127.0.0.1:${emulators.ports.firestore}`;
-const server = spawn('node', ['scripts/serve-web.mjs', 'dist-web'], { stdio: 'ignore' });
+const server = spawn('node', ['scripts/serve-web.mjs', WEB_DIR], { stdio: 'ignore' });
 let browser;
 try {
   await waitForServer(WEB);
   await seed.clearFirestore();
   await seed.seedDemoData(new Date());
+
+  const audited = await auditPages(WEB.replace(/\/$/, ''), ['/', '/today']);
+  for (const [path, result] of Object.entries(audited)) console.log(formatFigures(path, result));
+  if (!lighthouseOnly) await latencies();
+} finally {
+  await browser?.close();
+  server.kill();
+  await emulators.stop();
+}
+
+async function latencies() {
   browser = await chromium.launch({
     executablePath,
     args: [
@@ -252,8 +270,4 @@ try {
     `${(perHour(sent) / 1024).toFixed(1)} KB sent, ${(perHour(received) / 1024).toFixed(1)} KB received`;
   console.log(`store traffic per hour, home page in front and idle: ${describe(front)}`);
   console.log(`store traffic per hour, home page hidden: ${describe(hidden)}`);
-} finally {
-  await browser?.close();
-  server.kill();
-  await emulators.stop();
 }

@@ -17,7 +17,8 @@
 // path) or 405 (wrong method). Stopping a stopped emulator, starting a running one, freezing a
 // frozen one and thawing a running one are no-ops answered 200. Requests are served one at a time,
 // in order of arrival. with-emulators.mjs passes the endpoint's address to its command as
-// EMULATOR_CONTROL_URL, e.g. "http://127.0.0.1:41234" (a free port chosen at each run).
+// EMULATOR_CONTROL_URL, e.g. "http://127.0.0.1:41234" (EMULATOR_CONTROL_PORT, else a free port
+// chosen at each run).
 import { createServer } from 'node:http';
 
 const CONTROLLED = new Set(['firestore']);
@@ -27,7 +28,7 @@ const ACTIONS = new Set(['stop', 'start', 'freeze', 'thaw']);
  * Serves the endpoint for `emulators` (what startEmulators resolved to). Resolves to
  * { url, close() } once it listens.
  */
-export async function serveEmulatorControl(emulators, host = '127.0.0.1') {
+export async function serveEmulatorControl(emulators, host = '127.0.0.1', port = 0) {
   const state = Object.fromEntries([...CONTROLLED].map((name) => [name, 'running']));
   let queue = Promise.resolve();
   const inTurn = (task) => {
@@ -82,11 +83,10 @@ export async function serveEmulatorControl(emulators, host = '127.0.0.1') {
 
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen({ host, port: 0 }, resolve);
+    server.listen({ host, port }, resolve);
   });
-  const { port } = server.address();
   return {
-    url: `http://${host}:${port}`,
+    url: `http://${host}:${server.address().port}`,
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();

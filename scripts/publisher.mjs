@@ -5,14 +5,17 @@
 //
 // With FIREBASE_AUTH_EMULATOR_HOST set it talks to that Auth emulator, as firebase-admin does; the
 // emulator must be at a loopback address and the project a demo- one, since firebase-admin sends
-// an emulator its admin calls without any credential. Otherwise it uses the Google application
-// default credentials (GOOGLE_APPLICATION_CREDENTIALS or gcloud's login) on the project of
-// GCLOUD_PROJECT, else of the app's settings.
+// an emulator its admin calls without any credential. For the local demo project without it, it
+// looks for the Auth emulator that `npm start` runs, on 127.0.0.1 at firebase.json's port (or
+// AUTH_EMULATOR_PORT). Otherwise it uses the Google application default credentials
+// (GOOGLE_APPLICATION_CREDENTIALS or gcloud's login) on the project of GCLOUD_PROJECT, else of the
+// app's settings.
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { applicationDefault, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
+import { emulatorPorts, HOST } from './emulators.mjs';
 import { PROJECT_ID as LOCAL_PROJECT_ID } from './project.mjs';
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -23,6 +26,18 @@ function appProject() {
   const { loadModuleSync } = createRequire(import.meta.url)('@expo/require-utils');
   const settings = loadModuleSync(join(ROOT, 'src/config/deploymentSettings.ts'));
   return process.env[settings.SETTING_ENV.projectId] || LOCAL_PROJECT_ID;
+}
+
+/** The local Auth emulator's address if one answers there as the Auth emulator; else null. */
+async function localAuthEmulator() {
+  const address = `${HOST}:${emulatorPorts().auth}`;
+  try {
+    const answer = await fetch(`http://${address}/`, { signal: AbortSignal.timeout(2000) });
+    const body = await answer.json();
+    return body?.authEmulator ? address : null;
+  } catch {
+    return null;
+  }
 }
 
 function parse(argv) {
@@ -73,8 +88,22 @@ async function main() {
     return 2;
   }
   const projectId = process.env.GCLOUD_PROJECT || appProject();
-  const emulator = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  let emulator = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  if (!emulator && projectId.startsWith('demo-')) {
+    emulator = await localAuthEmulator();
+    if (emulator === null) {
+      console.error(
+        `${projectId} exists only in the local emulators, and no Auth emulator answers on ` +
+          `${HOST}:${emulatorPorts().auth}: start them with npm start (AUTH_EMULATOR_PORT moves ` +
+          'the port), or set FIREBASE_AUTH_EMULATOR_HOST, or GCLOUD_PROJECT to a real project.',
+      );
+      return 2;
+    }
+    // firebase-admin finds the emulator through this variable.
+    process.env.FIREBASE_AUTH_EMULATOR_HOST = emulator;
+  }
   if (emulator) {
+    // firebase-admin sends an emulator its admin calls without any credential.
     const refusal = emulatorRefusal(emulator, projectId);
     if (refusal !== null) {
       console.error(refusal);
@@ -82,13 +111,6 @@ async function main() {
     }
     console.error(`Auth emulator at ${emulator}, project ${projectId}`);
   } else {
-    if (projectId.startsWith('demo-')) {
-      console.error(
-        `${projectId} exists only in the local emulators: set FIREBASE_AUTH_EMULATOR_HOST ` +
-          '(e.g. 127.0.0.1:9099), or GCLOUD_PROJECT to a real project.',
-      );
-      return 2;
-    }
     console.error(
       `Project ${projectId}, signed in with the Google application default credentials ` +
         '(GOOGLE_APPLICATION_CREDENTIALS or gcloud auth application-default login)',

@@ -252,8 +252,12 @@ const TODAY = { morning: '180', evening: '185' };
 const NEWS = `آج دودھ کا صبح کا ریٹ ${TODAY.morning} روپے اور شام کا ریٹ ${TODAY.evening} روپے فی لیٹر ہے۔`;
 const REPORT_COLOURS = ['#f57c00', '#2e7d32', '#1565c0'];
 
-/** The day's rates as text, 170 to 190, some with a half: "182.5". */
-function dayRates(day) {
+/**
+ * The day's rates as text, 170 to 190, some with a half: "182.5". Today's row is today's rate, so
+ * that the two pages agree about the same day.
+ */
+function dayRates(day, today) {
+  if (day === today) return TODAY;
   const morning = 170 + ((day * 7) % 19);
   const evening = Math.min(190, morning + (day % 3) + (day % 4 === 0 ? 0.5 : 0));
   return { morning: String(morning), evening: String(evening) };
@@ -278,7 +282,7 @@ export function demoDocuments(now = new Date()) {
   const monthCollection = [...layout.rateRecordDocument, monthCollectionKey(now)];
   for (let day = 1; day <= now.getDate(); day++) {
     const date = new Date(now.getFullYear(), now.getMonth(), day);
-    const rates = dayRates(day);
+    const rates = dayRates(day, now.getDate());
     documents.push({
       // Rows are named by their day, as the publisher console names them.
       path: [...monthCollection, String(day).padStart(2, '0')],

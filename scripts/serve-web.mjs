@@ -1,40 +1,37 @@
-// Serves the web export on 127.0.0.1 for the browser tests and the local run: its files, and
-// index.html for any other path so the single-page app can start on it.
+// Serves the web export on 127.0.0.1 through the Firebase Hosting emulator, with firebase.json's
+// rewrites and headers (see hosting.mjs), for the local run, the browser tests and the benchmark.
 //
 //   WEB_PORT=8081 node scripts/serve-web.mjs [dist-web]
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { join, resolve } from 'node:path';
-import sirv from 'sirv';
+//
+// The policy lets the page reach the emulators at FIRESTORE_EMULATOR_PORT, AUTH_EMULATOR_PORT and
+// STORAGE_EMULATOR_PORT (default: firebase.json's). Prints "web app on http://127.0.0.1:PORT" once
+// it serves; SIGINT, SIGTERM or SIGHUP stop it.
+import { emulatorPorts } from './emulators.mjs';
+import { startHosting, webPort } from './hosting.mjs';
 
-const root = resolve(process.argv[2] ?? 'dist-web');
-const port = Number(process.env.WEB_PORT ?? 8081);
-const host = '127.0.0.1';
-
-if (!existsSync(join(root, 'index.html'))) {
-  console.error(
-    `No web export in ${root}: run "npx expo export --platform web --output-dir dist-web" first.`,
-  );
-  process.exit(1);
-}
-
-// Not dev mode: sirv lists the export's files once at start and answers only with those, so no
-// request path can reach outside it. A fresh build is served by starting again.
-const serve = sirv(root, {
-  single: true,
-  etag: false,
-  setHeaders: (response) => response.setHeader('Cache-Control', 'no-store'),
-});
-
-const server = createServer((request, response) => serve(request, response));
-server.on('error', (error) => {
-  console.error(`cannot serve the web app on http://${host}:${port}: ${error.message}`);
-  process.exit(1);
-});
-server.listen(port, host, () => console.log(`web app on http://${host}:${port}`));
+let hosting;
+let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => {
-    server.close(() => process.exit(0));
-    server.closeAllConnections();
+    stopping = true;
+    // Still starting: exiting kills what began (see startHosting).
+    if (hosting === undefined) process.exit(0);
+    hosting.stop().then(() => process.exit(0));
   });
 }
+try {
+  hosting = await startHosting({
+    publicDir: process.argv[2] ?? 'dist-web',
+    port: webPort(),
+    emulatorPorts: emulatorPorts(),
+  });
+} catch (error) {
+  console.error(`cannot serve the web app: ${error.message}`);
+  process.exit(1);
+}
+console.log(`web app on ${hosting.url}`);
+hosting.exited.then((result) => {
+  if (stopping) return;
+  console.error(`the Hosting emulator ended by itself: ${result.shortMessage ?? result.exitCode}`);
+  process.exit(1);
+});

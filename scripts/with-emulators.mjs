@@ -5,8 +5,10 @@
 // The command sees FIRESTORE_EMULATOR_HOST, FIREBASE_AUTH_EMULATOR_HOST,
 // FIREBASE_STORAGE_EMULATOR_HOST and GCLOUD_PROJECT (and the *_EMULATOR_PORT variables), and
 // EMULATOR_CONTROL_URL, where it can stop and restart the Firestore emulator alone (see
-// emulator-control.mjs). Exits with the command's exit code; the emulators are stopped however
-// the run ends.
+// emulator-control.mjs). That address (on EMULATOR_CONTROL_PORT, else a free port) is printed,
+// and written with the emulators' addresses to .emulators/run-AUTHPORT.json for tests started
+// elsewhere (see runFile.mjs) until the run ends. Exits with the command's exit code; the
+// emulators are stopped however the run ends.
 //
 // With --firestore-optional a machine without the Cloud Firestore emulator still gets the Auth
 // and Storage emulators (and the demo reports); FIRESTORE_EMULATOR_HOST is then left unset.
@@ -17,6 +19,7 @@ import { pidtree } from 'pidtree';
 import { serveEmulatorControl } from './emulator-control.mjs';
 import { emulatorPorts, startEmulators } from './emulators.mjs';
 import { missingReport } from './firestore-emulator.mjs';
+import { controlPort, removeRunFile, writeRunFile } from './runFile.mjs';
 
 const USAGE =
   'usage: node scripts/with-emulators.mjs [--seed demo] [--firestore-optional] -- <command> [args...]';
@@ -49,7 +52,9 @@ function say(line) {
 let options;
 try {
   options = parseArgs(process.argv.slice(2));
-  emulatorPorts(); // refuse bad port variables before starting anything
+  // Refuse bad port variables before starting anything.
+  emulatorPorts();
+  controlPort();
 } catch (error) {
   say(`${error.message}\n${USAGE}`);
   process.exit(2);
@@ -95,6 +100,7 @@ async function finish(code) {
   signalAll(commandTree, 'SIGKILL');
   if (commandRunning()) command.kill('SIGKILL');
   await control?.close();
+  if (control) removeRunFile(control.runFile);
   // An interrupted start stops what it began before it settles.
   const emulators = await starting?.catch(() => null);
   if (emulators) await emulators.stop();
@@ -136,8 +142,10 @@ try {
     await seedDemoData(new Date(), { documents: emulators.firestore !== null });
     say(emulators.firestore ? 'demo data loaded' : 'demo reports loaded');
   }
-  control = await serveEmulatorControl(emulators);
+  control = await serveEmulatorControl(emulators, '127.0.0.1', controlPort());
+  control.runFile = writeRunFile(emulators, control.url);
   process.env.EMULATOR_CONTROL_URL = control.url;
+  say(`control: ${control.url} (POST /firestore/stop, /firestore/start), see ${control.runFile}`);
 } catch (error) {
   if (!startup.signal.aborted) say(error.message);
   await finish(1);

@@ -22,7 +22,8 @@ import { PreviousMonthRecord } from '@/screens/PreviousMonthRecord';
 import { ThisMonthRateTable } from '@/screens/ThisMonthRateTable';
 import { TodayRate } from '@/screens/TodayRate';
 import { ServicesProvider, useServices, type AppServices } from '@/ServicesContext';
-import { colors, URDU_FONT } from '@/theme';
+import { colors } from '@/theme';
+import { DRAW_BEFORE_FONTS, urduFontFiles } from '@/urduFonts';
 import { PageErrorBoundary } from '@/widgets/PageErrorBoundary';
 import { TransientMessageHost } from '@/widgets/TransientMessage';
 
@@ -37,11 +38,6 @@ const theme: Theme = {
     card: colors.primary,
     text: colors.onPrimary,
   },
-};
-
-export const urduFontFiles = {
-  [URDU_FONT.regular]: require('../assets/fonts/NotoNastaliqUrdu-Regular.ttf'),
-  [URDU_FONT.bold]: require('../assets/fonts/NotoNastaliqUrdu-Bold.ttf'),
 };
 
 /**
@@ -113,9 +109,10 @@ export function AppProviders({
 /** The application root: fonts, services and the stack of pages over the home page. */
 export function MyApp({ services }: { services: AppServices }) {
   const [fontsLoaded, fontError] = useFonts(urduFontFiles);
-  // Drawing Urdu before its face is there would lay every line out twice; a missing face is
-  // not a reason to withhold the app, so an error shows it with the fallback face.
-  if (!fontsLoaded && fontError === null) return <View style={styles.blank} />;
+  // A missing face is not a reason to withhold the app: an error shows it with the fallback face.
+  if (!DRAW_BEFORE_FONTS && !fontsLoaded && fontError === null) {
+    return <View style={styles.blank} />;
+  }
   return (
     <AppProviders services={services}>
       <AppNavigator />

@@ -30,13 +30,24 @@ async function back(page: Page) {
 declare global {
   interface Window {
     __opened?: string[];
+    __blobs?: Map<string, Blob>;
   }
 }
 
-/** The viewer: every URL handed to a new tab, recorded instead of opened. */
+/**
+ * The viewer: every URL handed to a new tab, recorded instead of opened. The blobs behind the
+ * page's blob URLs are kept too, for blobInfo: the policy lets the page fetch nothing from blob:.
+ */
 async function recordOpenedTabs(page: Page) {
   await page.evaluate(() => {
     window.__opened = [];
+    window.__blobs = new Map();
+    const createObjectURL = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      const url = createObjectURL(object);
+      if (object instanceof Blob) window.__blobs!.set(url, object);
+      return url;
+    };
     window.open = ((url?: string | URL) => {
       window.__opened!.push(String(url));
       // A stand-in tab, so the app does not fall back to a download.
@@ -66,10 +77,12 @@ const monthCollection = (date: Date) => [
   seed.monthCollectionKey(date),
 ];
 
-/** Size and first bytes of what a blob URL in the page holds. */
+/** Size and first bytes of what a blob URL in the page holds (see recordOpenedTabs). */
 const blobInfo = (page: Page, url: string) =>
   page.evaluate(async (href) => {
-    const bytes = new Uint8Array(await (await fetch(href)).arrayBuffer());
+    const blob = window.__blobs?.get(href);
+    if (blob === undefined) throw new Error(`no blob recorded for ${href}`);
+    const bytes = new Uint8Array(await blob.arrayBuffer());
     return { size: bytes.length, head: [...bytes.slice(0, 4)] };
   }, url);
 

@@ -1,5 +1,7 @@
-// The static server of the web export: files from the export only, index.html for app routes,
-// and no way out of the folder or down with a bad request.
+// The web export as the Hosting emulator serves it with firebase.json: files from the export
+// only, index.html for app routes, the production headers on every answer (the policy naming the
+// emulators of this run, at their ports), long caching for hashed files only, compression, and no
+// way out of the folder or down with a bad request.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
@@ -8,22 +10,32 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import getPort from 'get-port';
 
-import { HOST, ROOT, startProcess } from './helpers.mjs';
+import { parsePolicy, readFirebaseJson } from '../hosting.mjs';
+import { freeEmulatorPorts, HOST, ROOT, startProcess } from './helpers.mjs';
 
 const scratch = mkdtempSync(join(tmpdir(), 'zofara-serve-web-'));
 const exportDir = join(scratch, 'dist-web');
 const SECRET = 'outside the export';
+const SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const FONT = '/assets/assets/fonts/Face.0123456789abcdef0123456789abcdef.woff2';
+const SCRIPT_TEXT = `console.log(${JSON.stringify('x'.repeat(4000))})`;
 let port;
 let server;
+let emulatorPorts;
 
 /** The raw request path goes out as written: fetch() would fold "..". */
-function get(path) {
+function get(path, headers = {}) {
   return new Promise((resolve, reject) => {
-    const req = request({ host: HOST, port, path, method: 'GET' }, (response) => {
+    const req = request({ host: HOST, port, path, method: 'GET', headers }, (response) => {
       let body = '';
       response.setEncoding('utf8').on('data', (chunk) => (body += chunk));
       response.on('end', () =>
-        resolve({ status: response.statusCode, type: response.headers['content-type'], body }),
+        resolve({
+          status: response.statusCode,
+          type: response.headers['content-type'],
+          headers: response.headers,
+          body,
+        }),
       );
     });
     req.on('error', reject);
@@ -32,14 +44,16 @@ function get(path) {
 }
 
 before(async () => {
-  mkdirSync(join(exportDir, '_expo'), { recursive: true });
+  for (const file of [SCRIPT, FONT]) mkdirSync(join(exportDir, file, '..'), { recursive: true });
   writeFileSync(join(exportDir, 'index.html'), '<html>the app</html>');
-  writeFileSync(join(exportDir, '_expo', 'app.js'), 'console.log(1)');
+  writeFileSync(join(exportDir, SCRIPT), SCRIPT_TEXT);
+  writeFileSync(join(exportDir, FONT), 'wOF2');
   writeFileSync(join(scratch, 'secret.txt'), SECRET);
   writeFileSync(join(scratch, 'dist-web-other.txt'), SECRET);
+  emulatorPorts = await freeEmulatorPorts();
   port = await getPort({ host: HOST });
   server = startProcess(process.execPath, [join(ROOT, 'scripts', 'serve-web.mjs'), exportDir], {
-    env: { ...process.env, WEB_PORT: String(port) },
+    env: { ...process.env, ...emulatorPorts, WEB_PORT: String(port) },
   });
   await server.waitFor(/web app on http:\/\/127\.0\.0\.1:\d+/);
 });
@@ -51,11 +65,11 @@ after(async () => {
 });
 
 test('serves the files of the export and index.html for app routes', async () => {
-  const script = await get('/_expo/app.js');
+  const script = await get(SCRIPT);
   assert.equal(script.status, 200);
   assert.match(script.type, /javascript/);
-  assert.equal(script.body, 'console.log(1)');
-  for (const path of ['/', '/today-rate', '/reports/March2026?x=1']) {
+  assert.equal(script.body, SCRIPT_TEXT);
+  for (const path of ['/', '/publish', '/today', '/reports/March2026?x=1']) {
     const page = await get(path);
     assert.equal(page.status, 200, path);
     assert.equal(page.body, '<html>the app</html>', path);
@@ -77,10 +91,70 @@ test('no request path reaches a file outside the export', async () => {
   }
 });
 
+// The Hosting emulator answers these with a 500 of its own (production Hosting is Google's
+// server); what matters here is an answer that gives nothing away, and a server that goes on.
 test('a malformed escape is answered and the server keeps serving', async () => {
   for (const path of ['/%E0%A4%A', '/%', '/_expo/%zz.js']) {
     const answer = await get(path);
-    assert.ok(answer.status < 500, `${path}: ${answer.status}`);
+    assert.ok(answer.status >= 400, `${path}: ${answer.status}`);
+    assert.doesNotMatch(answer.body, /\/work\/|node_modules|at .*\(/, path);
   }
-  assert.equal((await get('/_expo/app.js')).status, 200);
+  assert.equal((await get(SCRIPT)).status, 200);
+});
+
+test('every answer carries the policy and the security headers; hashed files are kept a year', async () => {
+  const committed = parsePolicy(
+    readFirebaseJson().hosting.headers[0].headers.find(
+      (header) => header.key === 'Content-Security-Policy',
+    ).value,
+  );
+  const emulator = (name) => `http://127.0.0.1:${emulatorPorts[name]}`;
+  for (const [path, cache] of [
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/publish', 'no-cache'],
+    ['/today', 'no-cache'],
+    [SCRIPT, 'public, max-age=31536000, immutable'],
+    [FONT, 'public, max-age=31536000, immutable'],
+  ]) {
+    const { headers } = await get(path);
+    assert.equal(headers['x-content-type-options'], 'nosniff', path);
+    assert.equal(headers['referrer-policy'], 'no-referrer', path);
+    assert.equal(headers['cache-control'], cache, path);
+    const policy = parsePolicy(headers['content-security-policy']);
+    assert.deepEqual(policy.get('default-src'), ["'self'"], path);
+    assert.deepEqual(policy.get('object-src'), ["'none'"], path);
+    assert.deepEqual(policy.get('base-uri'), ["'none'"], path);
+    assert.deepEqual(policy.get('frame-ancestors'), ["'none'"], path);
+    assert.ok(!headers['content-security-policy'].includes('unsafe-eval'), path);
+    // The committed policy, plus this run's emulators where the page reaches them.
+    assert.deepEqual(
+      policy.get('connect-src'),
+      [
+        ...committed.get('connect-src'),
+        emulator('FIRESTORE_EMULATOR_PORT'),
+        emulator('AUTH_EMULATOR_PORT'),
+        emulator('STORAGE_EMULATOR_PORT'),
+      ],
+      path,
+    );
+    assert.deepEqual(
+      policy.get('img-src'),
+      [...committed.get('img-src'), emulator('STORAGE_EMULATOR_PORT')],
+      path,
+    );
+    assert.deepEqual(policy.get('script-src'), committed.get('script-src'), path);
+  }
+});
+
+test('the committed policy, as deployed, names no local address', () => {
+  const value = readFirebaseJson().hosting.headers[0].headers.find(
+    (header) => header.key === 'Content-Security-Policy',
+  ).value;
+  assert.doesNotMatch(value, /127\.0\.0\.1|localhost|http:/);
+});
+
+test('answers are compressed for a browser that accepts it', async () => {
+  const answer = await get(SCRIPT, { 'Accept-Encoding': 'br, gzip' });
+  assert.match(answer.headers['content-encoding'] ?? '', /^(br|gzip)$/);
 });

@@ -49,6 +49,7 @@ type SettingName = keyof typeof SETTING_ENV;
 /** Google's published test ids: they serve test banners and never earn or count. */
 export const GOOGLE_TEST_BANNER_UNIT_ID = 'ca-app-pub-3940256099942544/6300978111';
 export const GOOGLE_TEST_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+export const GOOGLE_TEST_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 
 /** What a development build takes for an unset setting, besides the project and its bucket. */
 export const DEMO_DEFAULTS: Readonly<

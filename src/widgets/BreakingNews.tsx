@@ -49,8 +49,21 @@ const NewsTicker = memo(function NewsTicker({ line }: { line: string }) {
   );
 });
 
+// The ticker's height: its heading line (UrduText's line height for 22 and its padding), the strip
+// and the border. While the first snapshot is on its way the strip's place is held at this height,
+// so that its arrival pushes nothing below it down.
+const HEADING_HEIGHT = Math.round(22 * 1.9) + 2;
+const STRIP_HEIGHT = 3 + 30 + 1;
+const TICKER_HEIGHT = HEADING_HEIGHT + STRIP_HEIGHT + 2;
+
 const styles = StyleSheet.create({
-  waiting: { alignItems: 'center', justifyContent: 'center' },
+  waiting: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: TICKER_HEIGHT,
+    marginTop: 3,
+    marginBottom: 5,
+  },
   hidden: { height: 1 },
   box: {
     borderWidth: 1,

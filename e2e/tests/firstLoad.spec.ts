@@ -1,0 +1,72 @@
+// The web build's first load: the home page is drawn while its Urdu faces are still on the way,
+// and their arrival moves nothing on it (every Urdu line has a fixed height).
+import { expect, loadedFaces, seed, settled, test } from '../fixtures';
+
+const FACE = 'NotoNastaliqUrdu-Regular';
+
+test('the home page draws before the faces arrive, and their arrival moves no tile', async ({
+  page,
+}) => {
+  await seed.clearFirestore();
+  await seed.seedDemoData(new Date());
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const faces: string[] = [];
+  await page.route('**/*.woff2', async (route) => {
+    faces.push(new URL(route.request().url()).pathname);
+    await held;
+    await route.continue();
+  });
+  // The held faces hold back the load event itself.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await settled(page);
+  await expect(page.getByTestId('tile-TodayRate')).toBeVisible();
+  expect(await loadedFaces(page, FACE)).toEqual([]);
+  expect(faces.length).toBeGreaterThan(0);
+  const tiles = page.locator('[data-testid^="tile-"]');
+  const boxes = () =>
+    tiles.evaluateAll((elements) =>
+      elements.map((element) => {
+        const box = element.getBoundingClientRect();
+        return { id: element.getAttribute('data-testid'), top: box.top, height: box.height };
+      }),
+    );
+  const before = await boxes();
+  expect(before.length).toBeGreaterThan(3);
+
+  release();
+  await expect.poll(() => loadedFaces(page, FACE)).not.toEqual([]);
+  // One frame for the browser to lay the page out again in the arrived face.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  expect(await boxes()).toEqual(before);
+});
+
+test("the news strip's place is held while its first snapshot is on the way", async ({ page }) => {
+  await seed.clearFirestore();
+  await seed.seedDemoData(new Date());
+  const firestore = `127.0.0.1:${process.env.FIRESTORE_EMULATOR_PORT ?? '8080'}`;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.host === firestore,
+    async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    },
+  );
+  /** The room a strip state takes in the page: its box and its margins. */
+  const room = (testID: string) =>
+    page.getByTestId(testID).evaluate((element) => {
+      const style = getComputedStyle(element);
+      return (
+        element.getBoundingClientRect().height +
+        parseFloat(style.marginTop) +
+        parseFloat(style.marginBottom)
+      );
+    });
+  await page.goto('/');
+  const waiting = await room('breaking-news-waiting');
+  release();
+  await expect(page.getByTestId('breaking-news')).toBeVisible();
+  expect(await room('breaking-news')).toBeCloseTo(waiting, 0);
+});

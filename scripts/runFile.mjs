@@ -1,0 +1,46 @@
+// Where a running `with-emulators.mjs` says what it runs, for tools and tests started in another
+// terminal: .emulators/run-AUTHPORT.json holds its process id, the emulator control address and
+// the environment that points SDKs at its emulators. Named by the Auth emulator's port, as two
+// runs side by side never share one.
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
+
+export const runFilePath = (authPort) => join(ROOT, '.emulators', `run-${authPort}.json`);
+
+/** EMULATOR_CONTROL_PORT, or 0: a free port. */
+export function controlPort(env = process.env) {
+  const text = env.EMULATOR_CONTROL_PORT ?? '0';
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port > 65535) {
+    throw new Error(`EMULATOR_CONTROL_PORT must be a port number (0-65535), not "${text}"`);
+  }
+  return port;
+}
+
+export function writeRunFile(emulators, controlUrl) {
+  const file = runFilePath(emulators.ports.auth);
+  mkdirSync(dirname(file), { recursive: true });
+  const content = { pid: process.pid, controlUrl, ports: emulators.ports, env: emulators.env };
+  writeFileSync(file, `${JSON.stringify(content, null, 2)}\n`);
+  return file;
+}
+
+export function removeRunFile(file) {
+  rmSync(file, { force: true });
+}
+
+/** The run on `authPort` as its file says, if that run is still alive; else null. */
+export function readRunFile(authPort) {
+  const file = runFilePath(authPort);
+  if (!existsSync(file)) return null;
+  try {
+    const run = JSON.parse(readFileSync(file, 'utf8'));
+    process.kill(run.pid, 0);
+    return run;
+  } catch {
+    return null; // unreadable, or left behind by a run that was killed
+  }
+}

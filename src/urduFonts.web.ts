@@ -1,0 +1,24 @@
+import { FontDisplay } from 'expo-font';
+
+import { URDU_FONT } from '@/theme';
+
+// WOFF2 of the same faces (a quarter of the TrueType size), made from the committed TTF files.
+// "swap": the page draws at once in a fallback face and takes the Nastaliq one when it arrives;
+// every Urdu line has a fixed line height (UrduText), so the swap moves no line.
+// Metro hands out assets through require(); Expo's lint allows that for the extensions it knows,
+// which do not include woff2.
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const urduFontFiles = {
+  [URDU_FONT.regular]: {
+    uri: require('../assets/fonts/NotoNastaliqUrdu-Regular.woff2'),
+    display: FontDisplay.SWAP,
+  },
+  [URDU_FONT.bold]: {
+    uri: require('../assets/fonts/NotoNastaliqUrdu-Bold.woff2'),
+    display: FontDisplay.SWAP,
+  },
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** A browser downloads the faces: the first page is not held back for them. */
+export const DRAW_BEFORE_FONTS = true;
