@@ -3,8 +3,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { DocumentStore } from '@/backend/DocumentStore';
-import type { Backend, Platform } from '@/backend/services';
-import type { CalendarValues } from '@/helper/calendar';
+import type { Backend, CalendarValues, Platform } from '@/backend/services';
 
 export interface AppServices extends Omit<Platform, 'backend' | 'pushTokens' | 'ads'> {
   readonly store: DocumentStore;

@@ -4,9 +4,9 @@ import { renderApp } from '@/testing/renderApp';
 
 test('a pushed page has the back arrow, which returns to the home page', async () => {
   renderApp('Calculator');
-  expect(await screen.findByTestId('Calculator-screen')).toBeTruthy();
+  await screen.findByTestId('Calculator-screen');
   const back = screen.getByTestId('back-button');
   expect(back.props.accessibilityLabel).toBe('Back');
   fireEvent.press(back);
-  expect(await screen.findByTestId('home-screen')).toBeTruthy();
+  await screen.findByTestId('home-screen');
 });

@@ -15,21 +15,21 @@ describe('a tapped rates notification', () => {
     await settle();
     expect(screen.queryByTestId('TodayRate-screen')).toBeNull();
     act(() => services.notifications.tap('TodayRate'));
-    expect(await screen.findByTestId('TodayRate-screen')).toBeTruthy();
+    await screen.findByTestId('TodayRate-screen');
   });
 
   test('that started the app opens today’s page once the page stack is up', async () => {
     const services = createTestServices();
     services.notifications.launchedWith = 'TodayRate';
     renderApp('HomeScreen', services);
-    expect(await screen.findByTestId('TodayRate-screen')).toBeTruthy();
+    await screen.findByTestId('TodayRate-screen');
   });
 
   test('opens today’s page from another page, and a second tap there keeps one copy of it', async () => {
     const { services } = renderApp('Calculator');
     await settle();
     act(() => services.notifications.tap('TodayRate'));
-    expect(await screen.findByTestId('TodayRate-screen')).toBeTruthy();
+    await screen.findByTestId('TodayRate-screen');
     act(() => services.notifications.tap('TodayRate'));
     await settle();
     expect(screen.getAllByTestId('TodayRate-screen')).toHaveLength(1);

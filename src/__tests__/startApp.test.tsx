@@ -69,6 +69,7 @@ function recordingPlatform(
         return overrides.ads?.() ?? Promise.resolve();
       },
     },
+    banners: services.banners,
     share: services.share,
     links: services.links,
     files: services.files,
@@ -101,7 +102,7 @@ describe('startApp', () => {
       'log:march2026',
       'ads.initialize',
     ]);
-    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    await screen.findByTestId('home-screen');
     await flush();
     expect(store.writes.map((w) => w.path)).toEqual(['fcm/user-1']);
     expect(reported).toEqual([]);
@@ -139,7 +140,7 @@ describe('startApp', () => {
       );
       render(<app.Root />);
       expect((await act(() => app.done)).phase).toBe('ready');
-      expect(await screen.findByTestId('home-screen')).toBeTruthy();
+      await screen.findByTestId('home-screen');
       await flush();
       expect(store.writes).toEqual([]);
       // Failures go to the developers' log, never to the screen; a push registration fails on
@@ -172,7 +173,7 @@ describe('startApp', () => {
     const app = startApp(platform, (e) => reported.push(e));
     render(<app.Root />);
     expect((await act(() => app.done)).phase).toBe('failed');
-    expect(await screen.findByTestId('startup-failure')).toBeTruthy();
+    await screen.findByTestId('startup-failure');
     // In the traders' own language, in the Nastaliq face.
     const title = screen.getByTestId('startup-failure-title');
     const advice = screen.getByTestId('startup-failure-advice');

@@ -42,8 +42,10 @@ export type Unsubscribe = () => void;
 
 export interface DocumentStore {
   /**
-   * Current state first, then one snapshot per change of the content or of whether the server has
-   * confirmed it; other metadata-only changes are left out.
+   * Current state first, then a snapshot at each change of the content or of whether the server
+   * has confirmed it. Below the kept store a snapshot may repeat the one before; what the kept
+   * store passes on to readers is a change, and content that did not change is the very snapshot
+   * passed on before.
    */
   watchDocument(path: DocumentPath, observer: Observer<DocumentSnapshot>): Unsubscribe;
   /** The whole collection ordered ascending by one field, live. */

@@ -7,6 +7,7 @@ import { firebaseBackend, type EmulatorHosts } from './firebase/initializeFireba
 import { withDocumentsInMemory, type RestDocument } from './memory/inMemoryBackend';
 import { adService } from './platform/adService';
 import { appFront } from './platform/appFront';
+import { bannerService } from './platform/bannerService';
 import { deviceConnectivity } from './platform/deviceConnectivity';
 import { keptSnapshotStorage } from './platform/keptSnapshotStorage';
 import { linkOpener } from './platform/linkOpener';
@@ -48,6 +49,7 @@ export function createPlatform(): Platform {
     pushTokens,
     notifications: rateNotifications,
     ads: adService,
+    banners: bannerService,
     share: shareSheet,
     links: linkOpener,
     files: reportFiles,

@@ -1,6 +1,8 @@
 // The outside world as the app sees it. Each interface is small and speaks the app's terms, so
 // screens and tests never touch Firebase or a platform module directly.
 import type { DeploymentSettings, FirebaseOptions } from '@/config/deploymentSettings';
+import type { MonthKey } from '@/logic/remoteLayout';
+import type { BannerService } from './BannerService';
 import type { DocumentStore } from './DocumentStore';
 
 export interface AnonymousAuth {
@@ -117,6 +119,19 @@ export interface Clock {
 
 export type DiagnosticLog = (line: string) => void;
 
+/** Where a helper tells the user something in passing (the page's transient message). */
+export interface MessageShower {
+  showMessage(text: string): void;
+}
+
+/** The month values fixed when the app starts. */
+export interface CalendarValues {
+  readonly now: Date;
+  /** 1 to 12, in local time. */
+  readonly currentMonth: number;
+  readonly currentMonthName: MonthKey;
+}
+
 /** Everything start-up needs from the platform; tests pass their own. */
 export interface Platform {
   readonly settings: DeploymentSettings;
@@ -124,6 +139,8 @@ export interface Platform {
   readonly pushTokens: PushTokenSource;
   readonly notifications: RateNotifications;
   readonly ads: AdService;
+  /** The banners that the ad slots show. */
+  readonly banners: BannerService;
   readonly share: ShareSheet;
   readonly links: LinkOpener;
   readonly files: ReportFiles;

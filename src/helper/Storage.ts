@@ -5,10 +5,10 @@ import {
   maxSizeExceeded,
   StorageServiceError,
   type DiagnosticLog,
+  type MessageShower,
   type ReportFiles,
   type ReportStorage,
 } from '@/backend/services';
-import type { MessageShower } from '@/widgets/TransientMessage';
 
 export const REPORT_NOT_FOUND_MESSAGE = 'اس مہینے کی رپورٹ ریکارڈ میں موجود نہیں';
 export const DOWNLOADED = 'downloadedUrl';

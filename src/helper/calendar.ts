@@ -2,16 +2,9 @@
 // starts; the year is read from the clock whenever a key is formed, so a table opened after New
 // Year asks for "december" of the new year.
 import { months, type MonthKey } from '@/logic/remoteLayout';
-import type { Clock } from '@/backend/services';
+import type { CalendarValues, Clock } from '@/backend/services';
 
 export { months };
-
-export interface CalendarValues {
-  readonly now: Date;
-  /** 1 to 12, in local time. */
-  readonly currentMonth: number;
-  readonly currentMonthName: MonthKey;
-}
 
 export function fixCalendarValues(clock: Clock): CalendarValues {
   const now = clock.now();

@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { Observer, SnapshotOrigin, StoreError, Unsubscribe } from '@/backend/DocumentStore';
-import { sameContent } from '@/logic/sameContent';
 
 /**
  * How long a screen may wait for the server before it says it is not live: long enough that a
@@ -60,11 +59,9 @@ function opened<T>(source: Subscribe<T>): State<T> {
   };
 }
 
-function received<T>(prev: State<T>, snapshot: T, origin: SnapshotOrigin): State<T> {
-  // The same content again (a kept copy confirmed, a connection lost) keeps the very snapshot
-  // drawn, so the screen's content does not redraw: only its notice changes.
-  const shown =
-    prev.snapshot !== null && sameContent(prev.snapshot, snapshot) ? prev.snapshot : snapshot;
+function received<T>(prev: State<T>, shown: T, origin: SnapshotOrigin): State<T> {
+  // The store hands on unchanged content (a kept copy confirmed, a connection lost) as the very
+  // snapshot drawn, so the screen's content does not redraw: only its notice changes.
   let unconfirmedSince = prev.unconfirmedSince;
   let overdue = prev.overdue;
   if (origin.confirmed) {

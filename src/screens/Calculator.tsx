@@ -21,7 +21,7 @@ import { ExpressionError, evaluate } from '@/logic/calculator';
 import { shortestText } from '@/logic/numbers';
 import { colors } from '@/theme';
 import { UrduText } from '@/widgets/UrduText';
-import { usePageHeader } from '@/hooks/usePageHeader';
+import { usePageHeader } from '@/widgets/usePageHeader';
 import { images } from '@/images';
 import { PAGE_TITLES } from './pageTexts';
 

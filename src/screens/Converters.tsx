@@ -4,7 +4,7 @@ import { maundToLitre } from '@/logic/converters';
 import { ConverterCard } from '@/widgets/ConverterCard';
 import { ConverterField } from '@/widgets/ConverterField';
 import { useConversion } from '@/hooks/useConversion';
-import { usePageHeader } from '@/hooks/usePageHeader';
+import { usePageHeader } from '@/widgets/usePageHeader';
 import { PAGE_TITLES } from './pageTexts';
 
 const MAUND_LABEL = 'من کی رقم';

@@ -1,7 +1,7 @@
 // Kilograms of cream from a milk fat percentage.
 import { fatToCream } from '@/logic/converters';
 import { FatConverter } from '@/widgets/FatConverter';
-import { usePageHeader } from '@/hooks/usePageHeader';
+import { usePageHeader } from '@/widgets/usePageHeader';
 import { PAGE_TITLES } from './pageTexts';
 
 // The heading says "کی" where the title says "میں".

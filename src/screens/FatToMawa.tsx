@@ -2,7 +2,7 @@
 import { fatToMawa } from '@/logic/converters';
 import { useServices } from '@/ServicesContext';
 import { FatConverter } from '@/widgets/FatConverter';
-import { usePageHeader } from '@/hooks/usePageHeader';
+import { usePageHeader } from '@/widgets/usePageHeader';
 import { PAGE_TITLES } from './pageTexts';
 
 // The leading blank belongs to the text.

@@ -16,7 +16,7 @@ import { DropDown, type DropDownItem } from '@/widgets/DropDown';
 import { GoogleAd } from '@/widgets/GoogleAd';
 import { OrangeButton } from '@/widgets/OrangeButton';
 import { useTransientMessage } from '@/widgets/TransientMessage';
-import { usePageHeader } from '@/hooks/usePageHeader';
+import { usePageHeader } from '@/widgets/usePageHeader';
 import { Gap } from '@/widgets/Gap';
 import { PAGE_TITLES } from './pageTexts';
 

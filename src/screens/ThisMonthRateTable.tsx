@@ -11,7 +11,7 @@ import type { RootStackParamList } from '@/navigation';
 import { colors } from '@/theme';
 import { OrangeButton } from '@/widgets/OrangeButton';
 import { UrduText } from '@/widgets/UrduText';
-import { usePageHeader } from '@/hooks/usePageHeader';
+import { usePageHeader } from '@/widgets/usePageHeader';
 import { images } from '@/images';
 import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { PAGE_TITLES } from './pageTexts';

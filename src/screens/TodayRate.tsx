@@ -14,8 +14,7 @@ import type { MarketPosition } from '@/logic/marketPosition';
 import { sameDay } from '@/logic/offlineNotice';
 import { TODAY_RATE_SHARE_SUBJECT } from '@/logic/shareText';
 import { todayRateView, type TodayRateView } from '@/logic/todayRateView';
-import { useDocument } from '@/hooks/useDocument';
-import { todayRateDocument } from '@/logic/remoteLayout';
+import { useTodayRate } from '@/hooks/useTodayRate';
 import type { RootStackParamList } from '@/navigation';
 import { useServices } from '@/ServicesContext';
 import { colors } from '@/theme';
@@ -24,7 +23,7 @@ import { NotifyToggle } from '@/widgets/NotifyToggle';
 import { OrangeButton } from '@/widgets/OrangeButton';
 import { RateRow } from '@/widgets/RateRow';
 import { UrduText } from '@/widgets/UrduText';
-import { usePageHeader } from '@/hooks/usePageHeader';
+import { usePageHeader } from '@/widgets/usePageHeader';
 import { images } from '@/images';
 import { Gap } from '@/widgets/Gap';
 import { OfflineNotice } from '@/widgets/OfflineNotice';
@@ -41,7 +40,7 @@ export const TODAY_RATE_UNPUBLISHED = 'آج کے ریٹ ابھی جاری نہی
 export const NOT_TODAYS_RATES = 'یہ ریٹ آج کے نہیں ہیں';
 
 export function TodayRate() {
-  const today = useDocument(todayRateDocument);
+  const today = useTodayRate();
   const { share, clock } = useServices();
   const { showMessage } = useTransientMessage();
 

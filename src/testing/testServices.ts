@@ -4,6 +4,7 @@ import { DEMO_DEFAULTS } from '@/config/deploymentSettings';
 import { KeptSnapshotStore } from '@/backend/kept/KeptSnapshotStore';
 import { MemoryDocumentStore } from '@/backend/memory/MemoryDocumentStore';
 import { MemoryKeyValueStorage } from '@/backend/memory/MemoryKeyValueStorage';
+import { bannerService } from '@/backend/platform/bannerService';
 import {
   maxSizeExceeded,
   StorageServiceError,
@@ -193,6 +194,7 @@ export function createTestServices(clock = new TestClock()): TestServices {
     notifications: new TestNotifications(),
     clock,
     calendar: fixCalendarValues(clock),
+    banners: bannerService,
     log: (line) => logLines.push(line),
     logLines,
     shared,

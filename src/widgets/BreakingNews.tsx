@@ -10,8 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { useDocument } from '@/hooks/useDocument';
-import { breakingNewsDocument } from '@/logic/remoteLayout';
+import { useBreakingNews } from '@/hooks/useBreakingNews';
 import { newsLine } from '@/logic/newsLine';
 import { colors, WEB_DEFAULT_FACE_WITH_URDU } from '@/theme';
 import { Marquee } from './Marquee';
@@ -22,7 +21,7 @@ const HEADING = 'بریکنگ نیوز';
 const HEADING_SIZE = 22;
 
 export function BreakingNews() {
-  const news = useDocument(breakingNewsDocument);
+  const news = useBreakingNews();
   const { fontScale } = useWindowDimensions();
   if (news.status === 'error') {
     return <Text testID="breaking-news-error">Something went wrong</Text>;

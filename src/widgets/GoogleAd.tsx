@@ -1,36 +1,15 @@
 // The one place where the app shows advertising: a slot that asks for one banner of a size and
 // unit when it is placed, takes no room until the banner is there (and for good when none comes),
 // and drops the banner when it is taken off its page.
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useEffectEvent,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Banner, BannerService } from '@/backend/BannerService';
-import { bannerService as platformBannerService } from '@/backend/platform/bannerService';
+import type { Banner } from '@/backend/BannerService';
 import { useServices } from '@/ServicesContext';
 
 export interface GoogleAdProps {
   adSize: { width: number; height: number };
   adUnitId: string;
-}
-
-const BannerServiceContext = createContext<BannerService>(platformBannerService);
-
-/** Lets a test put the slots below it on another banner service. */
-export function BannerServiceProvider({
-  service,
-  children,
-}: {
-  service: BannerService;
-  children: ReactNode;
-}) {
-  return <BannerServiceContext.Provider value={service}>{children}</BannerServiceContext.Provider>;
 }
 
 export const AD_MARGIN = 8;
@@ -39,8 +18,7 @@ export const AD_FAILURE_PREFIX = 'Failed to Load A Banner Ad';
 type SlotState = { banner: Banner | null; status: 'waiting' | 'shown' | 'failed' };
 
 export function GoogleAd({ adSize, adUnitId }: GoogleAdProps) {
-  const service = useContext(BannerServiceContext);
-  const { log } = useServices();
+  const { log, banners: service } = useServices();
   // The latest log, without asking for a new banner when the services change.
   const logFailure = useEffectEvent((message: string) => log(`${AD_FAILURE_PREFIX}${message}`));
   const [slot, setSlot] = useState<SlotState>({ banner: null, status: 'waiting' });

@@ -4,11 +4,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { MessageShower } from '@/backend/services';
 import { UrduText } from './UrduText';
-
-export interface MessageShower {
-  showMessage(text: string): void;
-}
 
 const MessageContext = createContext<MessageShower>({ showMessage: () => undefined });
 

@@ -1,33 +1,7 @@
 import type { DocumentSnapshot, QuerySnapshot } from '../DocumentStore';
-import { fromRestValue, withDocumentsInMemory } from '../memory/inMemoryBackend';
+import { withDocumentsInMemory } from '../memory/inMemoryBackend';
 import type { Backend, BackendInitializer } from '../services';
 import { valueText } from '@/logic/values';
-
-describe('fromRestValue', () => {
-  test.each([
-    [{ stringValue: '180' }, { kind: 'text', value: '180' }],
-    [{ stringValue: '' }, { kind: 'text', value: '' }],
-    [{ integerValue: '180' }, { kind: 'integer', value: 180n }],
-    [{ integerValue: '-9007199254740993' }, { kind: 'integer', value: -9007199254740993n }],
-    [{ doubleValue: 180 }, { kind: 'real', value: 180 }],
-    [{ doubleValue: 'NaN' }, { kind: 'real', value: NaN }],
-    [{ doubleValue: '-Infinity' }, { kind: 'real', value: -Infinity }],
-    [{ booleanValue: false }, { kind: 'boolean', value: false }],
-    [{ nullValue: null }, { kind: 'null' }],
-  ])('%j', (rest, expected) => {
-    expect(fromRestValue(rest)).toEqual(expected);
-  });
-
-  test.each([
-    [{ timestampValue: '2026-03-07T00:00:00Z' }],
-    [{ integerValue: '1.5' }],
-    [{ stringValue: 180 }],
-    [{ stringValue: 'a', integerValue: '1' }],
-    [null],
-  ])('%j is kept as another kind, shown as its JSON', (rest) => {
-    expect(fromRestValue(rest)).toEqual({ kind: 'other', text: JSON.stringify(rest) });
-  });
-});
 
 describe('withDocumentsInMemory', () => {
   const auth = { signInAnonymously: async () => {}, currentUserId: () => 'user-1' };

@@ -22,7 +22,6 @@ import type {
   StoreError,
   Unsubscribe,
 } from '../DocumentStore';
-import { sameContent } from '@/logic/sameContent';
 import type { FieldMap, StoreValue } from '@/logic/values';
 import { storedFields } from './storedValues';
 
@@ -59,21 +58,18 @@ export function toSdkValue(value: StoreValue): unknown {
 }
 
 /**
- * Passes on what a reader can see: the content, and whether the server has confirmed it
- * (metadata.fromCache). The SDK's other metadata-only changes (pending writes) are dropped, so a
- * page redraws only when its data or its confirmation changes.
+ * Passes on each snapshot with whether the server has confirmed it (metadata.fromCache). Whether
+ * it changes anything (the SDK also reports pending writes) is for the kept store to tell, where
+ * the device's copy meets these snapshots.
  */
 function forward<T>(observer: Observer<T>): (snapshot: T, fromCache: boolean) => void {
-  let last: { snapshot: T; origin: SnapshotOrigin } | undefined;
+  let last: SnapshotOrigin | undefined;
   return (snapshot, fromCache) => {
     const confirmed = !fromCache;
-    if (last !== undefined && last.origin.confirmed === confirmed) {
-      if (sameContent(last.snapshot, snapshot)) return;
-    }
     // Unconfirmed content is what the SDK last received, no newer than the last confirmation.
-    const receivedAt = confirmed || last === undefined ? new Date() : last.origin.receivedAt;
-    last = { snapshot, origin: { confirmed, receivedAt } };
-    observer.next(snapshot, last.origin);
+    const receivedAt = confirmed || last === undefined ? new Date() : last.receivedAt;
+    last = { confirmed, receivedAt };
+    observer.next(snapshot, last);
   };
 }
 

@@ -7,6 +7,12 @@
 // confirmed that same content before. So a reader that sees an empty snapshot can rely on it
 // having been confirmed: "not published" and an empty month are never claimed from a cache.
 //
+// This is the one place along a read that asks whether the content has changed: here the kept
+// copy and the server's snapshots meet, before anything is written to storage. A snapshot that
+// changes nothing the reader sees (a repeat from the stores below) is not passed on or written
+// again; one that changes only the confirmation is passed on as the very snapshot shown before,
+// so readers tell new content by identity alone.
+//
 // Entries are named after the project, so two builds for different projects on one origin keep
 // apart. Every watch reads its entry from storage when it starts: another tab, or another run,
 // may have kept something newer since. What cannot be written whole is not left behind in an
@@ -129,14 +135,16 @@ export class KeptSnapshotStore implements DocumentStore {
     const unsubscribe = open({
       next: (snapshot, origin) => {
         if (closed) return;
+        const same = shown !== null && sameContent(shown.snapshot, snapshot) ? shown : null;
         if (origin.confirmed) {
+          if (same?.origin.confirmed) return;
           this.keep(codec, snapshot, origin.receivedAt);
-          show(snapshot, origin);
+          show(same?.snapshot ?? snapshot, origin);
           return;
         }
-        if (shown !== null && sameContent(shown.snapshot, snapshot)) {
+        if (same !== null) {
           // The connection went: the same content, no longer confirmed, from when it was.
-          if (shown.origin.confirmed) show(shown.snapshot, { ...shown.origin, confirmed: false });
+          if (same.origin.confirmed) show(same.snapshot, { ...same.origin, confirmed: false });
           return;
         }
         if (codec.isEmpty(snapshot)) return;

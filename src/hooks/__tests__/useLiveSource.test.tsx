@@ -94,7 +94,8 @@ describe('useLiveSource while the server has not confirmed what is shown', () =>
   test('kept data shows at once, is marked after the wait, and the live copy takes over', () => {
     const s = stream<{ rows: string[] }>();
     const { result } = renderHook(() => useLiveSource(s.subscribe));
-    act(() => s.observers[0]!.next({ rows: ['180'] }, kept));
+    const keptRows = { rows: ['180'] };
+    act(() => s.observers[0]!.next(keptRows, kept));
     const shown = result.current.snapshot;
     expect(result.current).toMatchObject({
       status: 'data',
@@ -107,8 +108,9 @@ describe('useLiveSource while the server has not confirmed what is shown', () =>
     wait(100);
     expect(result.current.offline).toEqual({ receivedAt: kept.receivedAt });
 
-    // The server confirms the same rows: the notice goes, the drawn snapshot stays the same one.
-    act(() => s.observers[0]!.next({ rows: ['180'] }, live));
+    // The server confirms the same rows, which the store hands on as the snapshot it gave before:
+    // the notice goes, the drawn snapshot stays the same one.
+    act(() => s.observers[0]!.next(keptRows, live));
     expect(result.current.offline).toBeNull();
     expect(result.current.snapshot).toBe(shown);
     act(() => s.observers[0]!.next({ rows: ['185'] }, live));

@@ -1,32 +1,10 @@
 import { evaluate, ExpressionError } from '@/logic/calculator';
 import { shortestText } from '@/logic/numbers';
+import { DISPLAY_AFTER_EQUALS, REFUSED } from './calculatorCases';
 
 describe('evaluate', () => {
   // What the display shows after "=".
-  test.each<[string, string]>([
-    ['1+2', '3.0'],
-    ['10/4', '2.5'],
-    ['1/8', '0.125'],
-    ['5-2*3', '-1.0'],
-    ['8/2/2', '2.0'],
-    ['1-2-3', '-4.0'],
-    ['2*3%4', '2.0'],
-    ['10-4%3', '9.0'],
-    ['-7%3', '2.0'],
-    ['7%-3', '1.0'],
-    ['7.5%2', '1.5'],
-    ['2*-3', '-6.0'],
-    ['0*-1', '-0.0'],
-    ['5--3', '8.0'],
-    ['.5+5.', '5.5'],
-    ['007+1', '8.0'],
-    ['3.05', '3.05'],
-    ['0.1+0.2', '0.30000000000000004'],
-    ['5/0', 'Infinity'],
-    ['-5/0', '-Infinity'],
-    ['0/0', 'NaN'],
-    ['5%0', 'NaN'],
-  ])('%s = %s', (expression, display) => {
+  test.each(DISPLAY_AFTER_EQUALS)('%s = %s', (expression, display) => {
     expect(shortestText(evaluate(expression))).toBe(display);
   });
 
@@ -67,45 +45,7 @@ describe('evaluate', () => {
     expect(evaluate(expression)).toBe(expected);
   });
 
-  test.each([
-    '',
-    '5+',
-    '5-',
-    '50%',
-    '5*',
-    '+5',
-    '*5',
-    '/5',
-    '%5',
-    '5++3',
-    '5*/3',
-    '5-+3',
-    '5-*3',
-    '1.2.3+1',
-    '5..',
-    '..5',
-    '.',
-    '.+1',
-    '-',
-    '--',
-    '1+.',
-    // Text the keypad never builds: blanks, letters of a shown result, other symbols.
-    ' 5',
-    '5 +3',
-    '5+3 ',
-    'NaN',
-    'NaN+1',
-    'Infinity-1',
-    '-Infinity',
-    '1e-7*2',
-    '1.26e+21+1',
-    '2x3',
-    '(1+2)',
-    '5+3=',
-    '5,5',
-    '−5',
-    '٣+1',
-  ])('refuses %j', (expression) => {
+  test.each(REFUSED)('refuses %j', (expression) => {
     expect(() => evaluate(expression)).toThrow(ExpressionError);
   });
 

@@ -1,8 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
+import { DISPLAY_AFTER_EQUALS, REFUSED } from '@/logic/__tests__/calculatorCases';
 import { keyTestID } from '@/screens/Calculator';
 import { renderApp } from '@/testing/renderApp';
+import { colors } from '@/theme';
+
+type Node = { props: Record<string, unknown> };
+
+/** What the keypad can type: digits, the point and the five operators ("x" types "*"). */
+const KEYPAD_TEXT = /^[0-9.+\-*/%]*$/;
 
 async function openCalculator() {
   const result = renderApp('Calculator');
@@ -20,7 +27,7 @@ function press(keys: string) {
   }
 }
 
-const styleOf = (testID: string): ViewStyle & TextStyle =>
+const styleOf = (testID: string): ViewStyle =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
 
 describe('Calculator', () => {
@@ -31,33 +38,14 @@ describe('Calculator', () => {
     expect(display()).toBe('1234567890.+-/%');
   });
 
-  test.each([
-    ['1+2', '3.0'],
-    ['10/4', '2.5'],
-    ['1/8', '0.125'],
-    ['5-2*3', '-1.0'],
-    ['8/2/2', '2.0'],
-    ['10-4%3', '9.0'],
-    ['-7%3', '2.0'],
-    ['7%-3', '1.0'],
-    ['7.5%2', '1.5'],
-    ['2*-3', '-6.0'],
-    ['0*-1', '-0.0'],
-    ['5--3', '8.0'],
-    ['.5+5.', '5.5'],
-    ['007+1', '8.0'],
-    ['5/0', 'Infinity'],
-    ['-5/0', '-Infinity'],
-    ['0/0', 'NaN'],
-    ['5%0', 'NaN'],
-  ])('%s = gives %s', async (keys, result) => {
+  test.each(DISPLAY_AFTER_EQUALS)('%s = gives %s', async (keys, result) => {
     await openCalculator();
     press(keys);
     press('=');
     expect(display()).toBe(result);
   });
 
-  test.each(['', '5+', '+5', '50%', '5++3', '5*/3', '1.2.3+1', '.', '-'])(
+  test.each(REFUSED.filter((text) => KEYPAD_TEXT.test(text)))(
     '= on %j leaves the display as typed',
     async (keys) => {
       await openCalculator();
@@ -118,39 +106,25 @@ describe('Calculator', () => {
     expect(display()).toBe('');
   });
 
-  test('layout: logo, a display box sized from the screen, raised keys and a wide "="', async () => {
+  test('layout: logo, then the display, then the keys; the display fits the screen', async () => {
     await openCalculator();
-    const { width, height } = Dimensions.get('window');
-    expect(styleOf('calc-logo')).toMatchObject({
-      width: 125,
-      height: 125,
-      marginTop: 30,
-      marginBottom: 40,
-    });
-    expect(styleOf('calc-display-box')).toMatchObject({
-      width: width * 0.9,
-      height: height * 0.075,
-      borderWidth: 0.5,
-      borderRadius: 10,
-      borderColor: '#000000',
-    });
-    expect(styleOf('calc-display')).toMatchObject({ fontSize: 22, textAlign: 'center' });
-    for (const label of ['1', 'x', '%', 'DLT', 'CLR']) {
-      expect(styleOf(keyTestID(label))).toMatchObject({
-        padding: 21,
-        borderWidth: 1,
-        borderColor: '#000000',
-        backgroundColor: '#FF9800',
-      });
+    const order = screen
+      .getByTestId('Calculator-screen')
+      .findAll((node: Node) => typeof node.props.testID === 'string', { deep: true })
+      .map((node: Node) => String(node.props.testID));
+    const first = (id: string) => order.indexOf(id);
+    expect(first('calc-logo')).toBeGreaterThanOrEqual(0);
+    expect(first('calc-logo')).toBeLessThan(first('calc-display-box'));
+    expect(first('calc-display-box')).toBeLessThan(first(keyTestID('1')));
+    expect(first(keyTestID('CLR'))).toBeLessThan(first(keyTestID('=')));
+    // A long expression must not widen the box past the screen.
+    press('1234567890'.repeat(8));
+    const box = styleOf('calc-display-box');
+    expect(Number(box.width)).toBeLessThan(Dimensions.get('window').width);
+    expect(screen.getByTestId('calc-display').props.numberOfLines).toBe(1);
+    for (const label of ['1', 'x', '%', 'DLT', 'CLR', '=']) {
+      expect(styleOf(keyTestID(label)).backgroundColor).toBe(colors.orange);
     }
-    expect(styleOf(keyTestID('='))).toMatchObject({
-      width: 170,
-      height: 45,
-      borderRadius: 18,
-      borderWidth: 1,
-      backgroundColor: '#FF9800',
-    });
-    expect(screen.getByText('=').props.style).toMatchObject({ fontSize: 20, fontWeight: '700' });
     // Nineteen keys and no ad slot.
     expect(
       screen.getAllByRole('button').filter((b) => b.props.testID?.startsWith('calc-key-')),

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
 import { mobileAdsMock } from '@/backend/platform/__tests__/mobileAdsMock';
+import { MAUND_TO_LITRE } from '@/logic/__tests__/converterCases';
 import { renderApp } from '@/testing/renderApp';
 import { testSettings } from '@/testing/testServices';
 
@@ -33,22 +34,7 @@ describe('Converters (maund to litre)', () => {
     );
   });
 
-  test.each([
-    ['37.324', '1.00'],
-    ['1000', '26.79'],
-    ['100', '2.68'],
-    ['40', '1.07'],
-    ['1', '0.03'],
-    ['373.24', '10.00'],
-    ['12.', '0.32'],
-    ['.5', '0.01'],
-    ['-100', '-2.68'],
-    [' 100 ', '2.68'],
-    ['1e3', '26.79'],
-    ['-0', '-0.00'],
-    ['NaN', 'NaN'],
-    ['1e30', '2.6792412388811492e+28'],
-  ])('typing %j shows %s litres', async (text, expected) => {
+  test.each(MAUND_TO_LITRE)('typing %j shows %s litres', async (text, expected) => {
     await openConverters();
     type(text);
     expect(maund().props.value).toBe(text);

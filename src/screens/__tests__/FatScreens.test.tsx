@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { mobileAdsMock } from '@/backend/platform/__tests__/mobileAdsMock';
+import { FAT_TO_CREAM, FAT_TO_MAWA } from '@/logic/__tests__/converterCases';
 import { renderApp } from '@/testing/renderApp';
 import { testSettings } from '@/testing/testServices';
 
@@ -17,7 +18,7 @@ interface Case {
   unit: string;
   /** A fat text, its result, and the same text with an unreadable comma. */
   sample: [string, string];
-  worked: [string, string][];
+  worked: readonly [string, string][];
   logsLength: boolean;
   trailingUnit: boolean;
 }
@@ -31,23 +32,7 @@ const cases: Case[] = [
     resultField: 'cream-field',
     unit: 'KG',
     sample: ['5', '3.15'],
-    worked: [
-      ['1', '0.63'],
-      ['3.5', '2.21'],
-      ['4.5', '2.83'],
-      ['5', '3.15'],
-      ['6', '3.78'],
-      ['10', '6.30'],
-      ['37.5', '23.63'],
-      ['.5', '0.32'],
-      ['12.', '7.56'],
-      ['0.005', '0.00'],
-      ['-5', '-3.15'],
-      ['-0.001', '-0.00'],
-      ['1e3', '630.00'],
-      ['2e21', '1.26e+21'],
-      ['NaN', 'NaN'],
-    ],
+    worked: FAT_TO_CREAM,
     logsLength: false,
     trailingUnit: true,
   },
@@ -59,21 +44,7 @@ const cases: Case[] = [
     resultField: 'mawa-field',
     unit: 'Gram',
     sample: ['6', '240.00'],
-    worked: [
-      ['1', '40.00'],
-      ['3.8', '152.00'],
-      ['4.5', '180.00'],
-      ['6', '240.00'],
-      ['.5', '20.00'],
-      ['12.', '480.00'],
-      ['0.01', '0.40'],
-      ['0.005', '0.20'],
-      ['-5', '-200.00'],
-      ['-0', '-0.00'],
-      ['1e1', '400.00'],
-      ['1e20', '4e+21'],
-      ['-Infinity', '-Infinity'],
-    ],
+    worked: FAT_TO_MAWA,
     logsLength: true,
     trailingUnit: false,
   },

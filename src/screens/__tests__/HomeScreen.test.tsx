@@ -59,7 +59,7 @@ describe('HomeScreen', () => {
   ])('%s pushes %s, and its back arrow returns home', async (tile, route) => {
     renderApp();
     fireEvent.press(await screen.findByTestId(tile));
-    expect(await screen.findByTestId(`${route}-screen`)).toBeTruthy();
+    await screen.findByTestId(`${route}-screen`);
     fireEvent.press(screen.getAllByTestId('back-button').at(-1)!);
     await act(async () => undefined);
     expect(screen.queryByTestId(`${route}-screen`)).toBeNull();

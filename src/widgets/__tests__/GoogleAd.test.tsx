@@ -10,7 +10,7 @@ import {
 import { mobileAdsMock } from '@/backend/platform/__tests__/mobileAdsMock';
 import { ServicesProvider } from '@/ServicesContext';
 import { createTestServices, type TestServices } from '@/testing/testServices';
-import { BannerServiceProvider, GoogleAd } from '@/widgets/GoogleAd';
+import { GoogleAd } from '@/widgets/GoogleAd';
 
 const RECTANGLE = { width: 300, height: 250 };
 const STRIP = { width: 320, height: 50 };
@@ -178,12 +178,8 @@ describe('GoogleAd on the stand-in banners', () => {
   ) {
     const stats = createStandInStats();
     const service = createStandInBannerService(() => control, stats);
-    const services = createTestServices();
-    const result = render(
-      <BannerServiceProvider service={service}>
-        <Page slots={slots} services={services} />
-      </BannerServiceProvider>,
-    );
+    const services = { ...createTestServices(), banners: service };
+    const result = render(<Page slots={slots} services={services} />);
     return { ...result, stats, services };
   }
 

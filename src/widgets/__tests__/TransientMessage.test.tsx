@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TransientMessageHost, useTransientMessage, type MessageShower } from '../TransientMessage';
+import type { MessageShower } from '@/backend/services';
+import { TransientMessageHost, useTransientMessage } from '../TransientMessage';
 
 function showWithBottomInset(bottom: number) {
   let shower: MessageShower | null = null;

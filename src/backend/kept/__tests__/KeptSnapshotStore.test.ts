@@ -1,4 +1,11 @@
-import type { DocumentPath, DocumentSnapshot, QuerySnapshot } from '../../DocumentStore';
+import type {
+  DocumentPath,
+  DocumentSnapshot,
+  DocumentStore,
+  Observer,
+  QuerySnapshot,
+  SnapshotOrigin,
+} from '../../DocumentStore';
 import { Recorder } from '../../__tests__/recorder';
 import { MemoryDocumentStore } from '../../memory/MemoryDocumentStore';
 import { MemoryKeyValueStorage } from '../../memory/MemoryKeyValueStorage';
@@ -276,6 +283,75 @@ describe('KeptSnapshotStore', () => {
     await flush();
     expect(w.recorder.errors.map((e) => e.code)).toEqual(['permission-denied']);
     expect(w.recorder.snapshots).toEqual([]);
+  });
+
+  test('the kept copy confirmed by the server is passed on as the very snapshot shown', async () => {
+    const d = device();
+    d.server.set(today, fieldMap({ 'Morning Rate': text('180') }));
+    await visit(d.start());
+
+    d.server.disconnect();
+    const w = watchToday(d.start());
+    await flush();
+    d.server.reconnect();
+    await flush();
+    expect(w.origins).toEqual([false, true]);
+    expect(w.recorder.snapshots[1]).toBe(w.recorder.snapshots[0]);
+  });
+
+  test('a repeat from below is neither passed on nor kept again; a new confirmation is', async () => {
+    let inner: Observer<DocumentSnapshot> | null = null;
+    const below: DocumentStore = {
+      watchDocument: (_path, observer) => {
+        inner = observer;
+        return () => undefined;
+      },
+      watchCollection: () => () => undefined,
+      replaceDocument: async () => undefined,
+    };
+    const storage = new MemoryKeyValueStorage();
+    const writes = jest.spyOn(storage, 'setItem');
+    const store = new KeptSnapshotStore(below, storage, { projectId: PROJECT });
+    const seen: { snapshot: DocumentSnapshot; origin: SnapshotOrigin }[] = [];
+    store.watchDocument(today, {
+      next: (snapshot, origin) => seen.push({ snapshot, origin }),
+      error: () => undefined,
+    });
+    const rates = (rate: string): DocumentSnapshot => ({
+      id: 'Today Rate',
+      fields: fieldMap({ 'Morning Rate': text(rate) }),
+    });
+    const at = (hour: number) => new Date(2026, 2, 15, hour);
+    const send = (snapshot: DocumentSnapshot, confirmed: boolean, hour: number) =>
+      inner!.next(snapshot, { confirmed, receivedAt: at(hour) });
+
+    send(rates('180'), true, 9);
+    await flush();
+    const first = seen[0]!.snapshot;
+    expect(writes).toHaveBeenCalledTimes(1);
+
+    // The SDK's pending-write changes: the same content, confirmed again.
+    send(rates('180'), true, 10);
+    await flush();
+    expect(seen).toHaveLength(1);
+    expect(writes).toHaveBeenCalledTimes(1);
+
+    // The connection goes and comes back: the same snapshot each time, kept with the new time.
+    send(rates('180'), false, 10);
+    send(rates('180'), true, 11);
+    await flush();
+    expect(seen.map((s) => s.snapshot)).toEqual([first, first, first]);
+    expect(seen.map((s) => [s.origin.confirmed, s.origin.receivedAt])).toEqual([
+      [true, at(9)],
+      [false, at(9)],
+      [true, at(11)],
+    ]);
+    expect(writes).toHaveBeenCalledTimes(2);
+
+    send(rates('185'), true, 12);
+    await flush();
+    expect(seen[3]!.snapshot).toEqual(rates('185'));
+    expect(writes).toHaveBeenCalledTimes(3);
   });
 
   describe('faults of the device storage and of other builds', () => {
