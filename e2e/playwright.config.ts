@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
+import { webPort as localWebPort } from '../scripts/lib/localProject.mjs';
+
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const webPort = Number(process.env.WEB_PORT ?? 8081);
+const webPort = localWebPort();
 
 export default defineConfig({
   testDir: './tests',

@@ -1,12 +1,9 @@
 // Email accounts in the local Auth emulator, over its REST interface, for tests and local runs.
 // The host comes from FIREBASE_AUTH_EMULATOR_HOST, else AUTH_EMULATOR_PORT on 127.0.0.1.
-import { PROJECT_ID } from './seed.mjs';
+import { emulatorHost, PROJECT_ID } from './lib/localProject.mjs';
 
 function authOrigin() {
-  const host =
-    process.env.FIREBASE_AUTH_EMULATOR_HOST ??
-    `127.0.0.1:${process.env.AUTH_EMULATOR_PORT ?? '9099'}`;
-  return `http://${host}`;
+  return `http://${emulatorHost('auth')}`;
 }
 
 const ADMIN = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };

@@ -12,16 +12,17 @@
 // Run with `npm run bench [-- DIR] [-- --lighthouse-only]`; it starts the emulators and serves the
 // web export (DIR, default dist-web; build it first with
 // `npx expo export --platform web --output-dir dist-web`) through the Hosting emulator, with
-// firebase.json's headers and compression, on WEB_PORT (default 8081).
+// firebase.json's headers and compression, on WEB_PORT (default: firebase.json's).
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 import { startEmulators } from './emulators.mjs';
+import { webPort } from './lib/localProject.mjs';
 import { auditPages, formatFigures } from './lighthouse.mjs';
 import * as seed from './seed.mjs';
 
-const WEB = `http://127.0.0.1:${Number(process.env.WEB_PORT ?? 8081)}/`;
+const WEB = `http://127.0.0.1:${webPort()}/`;
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const LATE_MS = 2500;
 const lighthouseOnly = process.argv.includes('--lighthouse-only');

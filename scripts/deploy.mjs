@@ -9,11 +9,12 @@
 // it with the setting's name. Then it says what it will deploy where, and does (with --dry-run it
 // stops there). firebase-tools signs in as it always does: `firebase login`, or the Google
 // application default credentials (GOOGLE_APPLICATION_CREDENTIALS).
-import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { execa } from 'execa';
+
+import { readFirebaseJson } from './lib/localProject.mjs';
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const require = createRequire(join(ROOT, 'package.json'));
@@ -73,7 +74,7 @@ async function main(argv) {
     console.error(`unknown option ${unknown[0]}\nusage: npm run deploy [-- --dry-run]`);
     return 2;
   }
-  const firebaseJson = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8'));
+  const firebaseJson = readFirebaseJson();
   let plan;
   try {
     plan = planDeploy(process.env, firebaseJson);

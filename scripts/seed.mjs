@@ -13,7 +13,7 @@
 import { writeFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { makePng } from './png.mjs';
-import { PROJECT_ID, STORAGE_BUCKET } from './project.mjs';
+import { emulatorHost, PROJECT_ID, STORAGE_BUCKET } from './lib/localProject.mjs';
 
 export { makePng, PROJECT_ID, STORAGE_BUCKET };
 
@@ -133,17 +133,11 @@ export function toFields(fields) {
 // ---- Firestore REST ---------------------------------------------------------------------------
 
 function firestoreOrigin() {
-  const host =
-    process.env.FIRESTORE_EMULATOR_HOST ??
-    `127.0.0.1:${process.env.FIRESTORE_EMULATOR_PORT ?? '8080'}`;
-  return `http://${host}`;
+  return `http://${emulatorHost('firestore')}`;
 }
 
 function storageOrigin() {
-  const host =
-    process.env.FIREBASE_STORAGE_EMULATOR_HOST ??
-    `127.0.0.1:${process.env.STORAGE_EMULATOR_PORT ?? '9199'}`;
-  return `http://${host}`;
+  return `http://${emulatorHost('storage')}`;
 }
 
 const ADMIN = { Authorization: 'Bearer owner' };
