@@ -10,56 +10,30 @@
 // CLI: `node scripts/seed.mjs` loads the demo data into running emulators;
 // `node scripts/seed.mjs --documents-json FILE` writes the demo documents to FILE instead, for a
 // local build that keeps its documents in memory (see app.config.ts).
-import { writeFileSync } from 'node:fs';
-import { basename } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { makePng } from './png.mjs';
-import { emulatorHost, PROJECT_ID, STORAGE_BUCKET } from './lib/localProject.mjs';
+import { emulatorHost, PROJECT_ID, projectRoot, STORAGE_BUCKET } from './lib/localProject.mjs';
 
 export { makePng, PROJECT_ID, STORAGE_BUCKET };
 
-// The backend names used here; src/logic/remoteLayout.ts holds the app's copy, and a test
-// keeps the two equal.
+// The backend names, from the file the app's src/logic/remoteLayout.ts reads them from.
+const names = JSON.parse(
+  readFileSync(join(projectRoot(), 'src', 'logic', 'remoteLayout.json'), 'utf8'),
+);
 export const layout = {
   field: {
-    date: 'Date',
-    morningRate: 'Morning Rate',
-    eveningRate: 'Evening Rate',
-    active: 'Active',
-    news: 'News',
+    date: names.field.date,
+    morningRate: names.field.morningRate,
+    eveningRate: names.field.eveningRate,
+    active: names.field.active,
+    news: names.field.news,
   },
-  todayRateDocument: ['Daily Data', 'Today Rate'],
-  breakingNewsDocument: ['Breaking News', 'Breaking News'],
-  rateRecordDocument: ['Rate Record', 'data'],
-  // Lower-case keys of the month sub-collections; "feburary" is how the stored data spells it.
-  months: [
-    'january',
-    'feburary',
-    'march',
-    'april',
-    'may',
-    'june',
-    'july',
-    'august',
-    'september',
-    'october',
-    'november',
-    'december',
-  ],
-  // Month names of the report folders in Storage.
-  reportMonthNames: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
+  todayRateDocument: names.todayRateDocument,
+  breakingNewsDocument: names.breakingNewsDocument,
+  rateRecordDocument: names.rateRecordDocument,
+  months: names.months,
+  reportMonthNames: names.reportMonthNames,
 };
 
 /** "march2026": the sub-collection of the month of `date` (local time). */
