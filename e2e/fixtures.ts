@@ -4,7 +4,7 @@
 // Content-Security-Policy violation.
 import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 
-import * as seed from '../scripts/seed.mjs';
+import * as seed from '../scripts/lib/seed.mjs';
 
 export { expect, seed };
 

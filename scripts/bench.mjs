@@ -20,7 +20,7 @@ import { chromium } from 'playwright-core';
 import { startEmulators } from './emulators.mjs';
 import { webPort } from './lib/localProject.mjs';
 import { auditPages, formatFigures } from './lighthouse.mjs';
-import * as seed from './seed.mjs';
+import * as seed from './lib/seed.mjs';
 
 const WEB = `http://127.0.0.1:${webPort()}/`;
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';

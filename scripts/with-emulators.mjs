@@ -138,7 +138,7 @@ try {
   );
   Object.assign(process.env, emulators.env);
   if (options.seed === 'demo') {
-    const { seedDemoData } = await import('./seed.mjs');
+    const { seedDemoData } = await import('./lib/seed.mjs');
     await seedDemoData(new Date(), { documents: emulators.firestore !== null });
     say(emulators.firestore ? 'demo data loaded' : 'demo reports loaded');
   }

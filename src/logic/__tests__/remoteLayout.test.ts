@@ -12,7 +12,7 @@ import {
   todayRateDocument,
 } from '@/logic/remoteLayout';
 
-import { layout, monthCollectionKey, reportPath } from '../../../scripts/seed.mjs';
+import { layout, monthCollectionKey, reportPath } from '../../../scripts/lib/seed.mjs';
 
 describe('demo data', () => {
   it('uses the same names as the app', () => {

@@ -21,7 +21,7 @@ import {
   type DocumentPath,
 } from '@/logic/remoteLayout';
 import { clearAccounts, createAccount, setClaims } from '../../../../scripts/accounts.mjs';
-import { clearFirestore, getDocument, putDocument } from '../../../../scripts/seed.mjs';
+import { clearFirestore, getDocument, putDocument } from '../../../../scripts/lib/seed.mjs';
 import { closeClients, openClient } from './emulatorClients';
 
 jest.setTimeout(30000);

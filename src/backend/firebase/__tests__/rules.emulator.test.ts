@@ -40,7 +40,7 @@ import {
   putReport,
   seedDemoData,
   type RestValue,
-} from '../../../../scripts/seed.mjs';
+} from '../../../../scripts/lib/seed.mjs';
 import { BUCKET, closeClients, emulatorHost, openClient, type Client } from './emulatorClients';
 
 jest.setTimeout(30000);
