@@ -19,7 +19,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { execa } from 'execa';
 
-import { findFirestoreEmulator, missingReport } from './firestore-emulator.mjs';
+import { findFirestoreEmulator, missingReport } from './lib/firestoreEmulator.mjs';
 import {
   emulatorPorts,
   HOST,

@@ -18,7 +18,7 @@ import { pidtree } from 'pidtree';
 
 import { serveEmulatorControl } from './emulator-control.mjs';
 import { emulatorPorts, startEmulators } from './emulators.mjs';
-import { missingReport } from './firestore-emulator.mjs';
+import { missingReport } from './lib/firestoreEmulator.mjs';
 import { controlPort, removeRunFile, writeRunFile } from './runFile.mjs';
 
 const USAGE =

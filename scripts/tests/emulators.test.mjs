@@ -9,7 +9,7 @@ import { after, describe, test } from 'node:test';
 import { pidtree } from 'pidtree';
 
 import { startEmulators } from '../emulators.mjs';
-import { findFirestoreEmulator } from '../firestore-emulator.mjs';
+import { findFirestoreEmulator } from '../lib/firestoreEmulator.mjs';
 import { answers, freeEmulatorPorts, HOST } from './helpers.mjs';
 
 const scratch = mkdtempSync(join(tmpdir(), 'zofara-emulator-tests-'));

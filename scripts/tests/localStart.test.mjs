@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { findFirestoreEmulator } from '../firestore-emulator.mjs';
+import { findFirestoreEmulator } from '../lib/firestoreEmulator.mjs';
 import { runFilePath } from '../runFile.mjs';
 import { freeEmulatorPorts, ROOT, startProcess, withEmulatorsScript } from './helpers.mjs';
 
