@@ -20,7 +20,7 @@ import {
   todayRateDocument,
   type DocumentPath,
 } from '@/logic/remoteLayout';
-import { clearAccounts, createAccount, setClaims } from '../../../../scripts/accounts.mjs';
+import { clearAccounts, createAccount, setClaims } from '../../../../scripts/lib/accounts.mjs';
 import { clearFirestore, getDocument, putDocument } from '../../../../scripts/lib/seed.mjs';
 import { closeClients, openClient } from './emulatorClients';
 

@@ -16,7 +16,7 @@ import {
 } from 'firebase/firestore';
 
 import { PUSH_LOG_COLLECTION } from '@/logic/remoteLayout';
-import { clearAccounts, createAccount, setClaims } from '../../../../scripts/accounts.mjs';
+import { clearAccounts, createAccount, setClaims } from '../../../../scripts/lib/accounts.mjs';
 import { clearFirestore, getDocument, putDocument } from '../../../../scripts/lib/seed.mjs';
 import { closeClients, openClient } from './emulatorClients';
 
