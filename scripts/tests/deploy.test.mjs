@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { pathToFileURL } from 'node:url';
 
-import { describePlan, planDeploy } from '../deploy.mjs';
+import { describePlan, planDeploy } from '../lib/deployPlan.mjs';
 import { readFirebaseJson } from '../lib/localProject.mjs';
 import { ROOT } from './helpers.mjs';
 
