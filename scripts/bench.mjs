@@ -8,7 +8,7 @@
 //     front and with it hidden, each over CHECK_WINDOW_MS, from the browser's network log, and the
 //     checks' reads counted from the requests that carry them.
 //   - Lighthouse 12, mobile defaults, on / and /today: scores, LCP and layout shift against the
-//     shipping targets (see lighthouse.mjs).
+//     shipping targets (see lib/lighthouse.mjs).
 // Run with `npm run bench [-- DIR] [-- --lighthouse-only]`; it starts the emulators and serves the
 // web export (DIR, default dist-web; build it first with
 // `npx expo export --platform web --output-dir dist-web`) through the Hosting emulator, with
@@ -17,9 +17,9 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
-import { startEmulators } from './emulators.mjs';
+import { startEmulators } from './lib/emulators.mjs';
 import { webPort } from './lib/localProject.mjs';
-import { auditPages, formatFigures } from './lighthouse.mjs';
+import { auditPages, formatFigures } from './lib/lighthouse.mjs';
 import * as seed from './lib/seed.mjs';
 
 const WEB = `http://127.0.0.1:${webPort()}/`;

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { findFirestoreEmulator } from '../lib/firestoreEmulator.mjs';
-import { runFilePath } from '../runFile.mjs';
+import { runFilePath } from '../lib/runFile.mjs';
 import { freeEmulatorPorts, ROOT, startProcess, withEmulatorsScript } from './helpers.mjs';
 
 const publisher = join(ROOT, 'scripts', 'publisher.mjs');

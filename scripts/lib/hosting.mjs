@@ -13,10 +13,10 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { execa } from 'execa';
 
-import { HOST, PROJECT_ID, readFirebaseJson, webPort } from './lib/localProject.mjs';
+import { HOST, PROJECT_ID, readFirebaseJson, webPort } from './localProject.mjs';
 
 export { HOST, readFirebaseJson, webPort };
-const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const GRACE_MS = 5000;
 
 /** The policy's directives as an ordered map: name -> sources. */

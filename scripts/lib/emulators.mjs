@@ -1,6 +1,6 @@
 // Starts the local Firebase backend on 127.0.0.1: the Cloud Firestore emulator (wherever
-// firestore-emulator.mjs finds one), the Auth emulator (firebase-tools) and the Storage emulator
-// (storage-emulator.mjs). Each runs as the leader of a process group of its own, so that stopping
+// firestoreEmulator.mjs finds one), the Auth emulator (firebase-tools) and the Storage emulator
+// (scripts/storage-emulator.mjs). Each runs as the leader of a process group of its own, so that stopping
 // it stops whatever it started too, and a Ctrl-C meant for the wrapper's command reaches the
 // emulators only through stop().
 import {
@@ -19,20 +19,20 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { execa } from 'execa';
 
-import { findFirestoreEmulator, missingReport } from './lib/firestoreEmulator.mjs';
+import { findFirestoreEmulator, missingReport } from './firestoreEmulator.mjs';
 import {
   emulatorPorts,
   HOST,
   PORT_VARIABLES,
   PROJECT_ID,
   STORAGE_BUCKET,
-} from './lib/localProject.mjs';
+} from './localProject.mjs';
 
 // The ports and the project are the local project's settings; kept here for the callers that
 // start the emulators.
 export { emulatorPorts, HOST, PROJECT_ID, STORAGE_BUCKET };
 
-const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const POLL_MS = 100;
 const GRACE_MS = 5000;
 
