@@ -17,13 +17,13 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
+import { bannersSettled, launchOptions } from './lib/browser.mjs';
 import { startEmulators } from './lib/emulators.mjs';
 import { webPort } from './lib/localProject.mjs';
 import { auditPages, formatFigures } from './lib/lighthouse.mjs';
 import * as seed from './lib/seed.mjs';
 
 const WEB = `http://127.0.0.1:${webPort()}/`;
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const LATE_MS = 2500;
 const lighthouseOnly = process.argv.includes('--lighthouse-only');
 const WEB_DIR = process.argv.slice(2).find((arg) => !arg.startsWith('--')) ?? 'dist-web';
@@ -51,12 +51,7 @@ async function waitForServer(url) {
 /** The home page has stopped moving (its three stand-in banners answered), so a tap lands. */
 async function homeSettled(page) {
   await page.getByTestId('tile-TodayRate').waitFor();
-  await page.waitForFunction(() => {
-    const banners = window.__bannerStats?.banners ?? [];
-    return (
-      banners.length >= 3 && banners.every((b) => b.state !== 'created' && b.state !== 'waiting')
-    );
-  });
+  await bannersSettled(page);
 }
 
 /** Taps the first tile; the time from the pointer going down to the morning rate on screen. */
@@ -164,14 +159,7 @@ try {
 }
 
 async function latencies() {
-  browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
-  });
+  browser = await chromium.launch(launchOptions);
 
   const loads = [];
   for (let i = 0; i < 10; i += 1) {
