@@ -18,6 +18,10 @@ const {
 const { withLeftToRightLayout } = loadModuleSync(
   path.join(__dirname, 'src/config/withLeftToRightLayout.ts'),
 ) as typeof import('./src/config/withLeftToRightLayout');
+// The local project's id and emulator ports, as the scripts and tests read them.
+const localProject = loadModuleSync(
+  path.join(__dirname, 'scripts/lib/localProject.mjs'),
+) as typeof import('./scripts/lib/localProject.mjs');
 const { GOOGLE_SERVICES_ENV, googleServicesProblems } = loadModuleSync(
   path.join(__dirname, 'src/config/googleServicesFile.ts'),
 ) as typeof import('./src/config/googleServicesFile');
@@ -30,13 +34,6 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
 ];
-
-// The local project lives in .firebaserc, as firebase-tools keeps it; the emulator scripts read it
-// there too.
-function localProjectId(): string {
-  const rc = JSON.parse(fs.readFileSync(path.join(__dirname, '.firebaserc'), 'utf8'));
-  return rc.projects.default as string;
-}
 
 // Where no Cloud Firestore emulator can run, `npm start` builds the app with its documents held in
 // memory, starting from the demo documents that scripts/seed.mjs wrote to this file. Only a local
@@ -52,38 +49,11 @@ function inMemoryDocuments(production: boolean, projectId: string): unknown[] | 
   return JSON.parse(fs.readFileSync(file, 'utf8')) as unknown[];
 }
 
-// The local emulators' ports live in firebase.json; the *_EMULATOR_PORT variables that the emulator
-// scripts also read move one build to other ports.
+// The *_EMULATOR_PORT variables move one build to other ports, as they move the emulators.
 function localEmulators() {
-  const configured = JSON.parse(fs.readFileSync(path.join(__dirname, 'firebase.json'), 'utf8'))
-    .emulators as Record<'firestore' | 'auth' | 'storage', { host: string; port: number }>;
-  const port = (variable: string, text: string | undefined, fallback: number) => {
-    if (text === undefined) return fallback;
-    if (!/^\d+$/.test(text)) throw new Error(`${variable} must be a port number, not "${text}"`);
-    return Number(text);
-  };
-  return {
-    firestore: {
-      host: '127.0.0.1',
-      port: port(
-        'FIRESTORE_EMULATOR_PORT',
-        process.env.FIRESTORE_EMULATOR_PORT,
-        configured.firestore.port,
-      ),
-    },
-    auth: {
-      host: '127.0.0.1',
-      port: port('AUTH_EMULATOR_PORT', process.env.AUTH_EMULATOR_PORT, configured.auth.port),
-    },
-    storage: {
-      host: '127.0.0.1',
-      port: port(
-        'STORAGE_EMULATOR_PORT',
-        process.env.STORAGE_EMULATOR_PORT,
-        configured.storage.port,
-      ),
-    },
-  };
+  const ports = localProject.emulatorPorts();
+  const at = (port: number) => ({ host: localProject.HOST, port });
+  return { firestore: at(ports.firestore), auth: at(ports.auth), storage: at(ports.storage) };
 }
 
 // The project's google-services.json, checked against the Firebase settings: a production build
@@ -124,7 +94,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   let settings;
   const production = isProductionBuild(process.env);
   try {
-    settings = readDeploymentSettings(process.env, production, localProjectId());
+    settings = readDeploymentSettings(process.env, production, localProject.PROJECT_ID);
   } catch (error) {
     if (error instanceof SettingsError) {
       // Stop the build with the list of settings that are wrong, each named.

@@ -17,6 +17,9 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.emulator\\.test\\.tsx?$'],
+      // The demo data's script (.mjs) is loaded by the test that keeps its names the app's.
+      transform: { '^.+\\.mjs$': 'babel-jest' },
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'],
       transformIgnorePatterns,
       moduleNameMapper,
     },

@@ -4,7 +4,8 @@
 // Content-Security-Policy violation.
 import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 
-import * as seed from '../scripts/seed.mjs';
+import { bannersSettled } from '../scripts/lib/browser.mjs';
+import * as seed from '../scripts/lib/seed.mjs';
 
 export { expect, seed };
 
@@ -60,15 +61,7 @@ export async function settled(page: Page): Promise<void> {
     )
     .first()
     .waitFor();
-  await page.waitForFunction(() => {
-    const stats = (window as unknown as { __bannerStats?: { banners: { state: string }[] } })
-      .__bannerStats;
-    return (
-      stats !== undefined &&
-      stats.banners.length >= 3 &&
-      stats.banners.every((banner) => banner.state !== 'created' && banner.state !== 'waiting')
-    );
-  });
+  await bannersSettled(page);
 }
 
 /** The loaded faces of a family; document.fonts.check() answers true even for unloaded ones. */

@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const webPort = Number(process.env.WEB_PORT ?? 8081);
+import { launchOptions } from '../scripts/lib/browser.mjs';
+import { webPort as localWebPort } from '../scripts/lib/localProject.mjs';
+
+const webPort = localWebPort();
 
 export default defineConfig({
   testDir: './tests',
@@ -19,19 +21,8 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     screenshot: 'only-on-failure',
     trace: 'off',
-    launchOptions: {
-      executablePath: chromium,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        // Only loopback exists for these tests; any other name fails at once, never reaching out.
-        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      ],
-    },
+    // The network guard and flags the benchmark's browser has too.
+    launchOptions,
   },
   webServer: {
     // The Hosting emulator with firebase.json's rewrites and headers, as production serves it.

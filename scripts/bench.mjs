@@ -8,21 +8,22 @@
 //     front and with it hidden, each over CHECK_WINDOW_MS, from the browser's network log, and the
 //     checks' reads counted from the requests that carry them.
 //   - Lighthouse 12, mobile defaults, on / and /today: scores, LCP and layout shift against the
-//     shipping targets (see lighthouse.mjs).
+//     shipping targets (see lib/lighthouse.mjs).
 // Run with `npm run bench [-- DIR] [-- --lighthouse-only]`; it starts the emulators and serves the
 // web export (DIR, default dist-web; build it first with
 // `npx expo export --platform web --output-dir dist-web`) through the Hosting emulator, with
-// firebase.json's headers and compression, on WEB_PORT (default 8081).
+// firebase.json's headers and compression, on WEB_PORT (default: firebase.json's).
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
-import { startEmulators } from './emulators.mjs';
-import { auditPages, formatFigures } from './lighthouse.mjs';
-import * as seed from './seed.mjs';
+import { bannersSettled, launchOptions } from './lib/browser.mjs';
+import { startEmulators } from './lib/emulators.mjs';
+import { webPort } from './lib/localProject.mjs';
+import { auditPages, formatFigures } from './lib/lighthouse.mjs';
+import * as seed from './lib/seed.mjs';
 
-const WEB = `http://127.0.0.1:${Number(process.env.WEB_PORT ?? 8081)}/`;
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const WEB = `http://127.0.0.1:${webPort()}/`;
 const LATE_MS = 2500;
 const lighthouseOnly = process.argv.includes('--lighthouse-only');
 const WEB_DIR = process.argv.slice(2).find((arg) => !arg.startsWith('--')) ?? 'dist-web';
@@ -50,12 +51,7 @@ async function waitForServer(url) {
 /** The home page has stopped moving (its three stand-in banners answered), so a tap lands. */
 async function homeSettled(page) {
   await page.getByTestId('tile-TodayRate').waitFor();
-  await page.waitForFunction(() => {
-    const banners = window.__bannerStats?.banners ?? [];
-    return (
-      banners.length >= 3 && banners.every((b) => b.state !== 'created' && b.state !== 'waiting')
-    );
-  });
+  await bannersSettled(page);
 }
 
 /** Taps the first tile; the time from the pointer going down to the morning rate on screen. */
@@ -163,14 +159,7 @@ try {
 }
 
 async function latencies() {
-  browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
-  });
+  browser = await chromium.launch(launchOptions);
 
   const loads = [];
   for (let i = 0; i < 10; i += 1) {

@@ -9,62 +9,16 @@
 // it with the setting's name. Then it says what it will deploy where, and does (with --dry-run it
 // stops there). firebase-tools signs in as it always does: `firebase login`, or the Google
 // application default credentials (GOOGLE_APPLICATION_CREDENTIALS).
-import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { execa } from 'execa';
 
+import { describePlan, planDeploy } from './lib/deployPlan.mjs';
+import { readFirebaseJson } from './lib/localProject.mjs';
+
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const require = createRequire(join(ROOT, 'package.json'));
-
-/** What one deploy sends, as firebase-tools' --only names it; add a target here to ship it too. */
-export const DEPLOY_TARGETS = [
-  { only: 'hosting', what: 'the web build' },
-  { only: 'firestore:rules', what: 'the Firestore rules (firestore.rules)' },
-  { only: 'storage', what: 'the Storage rules (storage.rules)' },
-  // firebase.json's predeploy step installs and builds the package first; needs the Blaze plan.
-  { only: 'functions', what: 'the Cloud Function that pushes published rates (functions/)' },
-];
-
-function loadSettingsChecker() {
-  const { loadModuleSync } = require('@expo/require-utils');
-  return loadModuleSync(join(ROOT, 'src/config/deploymentSettings.ts'));
-}
-
-/**
- * The deploy that `env` asks for: { projectId, publicDir, targets }, or a thrown Error naming
- * every setting that stops it. Reads nothing but `env` and the committed files.
- */
-export function planDeploy(env, firebaseJson) {
-  const { readDeploymentSettings, SettingsError } = loadSettingsChecker();
-  let settings;
-  try {
-    // As a production build: every setting given, well formed, no demo project, no test ad unit.
-    settings = readDeploymentSettings(env, true, 'demo-none');
-  } catch (error) {
-    if (error instanceof SettingsError) {
-      throw new Error(`Nothing deployed. ${error.message}`);
-    }
-    throw error;
-  }
-  if (env.FIRESTORE_IN_MEMORY) {
-    throw new Error('Nothing deployed: FIRESTORE_IN_MEMORY is for local builds only; unset it.');
-  }
-  const publicDir = firebaseJson.hosting?.public;
-  if (typeof publicDir !== 'string' || publicDir === '') {
-    throw new Error('Nothing deployed: firebase.json has no hosting.public folder.');
-  }
-  return { projectId: settings.firebase.projectId, publicDir, targets: DEPLOY_TARGETS };
-}
-
-export function describePlan(plan) {
-  return [
-    `Deploying to the Firebase project ${plan.projectId}:`,
-    ...plan.targets.map((target) => `  ${target.only}: ${target.what}`),
-    `after building the production web export into ${plan.publicDir}/.`,
-  ].join('\n');
-}
 
 async function main(argv) {
   const dryRun = argv.includes('--dry-run');
@@ -73,7 +27,7 @@ async function main(argv) {
     console.error(`unknown option ${unknown[0]}\nusage: npm run deploy [-- --dry-run]`);
     return 2;
   }
-  const firebaseJson = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8'));
+  const firebaseJson = readFirebaseJson();
   let plan;
   try {
     plan = planDeploy(process.env, firebaseJson);
@@ -117,6 +71,4 @@ async function main(argv) {
   return 0;
 }
 
-if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
-  process.exitCode = await main(process.argv.slice(2));
-}
+process.exitCode = await main(process.argv.slice(2));

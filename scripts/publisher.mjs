@@ -15,8 +15,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { applicationDefault, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
-import { emulatorPorts, HOST } from './emulators.mjs';
-import { PROJECT_ID as LOCAL_PROJECT_ID } from './project.mjs';
+import { emulatorPorts, HOST, PROJECT_ID as LOCAL_PROJECT_ID } from './lib/localProject.mjs';
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const USAGE = 'usage: npm run publisher -- grant EMAIL [--force] | revoke EMAIL | list';

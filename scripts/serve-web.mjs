@@ -1,13 +1,13 @@
 // Serves the web export on 127.0.0.1 through the Firebase Hosting emulator, with firebase.json's
-// rewrites and headers (see hosting.mjs), for the local run, the browser tests and the benchmark.
+// rewrites and headers (see lib/hosting.mjs), for the local run, the browser tests and the benchmark.
 //
 //   WEB_PORT=8081 node scripts/serve-web.mjs [dist-web]
 //
 // The policy lets the page reach the emulators at FIRESTORE_EMULATOR_PORT, AUTH_EMULATOR_PORT and
 // STORAGE_EMULATOR_PORT (default: firebase.json's). Prints "web app on http://127.0.0.1:PORT" once
 // it serves; SIGINT, SIGTERM or SIGHUP stop it.
-import { emulatorPorts } from './emulators.mjs';
-import { startHosting, webPort } from './hosting.mjs';
+import { emulatorPorts } from './lib/emulators.mjs';
+import { startHosting, webPort } from './lib/hosting.mjs';
 
 let hosting;
 let stopping = false;

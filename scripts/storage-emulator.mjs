@@ -14,15 +14,14 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { PROJECT_ID } from './project.mjs';
+import { emulatorPorts, HOST, PROJECT_ID } from './lib/localProject.mjs';
 
 const require = createRequire(import.meta.url);
 const { StorageEmulator } = require('firebase-tools/lib/emulator/storage');
 const { StorageRulesIssues } = require('firebase-tools/lib/emulator/storage/rules/runtime');
 const { EmulatorRegistry } = require('firebase-tools/lib/emulator/registry');
 
-const HOST = '127.0.0.1';
-const port = Number(process.env.STORAGE_EMULATOR_PORT ?? 9199);
+const port = emulatorPorts().storage;
 
 // Every request is permitted: storage.rules can only be checked by the hosted service.
 const allowAllRuleset = {

@@ -5,9 +5,9 @@
 // The command sees FIRESTORE_EMULATOR_HOST, FIREBASE_AUTH_EMULATOR_HOST,
 // FIREBASE_STORAGE_EMULATOR_HOST and GCLOUD_PROJECT (and the *_EMULATOR_PORT variables), and
 // EMULATOR_CONTROL_URL, where it can stop and restart the Firestore emulator alone (see
-// emulator-control.mjs). That address (on EMULATOR_CONTROL_PORT, else a free port) is printed,
+// lib/emulatorControl.mjs). That address (on EMULATOR_CONTROL_PORT, else a free port) is printed,
 // and written with the emulators' addresses to .emulators/run-AUTHPORT.json for tests started
-// elsewhere (see runFile.mjs) until the run ends. Exits with the command's exit code; the
+// elsewhere (see lib/runFile.mjs) until the run ends. Exits with the command's exit code; the
 // emulators are stopped however the run ends.
 //
 // With --firestore-optional a machine without the Cloud Firestore emulator still gets the Auth
@@ -16,10 +16,10 @@ import { constants } from 'node:os';
 import { execa } from 'execa';
 import { pidtree } from 'pidtree';
 
-import { serveEmulatorControl } from './emulator-control.mjs';
-import { emulatorPorts, startEmulators } from './emulators.mjs';
-import { missingReport } from './firestore-emulator.mjs';
-import { controlPort, removeRunFile, writeRunFile } from './runFile.mjs';
+import { serveEmulatorControl } from './lib/emulatorControl.mjs';
+import { emulatorPorts, startEmulators } from './lib/emulators.mjs';
+import { missingReport } from './lib/firestoreEmulator.mjs';
+import { controlPort, removeRunFile, writeRunFile } from './lib/runFile.mjs';
 
 const USAGE =
   'usage: node scripts/with-emulators.mjs [--seed demo] [--firestore-optional] -- <command> [args...]';
@@ -138,7 +138,7 @@ try {
   );
   Object.assign(process.env, emulators.env);
   if (options.seed === 'demo') {
-    const { seedDemoData } = await import('./seed.mjs');
+    const { seedDemoData } = await import('./lib/seed.mjs');
     await seedDemoData(new Date(), { documents: emulators.firestore !== null });
     say(emulators.firestore ? 'demo data loaded' : 'demo reports loaded');
   }

@@ -1,5 +1,6 @@
 // The web build's first load: the home page is drawn while its Urdu faces are still on the way,
 // and their arrival moves nothing on it (every Urdu line has a fixed height).
+import { emulatorPorts } from '../../scripts/lib/localProject.mjs';
 import { expect, loadedFaces, seed, settled, test } from '../fixtures';
 
 const FACE = 'NotoNastaliqUrdu-Regular';
@@ -44,7 +45,7 @@ test('the home page draws before the faces arrive, and their arrival moves no ti
 test("the news strip's place is held while its first snapshot is on the way", async ({ page }) => {
   await seed.clearFirestore();
   await seed.seedDemoData(new Date());
-  const firestore = `127.0.0.1:${process.env.FIRESTORE_EMULATOR_PORT ?? '8080'}`;
+  const firestore = `127.0.0.1:${emulatorPorts().firestore}`;
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(

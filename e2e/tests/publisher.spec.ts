@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Browser, Page } from '@playwright/test';
 
-import * as accounts from '../../scripts/accounts.mjs';
+import * as accounts from '../../scripts/lib/accounts.mjs';
 import { expect, seed, test } from '../fixtures';
 
 const { layout } = seed;

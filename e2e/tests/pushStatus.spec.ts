@@ -3,7 +3,7 @@
 // never takes the entry that was there before for it.
 import type { Browser, Page } from '@playwright/test';
 
-import * as accounts from '../../scripts/accounts.mjs';
+import * as accounts from '../../scripts/lib/accounts.mjs';
 import { expect, seed, test } from '../fixtures';
 
 const PASSWORD = 'push-status-secret-1';

@@ -2,16 +2,16 @@
 // and names the setting; with good settings it says what goes where before it does anything.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { pathToFileURL } from 'node:url';
 
-import { describePlan, planDeploy } from '../deploy.mjs';
+import { describePlan, planDeploy } from '../lib/deployPlan.mjs';
+import { readFirebaseJson } from '../lib/localProject.mjs';
 import { ROOT } from './helpers.mjs';
 
 const NO_NETWORK = pathToFileURL(join(ROOT, 'scripts', 'tests', 'fixtures', 'noNetwork.mjs'));
-const FIREBASE_JSON = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8'));
+const FIREBASE_JSON = readFirebaseJson();
 
 const REAL = {
   FIREBASE_API_KEY: 'AIzaSyA1b2C3d4E5f6G7h8I9j0K-L_mNoPqRsTu',

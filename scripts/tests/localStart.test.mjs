@@ -5,8 +5,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { findFirestoreEmulator } from '../firestore-emulator.mjs';
-import { runFilePath } from '../runFile.mjs';
+import { findFirestoreEmulator } from '../lib/firestoreEmulator.mjs';
+import { runFilePath } from '../lib/runFile.mjs';
 import { freeEmulatorPorts, ROOT, startProcess, withEmulatorsScript } from './helpers.mjs';
 
 const publisher = join(ROOT, 'scripts', 'publisher.mjs');

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { demoDocuments, layout } from '../seed.mjs';
+import { demoDocuments, layout } from '../lib/seed.mjs';
 
 const same = (a, b) => a.length === b.length && a.every((part, i) => part === b[i]);
 

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import getPort from 'get-port';
 
-import { parsePolicy, readFirebaseJson } from '../hosting.mjs';
+import { parsePolicy, readFirebaseJson } from '../lib/hosting.mjs';
 import { freeEmulatorPorts, HOST, ROOT, startProcess } from './helpers.mjs';
 
 const scratch = mkdtempSync(join(tmpdir(), 'zofara-serve-web-'));

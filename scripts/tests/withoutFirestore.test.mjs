@@ -9,7 +9,7 @@ import { after, test } from 'node:test';
 import getPort from 'get-port';
 import { chromium } from 'playwright-core';
 
-import { STORAGE_BUCKET } from '../project.mjs';
+import { STORAGE_BUCKET } from '../lib/localProject.mjs';
 import { answers, freeEmulatorPorts, HOST, ROOT, startProcess } from './helpers.mjs';
 
 const scratch = mkdtempSync(join(tmpdir(), 'zofara-no-firestore-'));

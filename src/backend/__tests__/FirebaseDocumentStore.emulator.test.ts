@@ -1,8 +1,8 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
 
-import * as seed from '../../../scripts/seed.mjs';
-import type { RestValue } from '../../../scripts/seed.mjs';
+import * as seed from '../../../scripts/lib/seed.mjs';
+import type { RestValue } from '../../../scripts/lib/seed.mjs';
 import { emulatorHost } from '../firebase/__tests__/emulatorClients';
 import { FirebaseDocumentStore } from '../firebase/FirebaseDocumentStore';
 import type { FieldMap, StoreValue } from '@/logic/values';

@@ -1,7 +1,7 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
 
-import * as seed from '../../../scripts/seed.mjs';
+import * as seed from '../../../scripts/lib/seed.mjs';
 import { emulatorHost } from '../firebase/__tests__/emulatorClients';
 import { FirebaseReportStorage } from '../firebase/FirebaseReportStorage';
 import { REPORT_MAX_BYTES } from '@/logic/remoteLayout';

@@ -1,7 +1,7 @@
 import { deleteApp, getApp } from 'firebase/app';
 import { getFirestore, terminate } from 'firebase/firestore';
 
-import * as seed from '../../../scripts/seed.mjs';
+import * as seed from '../../../scripts/lib/seed.mjs';
 import { DEMO_DEFAULTS } from '@/config/deploymentSettings';
 import { emulatorHost } from '@/backend/firebase/__tests__/emulatorClients';
 import { firebaseBackend } from '@/backend/firebase/initializeFirebase';

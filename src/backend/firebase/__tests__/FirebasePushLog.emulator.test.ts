@@ -4,8 +4,8 @@ import { setLogLevel } from 'firebase/firestore';
 
 import type { PublishError, PushLogEntry } from '@/backend/publishing';
 import { PUSH_LOG_COLLECTION } from '@/logic/remoteLayout';
-import { clearAccounts, createAccount, setClaims } from '../../../../scripts/accounts.mjs';
-import { clearFirestore, integer, putDocument } from '../../../../scripts/seed.mjs';
+import { clearAccounts, createAccount, setClaims } from '../../../../scripts/lib/accounts.mjs';
+import { clearFirestore, integer, putDocument } from '../../../../scripts/lib/seed.mjs';
 import { firebasePublisherBackend } from '../FirebasePublisherBackend';
 import { emulatorHost, PROJECT_ID } from './emulatorClients';
 

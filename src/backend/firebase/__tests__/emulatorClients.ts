@@ -11,7 +11,7 @@ import {
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
-import { PROJECT_ID, STORAGE_BUCKET } from '../../../../scripts/seed.mjs';
+import { PROJECT_ID, STORAGE_BUCKET } from '../../../../scripts/lib/localProject.mjs';
 
 export { PROJECT_ID };
 export const BUCKET = STORAGE_BUCKET;

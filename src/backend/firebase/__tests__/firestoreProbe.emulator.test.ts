@@ -10,7 +10,7 @@ import {
   terminate,
 } from 'firebase/firestore';
 
-import * as seed from '../../../../scripts/seed.mjs';
+import * as seed from '../../../../scripts/lib/seed.mjs';
 import { emulatorHost } from './emulatorClients';
 import { firestoreProbe } from '../firestoreConnection';
 

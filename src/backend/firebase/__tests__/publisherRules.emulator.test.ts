@@ -20,8 +20,8 @@ import {
   todayRateDocument,
   type DocumentPath,
 } from '@/logic/remoteLayout';
-import { clearAccounts, createAccount, setClaims } from '../../../../scripts/accounts.mjs';
-import { clearFirestore, getDocument, putDocument } from '../../../../scripts/seed.mjs';
+import { clearAccounts, createAccount, setClaims } from '../../../../scripts/lib/accounts.mjs';
+import { clearFirestore, getDocument, putDocument } from '../../../../scripts/lib/seed.mjs';
 import { closeClients, openClient } from './emulatorClients';
 
 jest.setTimeout(30000);

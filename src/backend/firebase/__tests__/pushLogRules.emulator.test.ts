@@ -16,8 +16,8 @@ import {
 } from 'firebase/firestore';
 
 import { PUSH_LOG_COLLECTION } from '@/logic/remoteLayout';
-import { clearAccounts, createAccount, setClaims } from '../../../../scripts/accounts.mjs';
-import { clearFirestore, getDocument, putDocument } from '../../../../scripts/seed.mjs';
+import { clearAccounts, createAccount, setClaims } from '../../../../scripts/lib/accounts.mjs';
+import { clearFirestore, getDocument, putDocument } from '../../../../scripts/lib/seed.mjs';
 import { closeClients, openClient } from './emulatorClients';
 
 jest.setTimeout(30000);

@@ -21,10 +21,7 @@ import {
   FIELD,
   fcmDocument,
   monthRatesCollection,
-  months,
   REPORT_MAX_BYTES,
-  reportKey,
-  reportMonthNames,
   reportName,
   reportObjectPath,
   todayRateDocument,
@@ -36,16 +33,14 @@ import {
   double,
   getDocument,
   integer,
-  layout,
   listDocuments,
   makePng,
   monthCollectionKey,
   putDocument,
   putReport,
-  reportPath,
   seedDemoData,
   type RestValue,
-} from '../../../../scripts/seed.mjs';
+} from '../../../../scripts/lib/seed.mjs';
 import { BUCKET, closeClients, emulatorHost, openClient, type Client } from './emulatorClients';
 
 jest.setTimeout(30000);
@@ -273,19 +268,6 @@ describe('seed helpers', () => {
 });
 
 describe('demo data', () => {
-  it('uses the same names as the app', () => {
-    expect(layout.months).toEqual(months);
-    expect(layout.reportMonthNames).toEqual(reportMonthNames);
-    expect(layout.todayRateDocument).toEqual(todayRateDocument);
-    expect(layout.breakingNewsDocument).toEqual(breakingNewsDocument);
-    expect([...layout.rateRecordDocument, 'march2026']).toEqual(monthRatesCollection('march2026'));
-    for (const [name, value] of Object.entries(layout.field)) {
-      expect([name, value]).toEqual([name, FIELD[name as keyof typeof FIELD]]);
-    }
-    const key = reportKey('February', '2026');
-    expect(reportPath(2026, 1)).toBe(reportObjectPath(key, reportName(key)));
-  });
-
   // A February (the misspelt key) whose three earlier months reach back into the year before,
   // and a first of January, which has a single row.
   it.each([

@@ -5,7 +5,7 @@
 // A local build talks to the emulators, so its Content-Security-Policy must also let the page
 // reach them; their origins, at the ports this run uses, are added to connect-src and img-src.
 // Nothing else of the policy changes.
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -13,26 +13,11 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { execa } from 'execa';
 
-import { PROJECT_ID } from './project.mjs';
+import { HOST, PROJECT_ID, readFirebaseJson, webPort } from './localProject.mjs';
 
-export const HOST = '127.0.0.1';
-const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
+export { HOST, readFirebaseJson, webPort };
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const GRACE_MS = 5000;
-
-/** firebase.json as committed: what `npm run deploy` sends and what the local run serves. */
-export function readFirebaseJson() {
-  return JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8'));
-}
-
-/** WEB_PORT, else firebase.json's hosting emulator port. */
-export function webPort(env = process.env, config = readFirebaseJson()) {
-  const text = env.WEB_PORT ?? String(config.emulators.hosting.port);
-  const port = Number(text);
-  if (!/^\d+$/.test(text) || port < 1 || port > 65535) {
-    throw new Error(`WEB_PORT must be a port number (1-65535), not "${text}"`);
-  }
-  return port;
-}
 
 /** The policy's directives as an ordered map: name -> sources. */
 export function parsePolicy(policy) {

@@ -1,6 +1,6 @@
 // Starts the local Firebase backend on 127.0.0.1: the Cloud Firestore emulator (wherever
-// firestore-emulator.mjs finds one), the Auth emulator (firebase-tools) and the Storage emulator
-// (storage-emulator.mjs). Each runs as the leader of a process group of its own, so that stopping
+// firestoreEmulator.mjs finds one), the Auth emulator (firebase-tools) and the Storage emulator
+// (scripts/storage-emulator.mjs). Each runs as the leader of a process group of its own, so that stopping
 // it stops whatever it started too, and a Ctrl-C meant for the wrapper's command reaches the
 // emulators only through stop().
 import {
@@ -19,37 +19,22 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { execa } from 'execa';
 
-import { findFirestoreEmulator, missingReport } from './firestore-emulator.mjs';
-import { PROJECT_ID, STORAGE_BUCKET } from './project.mjs';
+import { findFirestoreEmulator, missingReport } from './firestoreEmulator.mjs';
+import {
+  emulatorPorts,
+  HOST,
+  PORT_VARIABLES,
+  PROJECT_ID,
+  STORAGE_BUCKET,
+} from './localProject.mjs';
 
-export { PROJECT_ID, STORAGE_BUCKET };
-export const HOST = '127.0.0.1';
+// The ports and the project are the local project's settings; kept here for the callers that
+// start the emulators.
+export { emulatorPorts, HOST, PROJECT_ID, STORAGE_BUCKET };
 
-const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const POLL_MS = 100;
 const GRACE_MS = 5000;
-
-// firebase.json is the one home of the emulator ports; the variables override it for one run.
-const CONFIGURED = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8')).emulators;
-const PORT_VARIABLES = {
-  firestore: ['FIRESTORE_EMULATOR_PORT', CONFIGURED.firestore.port],
-  auth: ['AUTH_EMULATOR_PORT', CONFIGURED.auth.port],
-  storage: ['STORAGE_EMULATOR_PORT', CONFIGURED.storage.port],
-};
-
-/** The ports to use, from FIRESTORE_EMULATOR_PORT, AUTH_EMULATOR_PORT, STORAGE_EMULATOR_PORT. */
-export function emulatorPorts(env = process.env) {
-  const ports = {};
-  for (const [name, [variable, fallback]] of Object.entries(PORT_VARIABLES)) {
-    const text = env[variable] ?? String(fallback);
-    const port = Number(text);
-    if (!/^\d+$/.test(text) || port < 1 || port > 65535) {
-      throw new Error(`${variable} must be a port number (1-65535), not "${text}"`);
-    }
-    ports[name] = port;
-  }
-  return ports;
-}
 
 /**
  * Environment that points Firebase SDKs and tools (and our own scripts) at these emulators.
@@ -105,7 +90,7 @@ function writeAuthConfig(runDir, port) {
   const config = {
     emulators: {
       singleProjectMode: true,
-      auth: { ...CONFIGURED.auth, host: HOST, port },
+      auth: { host: HOST, port },
       // The hub and logging ports are picked free by firebase-tools; keep them off other hosts.
       hub: { host: HOST },
       logging: { host: HOST },

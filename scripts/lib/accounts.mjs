@@ -1,0 +1,62 @@
+// Email accounts in the local Auth emulator, over its REST interface, for tests and local runs.
+// The host comes from FIREBASE_AUTH_EMULATOR_HOST, else AUTH_EMULATOR_PORT on 127.0.0.1.
+import { emulatorHost, PROJECT_ID } from './localProject.mjs';
+
+function authOrigin() {
+  return `http://${emulatorHost('auth')}`;
+}
+
+const ADMIN = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
+
+async function call(path, init, what) {
+  let response;
+  try {
+    response = await fetch(`${authOrigin()}${path}`, init);
+  } catch (error) {
+    throw new Error(`${what}: no Auth emulator answers at ${authOrigin()} (${error.message})`);
+  }
+  if (!response.ok) throw new Error(`${what}: HTTP ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+/** Deletes every account in the emulator. */
+export async function clearAccounts() {
+  await call(`/emulator/v1/projects/${PROJECT_ID}/accounts`, { method: 'DELETE' }, 'clear Auth');
+}
+
+/**
+ * Creates an email account, its address verified as the association's staff accounts are (the
+ * rules refuse an unverified one); returns its user id.
+ */
+export async function createAccount(email, password, { emailVerified = true } = {}) {
+  const body = await call(
+    `/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts`,
+    { method: 'POST', headers: ADMIN, body: JSON.stringify({ email, password, emailVerified }) },
+    `create ${email}`,
+  );
+  return body.localId;
+}
+
+/** The account's custom claims ({} when it has none). */
+export async function claimsOf(uid) {
+  const body = await call(
+    `/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:lookup`,
+    { method: 'POST', headers: ADMIN, body: JSON.stringify({ localId: [uid] }) },
+    `look up ${uid}`,
+  );
+  const attributes = body.users?.[0]?.customAttributes;
+  return attributes ? JSON.parse(attributes) : {};
+}
+
+/** Sets the account's custom claims, replacing all of them. */
+export async function setClaims(uid, claims) {
+  await call(
+    `/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:update`,
+    {
+      method: 'POST',
+      headers: ADMIN,
+      body: JSON.stringify({ localId: uid, customAttributes: JSON.stringify(claims) }),
+    },
+    `set the claims of ${uid}`,
+  );
+}

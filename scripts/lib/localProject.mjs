@@ -1,0 +1,75 @@
+// The local Firebase project, the one home of its settings: the project id from .firebaserc
+// (firebase-tools' own home for it), the emulator and web ports from firebase.json, each port
+// movable for one run by its variable. The demo- prefix keeps every SDK and tool away from real
+// projects. app.config.ts, the scripts and the tests all load this file.
+//
+// Like firebase-tools, this looks for the files from the working directory upwards. It cannot go
+// by its own location: jest and Playwright load it through their own transforms, where
+// import.meta is missing or turns the file into one they cannot run.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+export const HOST = '127.0.0.1';
+
+/** The project's folder: the nearest one, from the working directory up, with a .firebaserc. */
+export function projectRoot(start = process.cwd()) {
+  for (let dir = start; ; dir = dirname(dir)) {
+    if (existsSync(join(dir, '.firebaserc'))) return dir;
+    if (dirname(dir) === dir) {
+      throw new Error(`No .firebaserc in ${start} or above it: run this from inside the project.`);
+    }
+  }
+}
+
+const ROOT = projectRoot();
+
+/** firebase.json as committed: what `npm run deploy` sends and what the local run serves. */
+export function readFirebaseJson() {
+  return JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8'));
+}
+
+export const PROJECT_ID = JSON.parse(readFileSync(join(ROOT, '.firebaserc'), 'utf8')).projects
+  .default;
+export const STORAGE_BUCKET = `${PROJECT_ID}.appspot.com`;
+
+const CONFIGURED = readFirebaseJson().emulators;
+export const PORT_VARIABLES = {
+  firestore: ['FIRESTORE_EMULATOR_PORT', CONFIGURED.firestore.port],
+  auth: ['AUTH_EMULATOR_PORT', CONFIGURED.auth.port],
+  storage: ['STORAGE_EMULATOR_PORT', CONFIGURED.storage.port],
+};
+const WEB_PORT = ['WEB_PORT', CONFIGURED.hosting.port];
+
+function port([variable, fallback], env) {
+  const text = env[variable] ?? String(fallback);
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < 1 || value > 65535) {
+    throw new Error(`${variable} must be a port number (1-65535), not "${text}"`);
+  }
+  return value;
+}
+
+/** The ports to use, from FIRESTORE_EMULATOR_PORT, AUTH_EMULATOR_PORT, STORAGE_EMULATOR_PORT. */
+export function emulatorPorts(env = process.env) {
+  const ports = {};
+  for (const [name, setting] of Object.entries(PORT_VARIABLES)) ports[name] = port(setting, env);
+  return ports;
+}
+
+/** WEB_PORT, else firebase.json's hosting emulator port. */
+export function webPort(env = process.env) {
+  return port(WEB_PORT, env);
+}
+
+/**
+ * "host:port" of one emulator: its *_EMULATOR_HOST variable as the SDKs read it, where set, else
+ * 127.0.0.1 and its port.
+ */
+export function emulatorHost(name, env = process.env) {
+  const variable = {
+    firestore: 'FIRESTORE_EMULATOR_HOST',
+    auth: 'FIREBASE_AUTH_EMULATOR_HOST',
+    storage: 'FIREBASE_STORAGE_EMULATOR_HOST',
+  }[name];
+  return env[variable] ?? `${HOST}:${emulatorPorts(env)[name]}`;
+}
