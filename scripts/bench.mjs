@@ -22,6 +22,7 @@ import { startEmulators } from './lib/emulators.mjs';
 import { webPort } from './lib/localProject.mjs';
 import { auditPages, formatFigures } from './lib/lighthouse.mjs';
 import * as seed from './lib/seed.mjs';
+import { waitUntilAnswering } from './lib/waitUntilAnswering.mjs';
 
 const WEB = `http://127.0.0.1:${webPort()}/`;
 const LATE_MS = 2500;
@@ -34,18 +35,6 @@ function stats(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)];
   return `median ${median.toFixed(0)} ms, worst ${sorted[sorted.length - 1].toFixed(0)} ms, n=${sorted.length}`;
-}
-
-async function waitForServer(url) {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not answer`);
 }
 
 /** The home page has stopped moving (its three stand-in banners answered), so a tap lands. */
@@ -145,7 +134,7 @@ const firestoreHost = `127.0.0.1:${emulators.ports.firestore}`;
 const server = spawn('node', ['scripts/serve-web.mjs', WEB_DIR], { stdio: 'ignore' });
 let browser;
 try {
-  await waitForServer(WEB);
+  await waitUntilAnswering(WEB, { deadline: Date.now() + 10000 });
   await seed.clearFirestore();
   await seed.seedDemoData(new Date());
 

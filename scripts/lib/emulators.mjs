@@ -20,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 import { execa } from 'execa';
 
 import { findFirestoreEmulator, missingReport } from './firestoreEmulator.mjs';
+import { waitUntilAnswering } from './waitUntilAnswering.mjs';
 import {
   emulatorPorts,
   HOST,
@@ -211,34 +212,25 @@ function logTail(file) {
   }
 }
 
-async function answers(url) {
-  try {
-    return (await fetch(url, { signal: AbortSignal.timeout(1000) })).ok;
-  } catch {
-    return false; // not listening yet
-  }
-}
-
-// Our own loop rather than a polling library's: it must also give up at once when the emulator
-// exits or the start is abandoned.
-async function waitUntilAnswering({ name, process: child, log, probe }, deadline, abortSignal) {
-  for (;;) {
-    abortSignal?.throwIfAborted();
-    const result = child.result();
-    if (result !== null) {
-      const why = ended(result);
-      throw new Error(
-        `The ${name} emulator could not be started (${why}). See ${log}:\n${logTail(log)}`,
-      );
-    }
-    if (await answers(probe)) return;
-    if (Date.now() > deadline) {
-      throw new Error(
+/** Resolves once the emulator answers its probe; gives up at once if it exits or the start is abandoned. */
+function emulatorAnswering({ name, process: child, log, probe }, deadline, abortSignal) {
+  return waitUntilAnswering(probe, {
+    deadline,
+    pollMs: POLL_MS,
+    check: () => {
+      abortSignal?.throwIfAborted();
+      const result = child.result();
+      if (result !== null) {
+        throw new Error(
+          `The ${name} emulator could not be started (${ended(result)}). See ${log}:\n${logTail(log)}`,
+        );
+      }
+    },
+    timedOut: () =>
+      new Error(
         `The ${name} emulator did not answer ${probe} in time. See ${log}:\n${logTail(log)}`,
-      );
-    }
-    await sleep(POLL_MS);
-  }
+      ),
+  });
 }
 
 /**
@@ -313,7 +305,7 @@ export async function startEmulators(options = {}) {
     const entries = Object.keys(specs).map((name) => launch(name, false));
     await Promise.all(
       entries.map(async (entry) => {
-        await waitUntilAnswering(entry, deadline, options.signal);
+        await emulatorAnswering(entry, deadline, options.signal);
         entry.ready = true;
       }),
     );
@@ -364,7 +356,7 @@ export async function startEmulators(options = {}) {
     known(name);
     const entry = launch(name, true);
     try {
-      await waitUntilAnswering(entry, Date.now() + timeoutMs);
+      await emulatorAnswering(entry, Date.now() + timeoutMs);
       entry.ready = true;
     } catch (error) {
       await stopOne(name);

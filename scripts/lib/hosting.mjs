@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { execa } from 'execa';
 
 import { HOST, PROJECT_ID, readFirebaseJson, webPort } from './localProject.mjs';
+import { waitUntilAnswering } from './waitUntilAnswering.mjs';
 
 export { HOST, readFirebaseJson, webPort };
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -167,25 +168,22 @@ export async function startHosting({ publicDir, port = webPort(), emulatorPorts,
   };
 
   const url = `http://${HOST}:${port}`;
-  const deadline = Date.now() + (timeoutMs ?? 60000);
-  for (;;) {
-    if (ended !== null) {
-      await stop();
-      throw new Error(`The Hosting emulator ended (${ended.shortMessage}). Its output:\n${output}`);
-    }
-    try {
-      const answer = await fetch(`${url}/`, { signal: AbortSignal.timeout(1000) });
-      if (answer.ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) {
-      await stop();
-      throw new Error(
-        `The Hosting emulator did not answer ${url}/ in time. Its output:\n${output}`,
-      );
-    }
-    await sleep(100);
+  try {
+    await waitUntilAnswering(`${url}/`, {
+      deadline: Date.now() + (timeoutMs ?? 60000),
+      check: () => {
+        if (ended !== null) {
+          throw new Error(
+            `The Hosting emulator ended (${ended.shortMessage}). Its output:\n${output}`,
+          );
+        }
+      },
+      timedOut: () =>
+        new Error(`The Hosting emulator did not answer ${url}/ in time. Its output:\n${output}`),
+    });
+  } catch (error) {
+    await stop();
+    throw error;
   }
   return { url, port, stop, exited: child };
 }

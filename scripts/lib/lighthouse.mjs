@@ -1,10 +1,12 @@
 // Lighthouse 12 with its mobile defaults (simulated slow 4G, 4x slower CPU, a phone's screen) on
-// Debian's chromium (CHROME_PATH, default /usr/bin/chromium), for the benchmark. Each page is
+// the browser tests' own Chromium launch (lib/browser.mjs), for the benchmark. Each page is
 // audited `runs` times from a cold, empty browser profile; the median run by performance score
 // is the one reported, as Lighthouse's own guidance suggests.
 import { chromium } from 'playwright-core';
 import getPort from 'get-port';
 import lighthouse from 'lighthouse';
+
+import { launchOptions } from './browser.mjs';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 
@@ -67,13 +69,11 @@ export async function auditPages(
       const port = await getPort({ host: '127.0.0.1' });
       // A fresh browser each run: nothing cached, nothing kept from the run before.
       const browser = await chromium.launch({
-        executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+        ...launchOptions,
         args: [
+          ...launchOptions.args,
           `--remote-debugging-port=${port}`,
           '--remote-debugging-address=127.0.0.1',
-          '--disable-gpu',
-          '--disable-background-networking',
-          '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
         ],
       });
       try {
