@@ -2,7 +2,7 @@
 // without the publisher role sees a plain refusal and no form.
 import { useEffect, useState } from 'react';
 
-import { createPublisherBackend } from '@/backend/createPublisherBackend';
+import type { WiredPublisher } from '@/backend/createPublisherBackend';
 import type { PublisherBackend, PublisherSession } from '@/backend/publishing';
 import { systemClock, type Clock } from '@/backend/services';
 import * as css from './consoleStyles';
@@ -85,8 +85,7 @@ export function PublisherPages({ backend, clock, appTitle }: PublisherAppProps) 
 }
 
 /** The console as the web build starts it at /publish, on the build's backend. */
-export default function PublisherApp() {
-  const [wired] = useState(createPublisherBackend);
+export default function PublisherApp({ wired }: { readonly wired: WiredPublisher }) {
   return (
     <PublisherPages
       backend={wired.backend}

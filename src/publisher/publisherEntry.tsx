@@ -2,9 +2,18 @@
 // carries none of it.
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { createPublisherBackend } from '@/backend/createPublisherBackend';
+
 export const PUBLISH_PATH = '/publish';
 
-const PublisherApp = lazy(() => import('./PublisherApp'));
+// The console's pages and the Firebase SDK arrive together, each fetched on demand.
+const PublisherApp = lazy(async () => {
+  const [{ default: Pages }, wired] = await Promise.all([
+    import('./PublisherApp'),
+    createPublisherBackend(),
+  ]);
+  return { default: () => <Pages wired={wired} /> };
+});
 
 export function isPublisherPath(pathname: string): boolean {
   return pathname === PUBLISH_PATH || pathname === `${PUBLISH_PATH}/`;
