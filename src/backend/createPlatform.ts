@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import { Platform as Device } from 'react-native';
 
 import type { DeploymentSettings } from '@/config/deploymentSettings';
-import type { EmulatorHosts } from './firebase/initializeFirebase';
+import { firebaseBackend, type EmulatorHosts } from './firebase/initializeFirebase';
 import { withDocumentsInMemory, type RestDocument } from './memory/inMemoryBackend';
 import { adService } from './platform/adService';
 import { appFront } from './platform/appFront';
@@ -16,7 +16,7 @@ import { pushTokens } from './platform/pushTokens';
 import { refuseUnconfiguredRelease } from './refuseUnconfiguredRelease';
 import { reportFiles } from './platform/reportFiles';
 import { shareSheet } from './platform/shareSheet';
-import { systemClock, type BackendInitializer, type Platform } from './services';
+import { systemClock, type Platform } from './services';
 
 interface BuildExtra {
   settings?: DeploymentSettings;
@@ -35,17 +35,10 @@ export function buildExtra() {
 
 export function createPlatform(): Platform {
   const { settings, emulators, inMemoryDocuments } = buildExtra();
-  // The Firebase SDK is most of the web's start-up code: fetched as a chunk of its own, it no
-  // longer holds up the parsing and running of everything else on a slow phone.
-  const firebase: BackendInitializer = {
-    async initialize(options) {
-      const { firebaseBackend } = await import('./firebase/firebaseBackends');
-      return firebaseBackend(emulators, keptSnapshotStorage, {
-        front: appFront,
-        connectivity: deviceConnectivity,
-      }).initialize(options);
-    },
-  };
+  const firebase = firebaseBackend(emulators, keptSnapshotStorage, {
+    front: appFront,
+    connectivity: deviceConnectivity,
+  });
   const backend = inMemoryDocuments ? withDocumentsInMemory(firebase, inMemoryDocuments) : firebase;
   return {
     settings,

@@ -1,5 +1,5 @@
 // The one module through which code loaded on demand reaches the Firebase SDK. The bundler moves
 // whatever two chunks loaded on demand have in common into a chunk that every page fetches at
 // start, so the traders' backend and the publisher console share this chunk instead.
-export { firebaseBackend } from './initializeFirebase';
+export { connectFirebase } from './connectFirebase';
 export { firebasePublisherBackend } from './FirebasePublisherBackend';

@@ -1,21 +1,13 @@
-import { initializeApp } from 'firebase/app';
-import { getFirestore } from 'firebase/firestore';
-import { getStorage } from 'firebase/storage';
-
-import type { FirebaseOptions } from '@/config/deploymentSettings';
 import type { AppFront } from '../connection/ConnectionCheck';
 import { ConnectionCheckedStore } from '../connection/ConnectionCheckedStore';
 import type { DeviceConnectivity } from '../connection/DeviceConnectivity';
+import { deferredParts, type BackendParts } from '../deferredBackend';
 import { KeptSnapshotStore } from '../kept/KeptSnapshotStore';
+import { afterFirstPaint } from '../platform/afterFirstPaint';
 import type { KeyValueStorage } from '../kept/KeyValueStorage';
 import { RetryingDocumentStore } from '../RetryingDocumentStore';
-import type { Backend, BackendInitializer } from '../services';
-import { connectEmulators, type EmulatorHosts } from './connectEmulators';
-import { createAuth } from './createAuth';
-import { FirebaseAnonymousAuth } from './FirebaseAnonymousAuth';
-import { FirebaseDocumentStore } from './FirebaseDocumentStore';
-import { FirebaseReportStorage } from './FirebaseReportStorage';
-import { firestoreProbe, followConnectivity } from './firestoreConnection';
+import type { BackendInitializer } from '../services';
+import type { EmulatorHosts } from './connectEmulators';
 
 export type { EmulatorHosts };
 
@@ -25,9 +17,21 @@ export interface ConnectionSignals {
   readonly connectivity: DeviceConnectivity;
 }
 
+/** Where the Firebase side comes from: the chunk of its own, unless a test gives it. */
+export type FirebaseLoader = () => Promise<{
+  connectFirebase: typeof import('./connectFirebase').connectFirebase;
+}>;
+
+const loadFirebaseChunk: FirebaseLoader = async () => {
+  await afterFirstPaint();
+  return import('./firebaseBackends');
+};
+
 /**
- * Sets up the default Firebase app with exactly the five deployment options, on the local
- * emulators for a demo- project.
+ * The backend on the deployment's Firebase project. The Firebase SDK is most of the web's
+ * start-up code: fetched as a chunk of its own once the first page has drawn, it no longer holds
+ * that page back on a slow phone. Until it has come, the kept snapshots answer the pages' reads
+ * and everything else waits for it.
  * Reads keep their last confirmed snapshots in `kept`, reopen after an error, and lose their
  * confirmation when the connection check finds the server silent.
  */
@@ -35,33 +39,26 @@ export function firebaseBackend(
   emulators: EmulatorHosts,
   kept: KeyValueStorage,
   signals: ConnectionSignals,
+  load: FirebaseLoader = loadFirebaseChunk,
 ): BackendInitializer {
   return {
-    async initialize(options: FirebaseOptions): Promise<Backend> {
-      const app = initializeApp({
-        apiKey: options.apiKey,
-        appId: options.appId,
-        messagingSenderId: options.messagingSenderId,
-        projectId: options.projectId,
-        storageBucket: options.storageBucket,
-      });
-      const db = getFirestore(app);
-      const auth = createAuth(app);
-      const storage = getStorage(app);
-      connectEmulators(options.projectId, emulators, { db, auth, storage });
-      followConnectivity(db, signals.connectivity);
+    async initialize(options) {
+      const parts = deferredParts(
+        async (): Promise<BackendParts> =>
+          (await load()).connectFirebase(options, emulators, signals.connectivity),
+      );
       return {
         store: new KeptSnapshotStore(
           new ConnectionCheckedStore(
-            new RetryingDocumentStore(new FirebaseDocumentStore(db)),
-            firestoreProbe(db),
+            new RetryingDocumentStore(parts.documents),
+            parts.probe,
             signals.front,
           ),
           kept,
           { projectId: options.projectId },
         ),
-        auth: new FirebaseAnonymousAuth(auth),
-        reports: new FirebaseReportStorage(storage),
+        auth: parts.auth,
+        reports: parts.reports,
       };
     },
   };

@@ -1,0 +1,100 @@
+import { todayRateDocument } from '@/logic/remoteLayout';
+import { text } from '@/logic/values';
+import { deferredParts, NOT_LOADED_CODE, type BackendParts } from '../deferredBackend';
+import type { DocumentSnapshot } from '../DocumentStore';
+import { MemoryDocumentStore } from '../memory/MemoryDocumentStore';
+import type { ReportStorage } from '../services';
+import { Recorder } from './recorder';
+
+/** A load the test lets through (or fails) when it wants. */
+function gate() {
+  const documents = new MemoryDocumentStore();
+  documents.set(todayRateDocument, new Map([['Morning Rate', text('180')]]));
+  let signedIn: string | null = null;
+  const reports: ReportStorage = {
+    getSize: async (path) => path.length,
+    getDownloadUrl: async (path) => `http://127.0.0.1/${path}`,
+    getBytes: async () => new Uint8Array([1, 2]),
+  };
+  const parts: BackendParts = {
+    documents,
+    probe: async () => 'answered',
+    auth: {
+      signInAnonymously: async () => {
+        signedIn = 'user-1';
+      },
+      currentUserId: () => signedIn,
+    },
+    reports,
+  };
+  const pending: { resolve: (p: BackendParts) => void; reject: (e: Error) => void }[] = [];
+  const load = jest.fn(
+    () => new Promise<BackendParts>((resolve, reject) => pending.push({ resolve, reject })),
+  );
+  return { documents, parts, load, pending };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('deferredParts', () => {
+  test('nothing is loaded until a part is used; everything waits for one load', async () => {
+    const { parts, load, pending } = gate();
+    const deferred = deferredParts(load);
+    expect(load).not.toHaveBeenCalled();
+
+    const watch = new Recorder<DocumentSnapshot>();
+    deferred.documents.watchDocument(todayRateDocument, watch);
+    const signIn = deferred.auth.signInAnonymously();
+    const size = deferred.reports.getSize('Reports/2026/January.pdf');
+    const probe = deferred.probe();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(deferred.auth.currentUserId()).toBeNull();
+    await settle();
+    expect(watch.snapshots).toEqual([]);
+
+    pending[0]!.resolve(parts);
+    await signIn;
+    expect(await size).toBe('Reports/2026/January.pdf'.length);
+    expect(await probe).toBe('answered');
+    const first = await watch.until((s) => s.fields !== null);
+    expect(first.fields?.get('Morning Rate')).toEqual(text('180'));
+    expect(deferred.auth.currentUserId()).toBe('user-1');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a watch closed before the load never opens; one left open follows changes', async () => {
+    const { documents, parts, load, pending } = gate();
+    const deferred = deferredParts(load);
+    const closed = new Recorder<DocumentSnapshot>();
+    const open = new Recorder<DocumentSnapshot>();
+    deferred.documents.watchDocument(todayRateDocument, closed)();
+    deferred.documents.watchDocument(todayRateDocument, open);
+    pending[0]!.resolve(parts);
+    await open.until((s) => s.fields !== null);
+
+    documents.set(todayRateDocument, new Map([['Morning Rate', text('190')]]));
+    await open.until(
+      (s) => JSON.stringify(s.fields?.get('Morning Rate')) === JSON.stringify(text('190')),
+    );
+    expect(closed.snapshots).toEqual([]);
+    expect(closed.errors).toEqual([]);
+  });
+
+  test('a failed load fails what waited for it, and the next use loads again', async () => {
+    const { parts, load, pending } = gate();
+    const deferred = deferredParts(load);
+    const watch = new Recorder<DocumentSnapshot>();
+    deferred.documents.watchDocument(todayRateDocument, watch);
+    const write = deferred.documents.replaceDocument(todayRateDocument, new Map());
+    pending[0]!.reject(new Error('chunk did not come'));
+    await expect(write).rejects.toThrow('chunk did not come');
+    await settle();
+    expect(watch.errors).toEqual([{ code: NOT_LOADED_CODE, message: 'chunk did not come' }]);
+
+    const again = new Recorder<DocumentSnapshot>();
+    deferred.documents.watchDocument(todayRateDocument, again);
+    expect(load).toHaveBeenCalledTimes(2);
+    pending[1]!.resolve(parts);
+    await again.until((s) => s.fields !== null);
+  });
+});
