@@ -96,3 +96,42 @@ export function marqueeCopyCount(
   const leftwards = Math.max(1, Math.ceil(Math.max(0, stripWidth - startOffset) / period) + 1);
   return leftwards + 1;
 }
+
+/** A keyframe of the Web Animations API: where the row stands, and the curve to the next one. */
+export interface MarqueeKeyframe {
+  readonly transform: string;
+  /** The share of the pass's time at which the row stands there. */
+  readonly offset: number;
+  readonly easing: string;
+}
+
+// x(t) = t and y(t) = t² as a cubic Bézier: control points (1/3, 0) and (2/3, 1/3).
+const QUADRATIC = 'cubic-bezier(0.3333, 0, 0.6667, 0.3333)';
+const EASE_OUT = `cubic-bezier(${EASE_OUT_BEZIER.join(', ')})`;
+
+/** One pass as keyframes for a browser's compositor, ending with the pause where it came to rest. */
+export function marqueeKeyframes(pass: MarqueePass): {
+  keyframes: MarqueeKeyframe[];
+  durationMs: number;
+} {
+  const accelerated = pass.accelerate.durationMs;
+  const cruised = accelerated + pass.cruise.durationMs;
+  const decelerated = cruised + pass.decelerate.durationMs;
+  const durationMs = decelerated + pass.pauseMs;
+  const at = (ms: number) => (durationMs > 0 ? ms / durationMs : 0);
+  const frame = (x: number, offset: number, easing: string): MarqueeKeyframe => ({
+    transform: `translateX(${x}px)`,
+    offset,
+    easing,
+  });
+  return {
+    keyframes: [
+      frame(0, 0, QUADRATIC),
+      frame(pass.accelerate.to, at(accelerated), 'linear'),
+      frame(pass.cruise.to, at(cruised), EASE_OUT),
+      frame(pass.decelerate.to, at(decelerated), 'linear'),
+      frame(pass.decelerate.to, 1, 'linear'),
+    ],
+    durationMs,
+  };
+}

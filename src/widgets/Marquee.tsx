@@ -3,12 +3,10 @@
 // side with a blank after each; a pass moves them by one copy and jumps back, which shows the
 // same picture, so the line never visibly restarts.
 //
-// Only the transform is animated, on the native driver: once a pass is started the JavaScript
-// thread does nothing until it ends.
-import { useEffect, useState } from 'react';
+// Only the transform is animated, outside the JavaScript thread (useMarqueeMotion).
+import { useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Easing,
   StyleSheet,
   Text,
   View,
@@ -18,12 +16,12 @@ import {
 } from 'react-native';
 
 import {
-  EASE_OUT_BEZIER,
   marqueeCopyCount,
   marqueePass,
   NEWS_MARQUEE,
   type MarqueeSettings,
 } from '@/logic/marqueePass';
+import { useMarqueeMotion } from './useMarqueeMotion';
 
 export interface MarqueeProps {
   text: string;
@@ -37,7 +35,6 @@ export interface MarqueeProps {
 
 // Wide enough that the first copy lays out on one line before its width is known.
 const UNMEASURED_ROW_WIDTH = 100000;
-const decelerationEasing = Easing.bezier(...EASE_OUT_BEZIER);
 
 export function Marquee({
   text,
@@ -48,57 +45,13 @@ export function Marquee({
 }: MarqueeProps) {
   const [stripWidth, setStripWidth] = useState<number | null>(null);
   const [textWidth, setTextWidth] = useState<number | null>(null);
-  const [offset] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (textWidth === null) return undefined;
-    const pass = marqueePass(textWidth, settings);
-    let running = true;
-    let current: Animated.CompositeAnimation | null = null;
-    const runPass = () => {
-      offset.setValue(0);
-      current = Animated.sequence([
-        Animated.timing(offset, {
-          toValue: pass.accelerate.to,
-          duration: pass.accelerate.durationMs,
-          // Speed rising linearly from rest: the position follows t².
-          easing: Easing.quad,
-          useNativeDriver: true,
-          isInteraction: false,
-        }),
-        Animated.timing(offset, {
-          toValue: pass.cruise.to,
-          duration: pass.cruise.durationMs,
-          easing: Easing.linear,
-          useNativeDriver: true,
-          isInteraction: false,
-        }),
-        Animated.timing(offset, {
-          toValue: pass.decelerate.to,
-          duration: pass.decelerate.durationMs,
-          easing: decelerationEasing,
-          useNativeDriver: true,
-          isInteraction: false,
-        }),
-        // The pause, held where the pass ended; also on the native side.
-        Animated.timing(offset, {
-          toValue: pass.decelerate.to,
-          duration: 0,
-          delay: pass.pauseMs,
-          useNativeDriver: true,
-          isInteraction: false,
-        }),
-      ]);
-      current.start(({ finished }) => {
-        if (finished && running) runPass();
-      });
-    };
-    runPass();
-    return () => {
-      running = false;
-      current?.stop();
-    };
-  }, [offset, textWidth, settings]);
+  // A new pass object only when the line's width or the settings change: each one restarts.
+  const pass = useMemo(
+    () => (textWidth === null ? null : marqueePass(textWidth, settings)),
+    [textWidth, settings],
+  );
+  const row = useRef<View>(null);
+  const motionStyle = useMarqueeMotion(pass, row);
 
   const onStripLayout = (event: LayoutChangeEvent) => setStripWidth(event.nativeEvent.layout.width);
   const onTextLayout = (event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width);
@@ -112,12 +65,11 @@ export function Marquee({
     right: measured ? startOffset - period : startOffset,
     // One period to spare, so that rounding never makes a copy wrap onto a second line.
     width: measured ? (copies + 1) * period : UNMEASURED_ROW_WIDTH,
-    transform: [{ translateX: offset }],
   };
 
   return (
     <View testID={testID} style={styles.strip} onLayout={onStripLayout}>
-      <Animated.View testID={`${testID}-row`} style={[styles.row, rowStyle]}>
+      <Animated.View ref={row} testID={`${testID}-row`} style={[styles.row, rowStyle, motionStyle]}>
         {Array.from({ length: copies }, (_, index) => {
           const copy = firstCopy + index;
           const main = copy === 0;
