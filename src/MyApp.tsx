@@ -5,9 +5,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { useOpenNotifiedPages } from '@/hooks/useOpenNotifiedPages';
@@ -23,7 +21,7 @@ import { ThisMonthRateTable } from '@/screens/ThisMonthRateTable';
 import { TodayRate } from '@/screens/TodayRate';
 import { ServicesProvider, useServices, type AppServices } from '@/ServicesContext';
 import { colors } from '@/theme';
-import { DRAW_BEFORE_FONTS, urduFontFiles } from '@/urduFonts';
+import { useUrduFonts } from '@/urduFonts';
 import { PageErrorBoundary } from '@/widgets/PageErrorBoundary';
 import { TransientMessageHost } from '@/widgets/TransientMessage';
 
@@ -111,16 +109,10 @@ export function AppProviders({
 
 /** The application root: fonts, services and the stack of pages over the home page. */
 export function MyApp({ services }: { services: AppServices }) {
-  const [fontsLoaded, fontError] = useFonts(urduFontFiles);
-  // A missing face is not a reason to withhold the app: an error shows it with the fallback face.
-  if (!DRAW_BEFORE_FONTS && !fontsLoaded && fontError === null) {
-    return <View style={styles.blank} />;
-  }
+  useUrduFonts();
   return (
     <AppProviders services={services}>
       <AppNavigator />
     </AppProviders>
   );
 }
-
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.background } });
