@@ -4,6 +4,7 @@ import { getFirestore, terminate } from 'firebase/firestore';
 import * as seed from '../../../scripts/lib/seed.mjs';
 import { DEMO_DEFAULTS } from '@/config/deploymentSettings';
 import { emulatorHost } from '@/backend/firebase/__tests__/emulatorClients';
+import { connectFirebase } from '@/backend/firebase/connectFirebase';
 import { firebaseBackend } from '@/backend/firebase/initializeFirebase';
 import { MemoryKeyValueStorage } from '@/backend/memory/MemoryKeyValueStorage';
 import type { Backend } from '@/backend/services';
@@ -24,6 +25,8 @@ beforeAll(async () => {
       front: { isInFront: () => false, onChange: () => () => undefined },
       connectivity: { onChange: () => () => undefined },
     },
+    // The same module instances as this file's own Firebase imports, which end the app below.
+    async () => ({ connectFirebase }),
   ).initialize({
     apiKey: DEMO_DEFAULTS.apiKey,
     appId: DEMO_DEFAULTS.appId,
