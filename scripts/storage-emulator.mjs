@@ -8,7 +8,8 @@
 // EmulatorRegistry). That is why firebase-tools is pinned to an exact version in package.json:
 // check this file whenever it is upgraded.
 //
-// Usage: STORAGE_EMULATOR_PORT=9199 node scripts/storage-emulator.mjs
+// Usage: `npm run storage-emulator` (STORAGE_EMULATOR_PORT moves it). lib/emulators.mjs starts
+// this file with node itself, as a process group of its own.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';

@@ -4,7 +4,7 @@
 // module loader cannot take harfbuzzjs (an ES module that waits for its WebAssembly at the top
 // level), so tests run this in a Node process of its own.
 //
-//   echo '[{"text":"شام کا ریٹ","face":"Bold"}]' | node scripts/urdu-ink.mjs
+//   echo '[{"text":"شام کا ریٹ","face":"Bold"}]' | npm run --silent urdu-ink
 //
 // Output: {"faces":{"Regular":{"ascent","descent"},...},"texts":[{"top","bottom","missing"}]}
 // where top and bottom are the ink's reach above and below the baseline (bottom positive below),

@@ -19,7 +19,8 @@ import { pidtree } from 'pidtree';
 import { serveEmulatorControl } from './lib/emulatorControl.mjs';
 import { emulatorPorts, startEmulators } from './lib/emulators.mjs';
 import { missingReport } from './lib/firestoreEmulator.mjs';
-import { controlPort, removeRunFile, writeRunFile } from './lib/runFile.mjs';
+import { controlPort } from './lib/localProject.mjs';
+import { removeRunFile, writeRunFile } from './lib/runFile.mjs';
 
 const USAGE =
   'usage: node scripts/with-emulators.mjs [--seed demo] [--firestore-optional] -- <command> [args...]';

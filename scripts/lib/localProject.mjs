@@ -40,11 +40,11 @@ export const PORT_VARIABLES = {
 };
 const WEB_PORT = ['WEB_PORT', CONFIGURED.hosting.port];
 
-function port([variable, fallback], env) {
+function port([variable, fallback], env, lowest = 1) {
   const text = env[variable] ?? String(fallback);
   const value = Number(text);
-  if (!/^\d+$/.test(text) || value < 1 || value > 65535) {
-    throw new Error(`${variable} must be a port number (1-65535), not "${text}"`);
+  if (!/^\d+$/.test(text) || value < lowest || value > 65535) {
+    throw new Error(`${variable} must be a port number (${lowest}-65535), not "${text}"`);
   }
   return value;
 }
@@ -59,6 +59,11 @@ export function emulatorPorts(env = process.env) {
 /** WEB_PORT, else firebase.json's hosting emulator port. */
 export function webPort(env = process.env) {
   return port(WEB_PORT, env);
+}
+
+/** EMULATOR_CONTROL_PORT, or 0: a free port, for the emulator control server of one run. */
+export function controlPort(env = process.env) {
+  return port(['EMULATOR_CONTROL_PORT', 0], env, 0);
 }
 
 /**

@@ -10,16 +10,6 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export const runFilePath = (authPort) => join(ROOT, '.emulators', `run-${authPort}.json`);
 
-/** EMULATOR_CONTROL_PORT, or 0: a free port. */
-export function controlPort(env = process.env) {
-  const text = env.EMULATOR_CONTROL_PORT ?? '0';
-  const port = Number(text);
-  if (!/^\d+$/.test(text) || port > 65535) {
-    throw new Error(`EMULATOR_CONTROL_PORT must be a port number (0-65535), not "${text}"`);
-  }
-  return port;
-}
-
 export function writeRunFile(emulators, controlUrl) {
   const file = runFilePath(emulators.ports.auth);
   mkdirSync(dirname(file), { recursive: true });

@@ -2,6 +2,7 @@
 // and names the setting; with good settings it says what goes where before it does anything.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { pathToFileURL } from 'node:url';
@@ -13,21 +14,10 @@ import { ROOT } from './helpers.mjs';
 const NO_NETWORK = pathToFileURL(join(ROOT, 'scripts', 'tests', 'fixtures', 'noNetwork.mjs'));
 const FIREBASE_JSON = readFirebaseJson();
 
-const REAL = {
-  FIREBASE_API_KEY: 'AIzaSyA1b2C3d4E5f6G7h8I9j0K-L_mNoPqRsTu',
-  FIREBASE_APP_ID: '1:12345678901:android:0123456789abcdef012345',
-  FIREBASE_MESSAGING_SENDER_ID: '12345678901',
-  FIREBASE_PROJECT_ID: 'milk-rates-a',
-  FIREBASE_STORAGE_BUCKET: 'milk-rates-a.appspot.com',
-  APP_TITLE: 'Milk Rates',
-  CONTACT_PHONE_TEXT: '030-1234-5678',
-  CONTACT_WHATSAPP_NUMBER: '+923001234567',
-  ADMOB_HOME_UNIT_ID: 'ca-app-pub-1234567890123456/1111111111',
-  ADMOB_TODAY_RATE_UNIT_ID: 'ca-app-pub-1234567890123456/2222222222',
-  ADMOB_PREVIOUS_MONTHS_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
-  ADMOB_CONVERTERS_UNIT_ID: 'ca-app-pub-1234567890123456/4444444444',
-  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~5555555555',
-};
+// The made-up but well-formed production deployment the app's own config tests use.
+const REAL = JSON.parse(
+  readFileSync(join(ROOT, 'src', 'config', '__tests__', 'realDeployment.json'), 'utf8'),
+);
 
 /** The environment without any deployment setting of the machine running the tests. */
 function cleanEnv(extra) {

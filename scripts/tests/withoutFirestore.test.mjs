@@ -9,6 +9,7 @@ import { after, test } from 'node:test';
 import getPort from 'get-port';
 import { chromium } from 'playwright-core';
 
+import { launchOptions } from '../lib/browser.mjs';
 import { STORAGE_BUCKET } from '../lib/localProject.mjs';
 import { answers, freeEmulatorPorts, HOST, ROOT, startProcess } from './helpers.mjs';
 
@@ -50,10 +51,7 @@ test('npm start serves the demo data from memory and says what to install', asyn
     ).then((response) => response.json());
     assert.equal(listing.items?.length, 3);
 
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: ['--disable-gpu', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
-    });
+    browser = await chromium.launch(launchOptions);
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     const problems = [];
     page.on('pageerror', (error) => problems.push(String(error)));

@@ -197,7 +197,7 @@ describe('startApp', () => {
     );
     render(<app.Root />);
     expect((await act(() => app.done)).phase).toBe('failed');
-    expect(await screen.findByTestId('startup-failure')).toBeTruthy();
+    await screen.findByTestId('startup-failure');
     expect(calls).toEqual([]);
   });
 });

@@ -18,7 +18,19 @@ jest.setTimeout(60000);
 // emulator no credential is used, and no test may reach past loopback.
 process.env.METADATA_SERVER_DETECTION = 'none';
 
-const PROJECT_ID = process.env.GCLOUD_PROJECT ?? 'demo-zofara';
+/** The local project, as scripts/with-emulators.mjs names it to the emulators and to this run. */
+function localProjectId(): string {
+  const id = process.env.GCLOUD_PROJECT;
+  if (id === undefined || id === '') {
+    throw new Error(
+      'GCLOUD_PROJECT is not set: run the tests through ' +
+        'node scripts/with-emulators.mjs -- npx jest --selectProjects emulator',
+    );
+  }
+  return id;
+}
+
+const PROJECT_ID = localProjectId();
 const fft = functionsTest({ projectId: PROJECT_ID });
 
 type Fields = Record<string, string>;

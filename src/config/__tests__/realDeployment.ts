@@ -3,26 +3,15 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import realSettings from './realDeployment.json';
+
 export const SAMPLE_GOOGLE_SERVICES = path.join(
   __dirname,
   '../../../scripts/google-services.sample.json',
 );
 
-export const REAL_SETTINGS = {
-  FIREBASE_API_KEY: 'AIzaSyA1b2C3d4E5f6G7h8I9j0K-L_mNoPqRsTu',
-  FIREBASE_APP_ID: '1:12345678901:android:0123456789abcdef012345',
-  FIREBASE_MESSAGING_SENDER_ID: '12345678901',
-  FIREBASE_PROJECT_ID: 'milk-rates-a',
-  FIREBASE_STORAGE_BUCKET: 'milk-rates-a.appspot.com',
-  APP_TITLE: 'Milk Rates',
-  CONTACT_PHONE_TEXT: '030-1234-5678',
-  CONTACT_WHATSAPP_NUMBER: '+923001234567',
-  ADMOB_HOME_UNIT_ID: 'ca-app-pub-1234567890123456/1111111111',
-  ADMOB_TODAY_RATE_UNIT_ID: 'ca-app-pub-1234567890123456/2222222222',
-  ADMOB_PREVIOUS_MONTHS_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
-  ADMOB_CONVERTERS_UNIT_ID: 'ca-app-pub-1234567890123456/4444444444',
-  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~5555555555',
-};
+// The settings themselves are JSON, so that the deploy script's own tests read the same ones.
+export const REAL_SETTINGS = realSettings;
 
 /** The real deployment's own google-services.json, written to a scratch file. */
 export function realGoogleServicesFile(): string {

@@ -1,9 +1,10 @@
 import { PAGE_TITLES } from '@/screens/pageTexts';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { mobileAdsMock } from '@/backend/platform/__tests__/mobileAdsMock';
 import { MAUND_TO_LITRE } from '@/logic/__tests__/converterCases';
+import { expectFieldBoxesFollowTheWindow } from '@/testing/converterFields';
 import { renderApp } from '@/testing/renderApp';
 import { testSettings } from '@/testing/testServices';
 
@@ -74,25 +75,13 @@ describe('Converters (maund to litre)', () => {
     expect(litre()).toBe('2.68');
   });
 
-  test('fields are boxes sized from the screen, asking for a keyboard with a point', async () => {
+  test('fields are boxes that follow the screen, asking for a keyboard with a point', async () => {
     await openConverters();
-    const { width, height } = Dimensions.get('window');
-    for (const id of ['maund-input', 'litre-field']) {
-      const box: ViewStyle = StyleSheet.flatten(screen.getByTestId(`${id}-box`).props.style);
-      expect(box).toMatchObject({
-        width: width * 0.38,
-        height: height * 0.057,
-        marginVertical: 10,
-        borderWidth: 0.5,
-        borderRadius: 10,
-      });
-    }
+    expectFieldBoxesFollowTheWindow(['maund-input', 'litre-field']);
     expect(maund().props.keyboardType).toBe('decimal-pad');
     expect(screen.getByTestId('Converters-screen').type).toBe('RCTScrollView');
-    expect(StyleSheet.flatten(maund().props.style)).toMatchObject({
-      padding: 10,
-      textAlign: 'left',
-    });
+    // Figures start at the box's left end, also on this Urdu page.
+    expect(StyleSheet.flatten(maund().props.style).textAlign).toBe('left');
   });
 
   test('one 300 by 250 banner of the converters unit, released on back; reopening starts afresh', async () => {

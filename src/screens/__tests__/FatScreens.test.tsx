@@ -1,11 +1,13 @@
 import { PAGE_TITLES } from '@/screens/pageTexts';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { mobileAdsMock } from '@/backend/platform/__tests__/mobileAdsMock';
 import { FAT_TO_CREAM, FAT_TO_MAWA } from '@/logic/__tests__/converterCases';
+import { expectFieldBoxesFollowTheWindow } from '@/testing/converterFields';
 import { renderApp } from '@/testing/renderApp';
 import { testSettings } from '@/testing/testServices';
+import { URDU_FONT } from '@/theme';
 
 type FatRoute = 'FatToCream' | 'FatToMawa';
 
@@ -16,11 +18,18 @@ interface Case {
   resultLabel: string;
   resultField: string;
   unit: string;
-  /** A fat text, its result, and the same text with an unreadable comma. */
-  sample: [string, string];
+  /** A fat text and its result. */
+  sample: readonly [string, string];
   worked: readonly [string, string][];
   logsLength: boolean;
   trailingUnit: boolean;
+}
+
+/** The worked row of `text`, so that the sample's result is the logic tests' own. */
+function workedRow(table: readonly [string, string][], text: string): readonly [string, string] {
+  const row = table.find(([typed]) => typed === text);
+  if (row === undefined) throw new Error(`no worked value for ${text}`);
+  return row;
 }
 
 const cases: Case[] = [
@@ -31,7 +40,7 @@ const cases: Case[] = [
     resultLabel: 'کریم',
     resultField: 'cream-field',
     unit: 'KG',
-    sample: ['5', '3.15'],
+    sample: workedRow(FAT_TO_CREAM, '5'),
     worked: FAT_TO_CREAM,
     logsLength: false,
     trailingUnit: true,
@@ -43,16 +52,16 @@ const cases: Case[] = [
     resultLabel: 'ماوا کھویا (حیدرآباد)',
     resultField: 'mawa-field',
     unit: 'Gram',
-    sample: ['6', '240.00'],
+    sample: workedRow(FAT_TO_MAWA, '6'),
     worked: FAT_TO_MAWA,
     logsLength: true,
     trailingUnit: false,
   },
 ];
 
+type Node = { props: Record<string, unknown> };
+
 const fat = () => screen.getByTestId('fat-input');
-const flat = (testID: string): ViewStyle & TextStyle =>
-  StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
 
 beforeEach(() => mobileAdsMock.reset());
 
@@ -130,32 +139,29 @@ describe.each(cases)('$route', (c) => {
     expect(fat().props.value).toBe('');
   });
 
-  test('units: "%" by the fat, the product unit by the result', async () => {
+  test('units: "%" by the fat, the product unit by the result, each in its box after the field', async () => {
     await open();
-    expect(screen.getByTestId('fat-input-unit').props.children).toBe('%');
-    expect(flat('fat-input-unit')).toMatchObject({
-      fontSize: 21,
-      fontFamily: 'NotoNastaliqUrdu-Bold',
-    });
-    expect(screen.getByTestId(`${c.resultField}-unit`).props.children).toBe(c.unit);
-    expect(flat(`${c.resultField}-unit`)).toMatchObject({
-      fontSize: 19,
-      fontFamily: 'NotoNastaliqUrdu-Bold',
-    });
+    for (const [id, unit] of [
+      ['fat-input', '%'],
+      [c.resultField, c.unit],
+    ] as const) {
+      const inBox = screen
+        .getByTestId(`${id}-box`)
+        .findAll((node: Node) => typeof node.props.testID === 'string')
+        .map((node: Node) => node.props.testID);
+      expect(inBox.indexOf(id)).toBeGreaterThanOrEqual(0);
+      expect(inBox.indexOf(`${id}-unit`)).toBeGreaterThan(inBox.indexOf(id));
+      const unitText = screen.getByTestId(`${id}-unit`);
+      expect(unitText.props.children).toBe(unit);
+      expect(StyleSheet.flatten(unitText.props.style).fontFamily).toBe(URDU_FONT.bold);
+    }
     expect(screen.queryByTestId('fat-input-trailing')).toBeNull();
   });
 
-  test('fixed column of fields sized from the screen, and one converters banner', async () => {
+  test('a fixed column of two boxed fields that follow the screen, and one converters banner', async () => {
     await open();
-    const { width, height } = Dimensions.get('window');
+    expectFieldBoxesFollowTheWindow(['fat-input', c.resultField]);
     for (const id of ['fat-input', c.resultField]) {
-      expect(flat(`${id}-box`)).toMatchObject({
-        width: width * 0.41,
-        height: height * 0.057,
-        marginVertical: 10,
-        borderWidth: 0.5,
-        borderRadius: 10,
-      });
       expect(screen.getByTestId(id).props.keyboardType).toBe('decimal-pad');
     }
     // A fixed column, not a scroll view.

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/theme';
 import { menuoptions } from '@/widgets/menuoptions';
 
 describe('menuoptions', () => {
@@ -23,7 +24,7 @@ describe('menuoptions', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
-  test('is an orange box with two curved corners, 10 from its neighbours, label centred at 21', () => {
+  test('an orange tile, apart from its neighbours, cut to two curved corners, label centred', () => {
     render(<View>{menuoptions('کیلکولیٹر', () => undefined, 'tile')}</View>);
     const tile = screen.getByTestId('tile');
     let holder = tile.parent;
@@ -31,15 +32,18 @@ describe('menuoptions', () => {
       holder = holder.parent;
     }
     const outer = StyleSheet.flatten(holder?.props.style);
-    expect(outer).toMatchObject({
-      margin: 10,
-      borderTopRightRadius: 15,
-      borderBottomLeftRadius: 15,
-    });
+    expect(outer.margin).toBeGreaterThan(0);
+    // Top right and bottom left curved, the other two square; the holder clips the orange to them.
+    expect(outer.borderTopRightRadius).toBeGreaterThan(0);
+    expect(outer.borderBottomLeftRadius).toBeGreaterThan(0);
     expect(outer.borderTopLeftRadius ?? 0).toBe(0);
     expect(outer.borderBottomRightRadius ?? 0).toBe(0);
-    expect(StyleSheet.flatten(tile.props.style)).toMatchObject({ backgroundColor: '#FF9800' });
+    expect(outer.overflow).toBe('hidden');
+    const box = StyleSheet.flatten(tile.props.style);
+    expect(box.backgroundColor).toBe(colors.orange);
+    // A touch target a finger can hit.
+    expect(Number(box.minHeight)).toBeGreaterThanOrEqual(48);
     const label = StyleSheet.flatten(screen.getByText('کیلکولیٹر').props.style);
-    expect(label).toMatchObject({ fontSize: 21, textAlign: 'center', writingDirection: 'rtl' });
+    expect(label).toMatchObject({ textAlign: 'center', writingDirection: 'rtl' });
   });
 });

@@ -1,0 +1,47 @@
+// What the converter pages' field boxes must keep whatever their numbers: the boxes stand side by
+// side inside the window at a large and a small phone size, are alike, keep their share of the
+// window when it changes, and draw the one outline (the field inside them draws none, which the
+// web's input would).
+import { act, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+const WINDOWS = [
+  { width: 750, height: 1334 },
+  { width: 360, height: 640 },
+] as const;
+
+const styleOf = (testID: string): ViewStyle & TextStyle =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
+
+function setWindow(window: { width: number; height: number; scale: number; fontScale: number }) {
+  act(() => Dimensions.set({ window, screen: window }));
+}
+
+/** Checks the boxes of the fields `ids` (their testIDs) on the page rendered now. */
+export function expectFieldBoxesFollowTheWindow(ids: readonly string[]) {
+  const before = Dimensions.get('window');
+  try {
+    const shares = WINDOWS.map((window) => {
+      setWindow({ ...window, scale: before.scale, fontScale: before.fontScale });
+      const boxes = ids.map((id) => styleOf(`${id}-box`));
+      const widths = boxes.map((box) => Number(box.width));
+      expect(widths.reduce((sum, width) => sum + width, 0)).toBeLessThan(window.width);
+      return boxes.map(
+        (box) => [Number(box.width) / window.width, Number(box.height) / window.height] as const,
+      );
+    });
+    const [width, height] = shares[0]?.[0] ?? [NaN, NaN];
+    expect(width).toBeGreaterThan(0);
+    expect(height).toBeGreaterThan(0);
+    for (const share of shares.flat()) {
+      expect(share[0]).toBeCloseTo(width, 9);
+      expect(share[1]).toBeCloseTo(height, 9);
+    }
+    for (const id of ids) {
+      expect(styleOf(`${id}-box`).borderWidth).toBeGreaterThan(0);
+      expect(styleOf(id).borderWidth).toBe(0);
+    }
+  } finally {
+    setWindow(before);
+  }
+}
