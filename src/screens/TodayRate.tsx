@@ -79,14 +79,9 @@ export function TodayRate() {
       ) : null}
       {today.status !== 'data' ? (
         today.offline !== null ? null : (
-          // The logo stands where the rates' page shows it, so it is fetched and drawn while the
-          // rates are on their way, and their arrival moves nothing above them.
-          <ScrollView contentContainerStyle={[styles.body, { paddingBottom: BODY_END + bottom }]}>
-            <Image source={images.logo} style={styles.logo} />
-            <View style={styles.loading} testID="today-rate-loading">
-              <Text>Loading</Text>
-            </View>
-          </ScrollView>
+          <View style={styles.loading} testID="today-rate-loading">
+            <Text>Loading</Text>
+          </View>
         )
       ) : view === null ? (
         <ScrollView contentContainerStyle={[styles.body, { paddingBottom: BODY_END + bottom }]}>
@@ -205,7 +200,7 @@ const BODY_END = 16;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   headerActions: { flexDirection: 'row', alignItems: 'center' },
-  loading: { alignItems: 'center', marginTop: 16 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { alignItems: 'center' },
   logo: { width: 150, height: 150 },
   date: { marginTop: 8, fontSize: 25, fontWeight: 'bold', textAlign: 'center', color: colors.text },
