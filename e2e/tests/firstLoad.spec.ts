@@ -1,5 +1,6 @@
-// The web build's first load: the home page is drawn while its Urdu faces are still on the way,
-// and their arrival moves nothing on it (every Urdu line has a fixed height).
+// The web build's first load: the home page is drawn while its Urdu faces and the Firebase SDK
+// are still on the way, and the faces' arrival moves nothing on it (every Urdu line has a fixed
+// height).
 import { emulatorPorts } from '../../scripts/lib/localProject.mjs';
 import { expect, loadedFaces, seed, settled, test } from '../fixtures';
 
@@ -70,4 +71,30 @@ test("the news strip's place is held while its first snapshot is on the way", as
   release();
   await expect(page.getByTestId('breaking-news')).toBeVisible();
   expect(await room('breaking-news')).toBeCloseTo(waiting, 0);
+});
+
+test('the Firebase SDK and the faces are fetched only once the first page is drawn', async ({
+  page,
+}) => {
+  await seed.clearFirestore();
+  await seed.seedDemoData(new Date());
+  await page.goto('/');
+  // The news comes through the SDK: once it shows, the SDK has come.
+  await expect(page.getByTestId('breaking-news')).toBeVisible();
+  await expect.poll(() => loadedFaces(page, FACE)).not.toEqual([]);
+  const { painted, fetched } = await page.evaluate(() => ({
+    painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    fetched: performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime })),
+  }));
+  expect(painted).not.toBeNull();
+  const held = fetched.filter(({ path }) => /\/firebaseBackends-\w+\.js$|\.woff2$/.test(path));
+  expect(held.map(({ path }) => path)).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/firebaseBackends-/),
+      expect.stringMatching(/Regular.*\.woff2$/),
+    ]),
+  );
+  expect(held.filter(({ at }) => at < painted!)).toEqual([]);
 });
