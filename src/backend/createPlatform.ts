@@ -35,10 +35,14 @@ export function buildExtra() {
 
 export function createPlatform(): Platform {
   const { settings, emulators, inMemoryDocuments } = buildExtra();
-  const firebase = firebaseBackend(emulators, keptSnapshotStorage, {
-    front: appFront,
-    connectivity: deviceConnectivity,
-  });
+  const firebase = firebaseBackend(
+    emulators,
+    keptSnapshotStorage,
+    { front: appFront, connectivity: deviceConnectivity },
+    // A browser fetches the SDK after the first page: a plain read brings the rates sooner. An
+    // app carries the SDK and would only read everything twice.
+    { readFirst: Device.OS === 'web' },
+  );
   const backend = inMemoryDocuments ? withDocumentsInMemory(firebase, inMemoryDocuments) : firebase;
   return {
     settings,

@@ -14,6 +14,9 @@ import type {
 import type { AnonymousAuth, ReportStorage } from './services';
 import type { FieldMap } from '@/logic/values';
 
+/** One read of a document's fields from the server, or null when it does not exist. */
+export type DocumentRead = (path: DocumentPath) => Promise<FieldMap | null>;
+
 export interface BackendParts {
   readonly documents: DocumentStore;
   /** One read from the server that answers only if the connection works. */
@@ -26,10 +29,42 @@ export interface BackendParts {
 export const NOT_LOADED_CODE = 'unavailable';
 
 class DeferredDocumentStore implements DocumentStore {
-  constructor(private readonly ready: () => Promise<DocumentStore>) {}
+  constructor(
+    private readonly ready: () => Promise<DocumentStore>,
+    private readonly loaded: () => boolean,
+    private readonly firstRead: DocumentRead | undefined,
+  ) {}
 
   watchDocument(path: DocumentPath, observer: Observer<DocumentSnapshot>): Unsubscribe {
-    return this.watch((store) => store.watchDocument(path, observer), observer);
+    if (this.firstRead === undefined || this.loaded()) {
+      return this.watch((store) => store.watchDocument(path, observer), observer);
+    }
+    // Until the store's own first snapshot, one plain read of the server can answer sooner.
+    let answered = false;
+    let closed = false;
+    const first: Observer<DocumentSnapshot> = {
+      next: (snapshot, origin) => {
+        answered = true;
+        observer.next(snapshot, origin);
+      },
+      error: (error) => observer.error(error),
+    };
+    this.firstRead(path).then(
+      (fields) => {
+        if (closed || answered) return;
+        observer.next(
+          { id: path[path.length - 1]!, fields },
+          { confirmed: true, receivedAt: new Date() },
+        );
+      },
+      // The store's own watch answers, or reports the failure.
+      () => undefined,
+    );
+    const unsubscribe = this.watch((store) => store.watchDocument(path, first), first);
+    return () => {
+      closed = true;
+      unsubscribe();
+    };
   }
 
   watchCollection(
@@ -64,8 +99,14 @@ class DeferredDocumentStore implements DocumentStore {
   }
 }
 
-/** Parts usable at once over `load`, which is run at the first call and again after a failure. */
-export function deferredParts(load: () => Promise<BackendParts>): BackendParts {
+/**
+ * Parts usable at once over `load`, which is run at the first call and again after a failure.
+ * Given `firstRead`, a document watched before the load has come is also read with it once.
+ */
+export function deferredParts(
+  load: () => Promise<BackendParts>,
+  firstRead?: DocumentRead,
+): BackendParts {
   let loading: Promise<BackendParts> | null = null;
   let loaded: BackendParts | null = null;
   const ready = () => {
@@ -79,7 +120,11 @@ export function deferredParts(load: () => Promise<BackendParts>): BackendParts {
     return loading;
   };
   return {
-    documents: new DeferredDocumentStore(async () => (await ready()).documents),
+    documents: new DeferredDocumentStore(
+      async () => (await ready()).documents,
+      () => loaded !== null,
+      firstRead,
+    ),
     probe: async () => (await ready()).probe(),
     auth: {
       signInAnonymously: async () => (await ready()).auth.signInAnonymously(),

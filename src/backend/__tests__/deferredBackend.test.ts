@@ -98,3 +98,62 @@ describe('deferredParts', () => {
     await again.until((s) => s.fields !== null);
   });
 });
+
+describe('deferredParts with a first read', () => {
+  const rates = (morning: string) => new Map([['Morning Rate', text(morning)]]);
+
+  test('answers a watch before the load, confirmed, and the store takes over', async () => {
+    const { documents, parts, load, pending } = gate();
+    const reads: string[] = [];
+    const deferred = deferredParts(load, async (path) => {
+      reads.push(path.join('/'));
+      return rates('175');
+    });
+    const watch = new Recorder<DocumentSnapshot>();
+    deferred.documents.watchDocument(todayRateDocument, watch);
+    await watch.until((s) => s.fields !== null);
+    expect(watch.snapshots[0]).toEqual({ id: todayRateDocument[1], fields: rates('175') });
+    expect(watch.confirmed).toEqual([true]);
+
+    pending[0]!.resolve(parts);
+    await watch.until((s) => s.fields?.get('Morning Rate')?.kind === 'text', 1);
+    documents.set(todayRateDocument, rates('190'));
+    await watch.until((s) => JSON.stringify(s.fields) === JSON.stringify(rates('190')), 1);
+    // Once the store is there, a new watch goes to it alone.
+    deferred.documents.watchDocument(todayRateDocument, new Recorder());
+    expect(reads).toEqual([todayRateDocument.join('/')]);
+  });
+
+  test("a read answered after the store's first snapshot, or failed, is dropped", async () => {
+    const { parts, load, pending } = gate();
+    let answer = (_fields: ReturnType<typeof rates>) => {};
+    const late = deferredParts(load, () => new Promise((resolve) => (answer = resolve)));
+    const watch = new Recorder<DocumentSnapshot>();
+    late.documents.watchDocument(todayRateDocument, watch);
+    pending[0]!.resolve(parts);
+    await watch.until((s) => s.fields !== null);
+    answer(rates('100'));
+    await settle();
+    expect(watch.snapshots.map((s) => s.fields)).toEqual([rates('180')]);
+
+    const failing = gate();
+    const failed = deferredParts(failing.load, () => Promise.reject(new Error('no answer')));
+    const other = new Recorder<DocumentSnapshot>();
+    failed.documents.watchDocument(todayRateDocument, other);
+    await settle();
+    expect(other.errors).toEqual([]);
+    failing.pending[0]!.resolve(failing.parts);
+    await other.until((s) => s.fields !== null);
+  });
+
+  test('a watch closed before the read answers hears nothing of it', async () => {
+    const { load } = gate();
+    let answer = (_fields: ReturnType<typeof rates>) => {};
+    const deferred = deferredParts(load, () => new Promise((resolve) => (answer = resolve)));
+    const watch = new Recorder<DocumentSnapshot>();
+    deferred.documents.watchDocument(todayRateDocument, watch)();
+    answer(rates('175'));
+    await settle();
+    expect(watch.snapshots).toEqual([]);
+  });
+});

@@ -23,17 +23,10 @@ import type {
   Unsubscribe,
 } from '../DocumentStore';
 import type { FieldMap, StoreValue } from '@/logic/values';
+import { checkSegments } from './checkSegments';
 import { storedFields } from './storedValues';
 
-// A "/" inside an id would silently address another document; ids here come from the app's own
-// constants and the signed-in user, so one is a fault, not data.
-export function checkSegments(path: readonly string[]): void {
-  for (const segment of path) {
-    if (segment === '' || segment.includes('/')) {
-      throw new Error(`invalid path segment ${JSON.stringify(segment)}`);
-    }
-  }
-}
+export { checkSegments };
 
 function toStoreError(error: FirestoreError): StoreError {
   return { code: error.code, message: error.message };

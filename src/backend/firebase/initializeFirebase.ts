@@ -8,6 +8,7 @@ import type { KeyValueStorage } from '../kept/KeyValueStorage';
 import { RetryingDocumentStore } from '../RetryingDocumentStore';
 import type { BackendInitializer } from '../services';
 import type { EmulatorHosts } from './connectEmulators';
+import { restDocumentRead } from './restDocumentRead';
 
 export type { EmulatorHosts };
 
@@ -39,13 +40,21 @@ export function firebaseBackend(
   emulators: EmulatorHosts,
   kept: KeyValueStorage,
   signals: ConnectionSignals,
-  load: FirebaseLoader = loadFirebaseChunk,
+  {
+    load = loadFirebaseChunk,
+    readFirst = false,
+  }: {
+    load?: FirebaseLoader;
+    /** Also read each document watched before the SDK has come over Firestore's REST API. */
+    readFirst?: boolean;
+  } = {},
 ): BackendInitializer {
   return {
     async initialize(options) {
       const parts = deferredParts(
         async (): Promise<BackendParts> =>
           (await load()).connectFirebase(options, emulators, signals.connectivity),
+        readFirst ? restDocumentRead(options.projectId, emulators) : undefined,
       );
       return {
         store: new KeptSnapshotStore(

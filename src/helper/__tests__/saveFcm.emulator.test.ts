@@ -26,7 +26,7 @@ beforeAll(async () => {
       connectivity: { onChange: () => () => undefined },
     },
     // The same module instances as this file's own Firebase imports, which end the app below.
-    async () => ({ connectFirebase }),
+    { load: async () => ({ connectFirebase }) },
   ).initialize({
     apiKey: DEMO_DEFAULTS.apiKey,
     appId: DEMO_DEFAULTS.appId,

@@ -1,0 +1,34 @@
+// One read of a document through Firestore's REST API, with no SDK: a small request that a web
+// page can make as soon as it has drawn, while the SDK (most of the web's code) is still on its
+// way. The traders' documents can be read by anyone, so the read carries no credentials.
+import { isDemoProject } from '@/config/deploymentSettings';
+import { fromFirestoreValue } from '@/logic/firestoreValue';
+import type { DocumentRead } from '../deferredBackend';
+import type { EmulatorHosts } from './connectEmulators';
+import { checkSegments } from './checkSegments';
+
+type Fetch = (url: string) => Promise<{ status: number; ok: boolean; json(): Promise<unknown> }>;
+
+export function restDocumentRead(
+  projectId: string,
+  emulators: EmulatorHosts,
+  fetchDocument: Fetch = (url) => fetch(url),
+): DocumentRead {
+  // The same server the SDK uses: the local emulator for a demo- project.
+  const { host, port } = emulators.firestore;
+  const origin = isDemoProject(projectId)
+    ? `http://${host}:${port}`
+    : 'https://firestore.googleapis.com';
+  const documents = `${origin}/v1/projects/${encodeURIComponent(projectId)}/databases/(default)/documents`;
+  return async (path) => {
+    checkSegments(path);
+    const response = await fetchDocument(`${documents}/${path.map(encodeURIComponent).join('/')}`);
+    if (response.status === 404) return null;
+    if (!response.ok) throw new Error(`the document read was answered ${response.status}`);
+    const body = (await response.json()) as { fields?: Record<string, unknown> };
+    const fields = new Map(
+      Object.entries(body.fields ?? {}).map(([name, value]) => [name, fromFirestoreValue(value)]),
+    );
+    return fields;
+  };
+}
