@@ -27,6 +27,18 @@ export const URDU_FONT = {
 export const spacing = { xs: 8, sm: 10, md: 12, lg: 15, xl: 20 } as const;
 
 /**
+ * The box of an icon-only control: the smallest target a finger hits reliably, on the web too
+ * (where hitSlop does nothing). Its size is fixed rather than the icon's plus padding, because
+ * the icon draws nothing until its face has loaded, and the control must not shrink meanwhile.
+ */
+export const iconTarget = {
+  width: 48,
+  height: 48,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/**
  * The default face on the web, with the bundled Nastaliq face last: the system face draws what it
  * has (Latin, digits), the Nastaliq face the Urdu letters that a computer without an Urdu font
  * would draw as boxes. Android takes one family only, and its system face carries Urdu.

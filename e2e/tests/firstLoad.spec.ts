@@ -79,22 +79,25 @@ test('the Firebase SDK and the faces are fetched only once the first page is dra
   await seed.clearFirestore();
   await seed.seedDemoData(new Date());
   await page.goto('/');
-  // The news comes through the SDK: once it shows, the SDK has come.
-  await expect(page.getByTestId('breaking-news')).toBeVisible();
-  await expect.poll(() => loadedFaces(page, FACE)).not.toEqual([]);
-  const { painted, fetched } = await page.evaluate(() => ({
-    painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-    fetched: performance
-      .getEntriesByType('resource')
-      .map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime })),
-  }));
+  // The news may come over the plain first read before the SDK, so wait for both fetches
+  // themselves rather than for anything the page shows.
+  const record = () =>
+    page.evaluate(() => ({
+      painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      fetched: performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime }))
+        .filter(({ path }) => /\/firebaseBackends-\w+\.js$|\.woff2$/.test(path)),
+    }));
+  await expect
+    .poll(async () => (await record()).fetched.map(({ path }) => path))
+    .toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/firebaseBackends-/),
+        expect.stringMatching(/Regular.*\.woff2$/),
+      ]),
+    );
+  const { painted, fetched } = await record();
   expect(painted).not.toBeNull();
-  const held = fetched.filter(({ path }) => /\/firebaseBackends-\w+\.js$|\.woff2$/.test(path));
-  expect(held.map(({ path }) => path)).toEqual(
-    expect.arrayContaining([
-      expect.stringMatching(/firebaseBackends-/),
-      expect.stringMatching(/Regular.*\.woff2$/),
-    ]),
-  );
-  expect(held.filter(({ at }) => at < painted!)).toEqual([]);
+  expect(fetched.filter(({ at }) => at < painted!)).toEqual([]);
 });

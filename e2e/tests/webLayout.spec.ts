@@ -11,26 +11,42 @@ const F = layout.field;
 const shown = (page: Page, testID: string): Locator =>
   page.getByTestId(testID).filter({ visible: true });
 
-test('the back arrow and the share icon take touches over at least 48 by 48', async ({ app }) => {
+test('the back arrow and the share icon take touches over at least 48 by 48, before their face has come too', async ({
+  app,
+}) => {
   await seed.putDocument(layout.todayRateDocument, {
     [F.date]: seed.dayText(new Date()),
     [F.morningRate]: seed.integer(180),
     [F.eveningRate]: seed.double(185),
   });
+  // The icons draw nothing until their face has loaded; a slow connection must not shrink the
+  // controls meanwhile.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.route('**/MaterialIcons*.ttf', async (route) => {
+    await held;
+    await route.continue().catch(() => undefined);
+  });
   await shown(app, 'tile-TodayRate').click();
   await expect(shown(app, 'morning-rate-value')).toHaveText('180');
-  for (const id of ['back-button', 'share-button']) {
-    const box = (await shown(app, id).boundingBox())!;
-    expect(box.width, id).toBeGreaterThanOrEqual(48);
-    expect(box.height, id).toBeGreaterThanOrEqual(48);
-    // The touch lands on the control anywhere in its box, not only on the icon.
-    const target = await app.evaluate(
-      ([x, y]) =>
-        document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
-      [box.x + 2, box.y + 2] as const,
-    );
-    expect(target, id).toBe(id);
-  }
+  const targets = async () => {
+    for (const id of ['back-button', 'share-button']) {
+      const box = (await shown(app, id).boundingBox())!;
+      expect(box.width, id).toBeGreaterThanOrEqual(48);
+      expect(box.height, id).toBeGreaterThanOrEqual(48);
+      // The touch lands on the control anywhere in its box, not only on the icon.
+      const target = await app.evaluate(
+        ([x, y]) =>
+          document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+        [box.x + 2, box.y + 2] as const,
+      );
+      expect(target, id).toBe(id);
+    }
+  };
+  await targets();
+  release();
+  await expect(shown(app, 'share-button').locator('div, svg, span').first()).toBeVisible();
+  await targets();
   // Still an icon of 24: the padding, not the icon, makes the target.
   const icon = (await shown(app, 'share-button').locator('div, svg, span').first().boundingBox())!;
   expect(icon.width).toBeLessThanOrEqual(26);

@@ -17,7 +17,7 @@ import { todayRateView, type TodayRateView } from '@/logic/todayRateView';
 import { useTodayRate } from '@/hooks/useTodayRate';
 import type { RootStackParamList } from '@/navigation';
 import { useServices } from '@/ServicesContext';
-import { colors } from '@/theme';
+import { colors, iconTarget } from '@/theme';
 import { GoogleAd } from '@/widgets/GoogleAd';
 import { NotifyToggle } from '@/widgets/NotifyToggle';
 import { OrangeButton } from '@/widgets/OrangeButton';
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   unpublished: { marginTop: 16, fontSize: 16, textAlign: 'center', color: colors.text },
   // 24 for the icon and 12 around it: a thumb-sized 48 by 48 on the web too, where hitSlop does
   // nothing.
-  share: { padding: 12 },
+  share: iconTarget,
   emptyStrip: { height: 1 },
   market: { alignItems: 'center' },
   marketHeading: { fontSize: 17, textAlign: 'center', color: colors.text },

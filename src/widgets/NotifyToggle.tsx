@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useNotificationPermission } from '@/hooks/useNotificationPermission';
-import { colors } from '@/theme';
+import { colors, iconTarget } from '@/theme';
 
 export const NOTIFY_ON_LABEL = 'Rate notifications are on';
 export const NOTIFY_OFF_LABEL = 'Turn on rate notifications';
@@ -32,6 +32,5 @@ export function NotifyToggle() {
 }
 
 const styles = StyleSheet.create({
-  // The smallest target a finger hits reliably.
-  target: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  target: iconTarget,
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, iconTarget } from '@/theme';
 import { UrduText } from './UrduText';
 
 interface HeaderButtonProps {
@@ -45,8 +45,7 @@ export function pageOptions(title: string, goBack: () => void): NativeStackNavig
 }
 
 const styles = StyleSheet.create({
-  // 24 for the arrow and 12 around it: a thumb-sized 48 by 48 on the web too, where hitSlop does
-  // nothing; 4 more keep the title where it stood.
-  button: { padding: 12, marginRight: 4 },
+  // 4 more keep the title where it stood.
+  button: { ...iconTarget, marginRight: 4 },
   title: { color: colors.onPrimary, fontSize: 18, lineHeight: 34 },
 });
