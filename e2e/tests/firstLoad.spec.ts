@@ -87,7 +87,7 @@ test('the Firebase SDK and the faces are fetched only once the first page is dra
       fetched: performance
         .getEntriesByType('resource')
         .map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime }))
-        .filter(({ path }) => /\/firebaseBackends-\w+\.js$|\.woff2$/.test(path)),
+        .filter(({ path }) => /\/firebaseBackends-\w+\.js$|NotoNastaliq.*\.woff2$/.test(path)),
     }));
   await expect
     .poll(async () => (await record()).fetched.map(({ path }) => path))

@@ -3,7 +3,7 @@
 // "keep the end" the web does not take as given.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, seed, test } from '../fixtures';
+import { expect, loadedFaces, seed, test } from '../fixtures';
 
 const { layout } = seed;
 const F = layout.field;
@@ -14,6 +14,8 @@ const shown = (page: Page, testID: string): Locator =>
 test('the back arrow and the share icon take touches over at least 48 by 48, before their face has come too', async ({
   app,
 }) => {
+  const fetched: string[] = [];
+  app.on('request', (request) => fetched.push(new URL(request.url()).pathname));
   await seed.putDocument(layout.todayRateDocument, {
     [F.date]: seed.dayText(new Date()),
     [F.morningRate]: seed.integer(180),
@@ -23,7 +25,7 @@ test('the back arrow and the share icon take touches over at least 48 by 48, bef
   // controls meanwhile.
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await app.route('**/MaterialIcons*.ttf', async (route) => {
+  await app.route('**/AppIcons*.woff2', async (route) => {
     await held;
     await route.continue().catch(() => undefined);
   });
@@ -45,8 +47,12 @@ test('the back arrow and the share icon take touches over at least 48 by 48, bef
   };
   await targets();
   release();
+  await expect.poll(() => loadedFaces(app, 'AppIcons')).not.toEqual([]);
   await expect(shown(app, 'share-button').locator('div, svg, span').first()).toBeVisible();
   await targets();
+  // The icons come from the app's own cut of the face, never the whole 170 KB one.
+  expect(fetched.filter((path) => /AppIcons.*\.woff2$/.test(path)).length).toBeGreaterThan(0);
+  expect(fetched.filter((path) => /MaterialIcons/.test(path))).toEqual([]);
   // Still an icon of 24: the padding, not the icon, makes the target.
   const icon = (await shown(app, 'share-button').locator('div, svg, span').first().boundingBox())!;
   expect(icon.width).toBeLessThanOrEqual(26);

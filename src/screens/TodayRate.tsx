@@ -1,6 +1,5 @@
 // Today's rates, live: the date, both rates, where the evening rate stands against the morning
 // rate, a share action for the two rates, and the bell that turns the rates push on.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type {
   NativeStackNavigationOptions,
@@ -19,6 +18,7 @@ import type { RootStackParamList } from '@/navigation';
 import { useServices } from '@/ServicesContext';
 import { colors, iconTarget } from '@/theme';
 import { GoogleAd } from '@/widgets/GoogleAd';
+import { Icon } from '@/widgets/Icon';
 import { NotifyToggle } from '@/widgets/NotifyToggle';
 import { OrangeButton } from '@/widgets/OrangeButton';
 import { RateRow } from '@/widgets/RateRow';
@@ -153,7 +153,7 @@ function ShareButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.share}
     >
-      <MaterialIcons name="share" size={24} color={colors.onPrimary} />
+      <Icon name="share" size={24} color={colors.onPrimary} />
     </Pressable>
   );
 }
@@ -181,13 +181,13 @@ function MarketIndicator({ position }: { position: MarketPosition }) {
     case 'rising':
       return (
         <View testID="market-rising" style={[styles.trendFrame, { borderColor: colors.rising }]}>
-          <MaterialIcons name="trending-up" size={40} color={colors.rising} />
+          <Icon name="trending-up" size={40} color={colors.rising} />
         </View>
       );
     case 'falling':
       return (
         <View testID="market-falling" style={[styles.trendFrame, { borderColor: colors.falling }]}>
-          <MaterialIcons name="trending-down" size={40} color={colors.falling} />
+          <Icon name="trending-down" size={40} color={colors.falling} />
         </View>
       );
     case 'none':

@@ -1,10 +1,10 @@
 // A drop-down whose closed field shows a label of the page's choosing (a prompt, or the last
 // choice) rather than a marked entry: the list never shows an entry as selected.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
+import { Icon } from './Icon';
 import { UrduText } from './UrduText';
 
 export interface DropDownItem {
@@ -48,7 +48,7 @@ export function DropDown({
         <UrduText testID={`${testID}-label`} rtl numberOfLines={1} style={styles.fieldLabel}>
           {label}
         </UrduText>
-        <MaterialIcons name="arrow-drop-down" size={30} color={colors.text} />
+        <Icon name="arrow-drop-down" size={30} color={colors.text} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.overlay}>

@@ -1,10 +1,11 @@
 // The bell on today's page: shows whether the rates push is on, and turns it on when pressed.
 // The web gets no pushes of this app, so there it is not drawn at all.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useNotificationPermission } from '@/hooks/useNotificationPermission';
 import { colors, iconTarget } from '@/theme';
+
+import { Icon } from './Icon';
 
 export const NOTIFY_ON_LABEL = 'Rate notifications are on';
 export const NOTIFY_OFF_LABEL = 'Turn on rate notifications';
@@ -22,7 +23,7 @@ export function NotifyToggle() {
       onPress={() => void turnOn()}
       style={styles.target}
     >
-      <MaterialIcons
+      <Icon
         name={on ? 'notifications-active' : 'notifications-off'}
         size={24}
         color={colors.onPrimary}

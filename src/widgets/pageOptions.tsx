@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors, iconTarget } from '@/theme';
+import { Icon } from './Icon';
 import { UrduText } from './UrduText';
 
 interface HeaderButtonProps {
@@ -19,7 +19,7 @@ export function BackArrow({ onPress }: HeaderButtonProps) {
       onPress={onPress}
       style={styles.button}
     >
-      <MaterialIcons name="arrow-back" size={24} color={colors.onPrimary} />
+      <Icon name="arrow-back" size={24} color={colors.onPrimary} />
     </Pressable>
   );
 }
