@@ -101,3 +101,49 @@ test('the Firebase SDK and the faces are fetched only once the first page is dra
   expect(painted).not.toBeNull();
   expect(fetched.filter(({ at }) => at < painted!)).toEqual([]);
 });
+
+test("today's page opened with nothing kept: the rates' arrival moves nothing already drawn", async ({
+  page,
+}) => {
+  await seed.clearFirestore();
+  await seed.seedDemoData(new Date());
+  const firestore = `127.0.0.1:${emulatorPorts().firestore}`;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.host === firestore,
+    async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    },
+  );
+  // The faces stay away, so that what shifts is the page's own doing; their swap is the first
+  // test's.
+  await page.route('**/*.woff2', () => undefined);
+  await page.addInitScript(() => {
+    const shifts: { value: number; sources: string[] }[] = [];
+    (window as unknown as { shifts: typeof shifts }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as {
+        value: number;
+        sources: { node?: Node }[];
+      }[])
+        shifts.push({
+          value: entry.value,
+          sources: entry.sources.map(
+            ({ node }) => (node as Element | undefined)?.getAttribute?.('data-testid') ?? '?',
+          ),
+        });
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/today', { waitUntil: 'domcontentloaded' });
+  await expect(page.getByTestId('today-rate-loading')).toBeVisible();
+  release();
+  await expect(page.getByTestId('morning-rate-value')).toBeVisible();
+  await expect(page.getByTestId('page-title')).toBeVisible();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  const shifts = await page.evaluate(
+    () => (window as unknown as { shifts: { value: number; sources: string[] }[] }).shifts,
+  );
+  expect(shifts).toEqual([]);
+});

@@ -1,11 +1,12 @@
 // Today's rates, live: the date, both rates, where the evening rate stands against the morning
 // rate, a share action for the two rates, and the bell that turns the rates push on.
+import { HeaderHeightContext } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
 import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useContext, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -65,15 +66,24 @@ export function TodayRate() {
   const header = useMemo<NativeStackNavigationOptions>(
     () =>
       hasData
-        ? { headerShown: true, headerRight: () => <HeaderActions onShare={onShare} /> }
+        ? {
+            headerShown: true,
+            // The bar comes with the rates. Laid over the page, rather than pushing it down, it
+            // leaves the page where "Loading" stood, and nothing already drawn moves.
+            headerTransparent: true,
+            headerStyle: { backgroundColor: colors.primary },
+            headerRight: () => <HeaderActions onShare={onShare} />,
+          }
         : // setOptions merges: the share icon has to be taken away explicitly.
           { headerShown: false, headerRight: undefined },
     [hasData, onShare],
   );
   usePageHeader(PAGE_TITLES.TodayRate, header);
+  // The bar's height while it is shown, 0 while it is not.
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
 
   return (
-    <View style={styles.page} testID="TodayRate-screen">
+    <View style={[styles.page, { paddingTop: headerHeight }]} testID="TodayRate-screen">
       {today.offline !== null ? (
         <OfflineNotice subject="rates" receivedAt={today.offline.receivedAt} />
       ) : null}
@@ -212,6 +222,14 @@ const styles = StyleSheet.create({
   market: { alignItems: 'center' },
   marketHeading: { fontSize: 17, textAlign: 'center', color: colors.text },
   equal: { fontSize: 50, fontWeight: '300', color: colors.text },
-  trendFrame: { borderWidth: 1, borderRadius: 3, padding: 5 },
+  // A fixed box: the icon draws nothing until its face has loaded, and the box must not grow then.
+  trendFrame: {
+    width: 52,
+    height: 52,
+    borderWidth: 1,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pastRates: { marginTop: 15, marginBottom: 7 },
 });
