@@ -22,6 +22,7 @@ import { TodayRate } from '@/screens/TodayRate';
 import { ServicesProvider, useServices, type AppServices } from '@/ServicesContext';
 import { colors } from '@/theme';
 import { useUrduFonts } from '@/urduFonts';
+import { DrawnOnceShown } from '@/widgets/DrawnOnceShown';
 import { PageErrorBoundary } from '@/widgets/PageErrorBoundary';
 import { TransientMessageHost } from '@/widgets/TransientMessage';
 
@@ -70,7 +71,7 @@ export function AppNavigator({ openOn }: { openOn?: RouteName }) {
         // A page that throws while drawing takes down only itself.
         screenLayout={({ children, route, navigation, options }) => (
           <PageErrorBoundary routeName={route.name} title={options.title} navigation={navigation}>
-            {children}
+            <DrawnOnceShown>{children}</DrawnOnceShown>
           </PageErrorBoundary>
         )}
       >

@@ -107,7 +107,8 @@ describe('ThisMonthRateTable', () => {
 
     renderApp('ThisMonthRateTable', services);
     await settle();
-    expect(services.store.activeWatchCount).toBe(homeWatches + 1);
+    // The home page below is drawn only once it is shown: the table's watch is the only one.
+    expect(services.store.activeWatchCount).toBe(1);
     fireEvent.press(screen.getByTestId('previous-months-button'));
     await settle();
     expect(screen.getByTestId('PreviousMonthRecord-screen')).toBeTruthy();

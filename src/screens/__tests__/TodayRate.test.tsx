@@ -265,7 +265,8 @@ describe('TodayRate navigation and lifetime', () => {
     home.unmount();
 
     const { services } = await openWith({ Date: text('d'), 'Morning Rate': text('180') });
-    expect(services.store.activeWatchCount).toBe(homeWatches + 1);
+    // The home page below is drawn only once it is shown: this page's watch is the only one.
+    expect(services.store.activeWatchCount).toBe(1);
     fireEvent.press(screen.getByTestId('back-button'));
     await settle();
     expect(screen.queryByTestId('TodayRate-screen')).toBeNull();
