@@ -1,6 +1,7 @@
 // The web build's icon face holds the glyphs of the names in its list, cut from the face that
 // @expo/vector-icons ships: the committed files are what `npm run icon-face` makes of that list.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
