@@ -1,7 +1,7 @@
 import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 
-import { afterFirstPaint } from '@/backend/platform/afterFirstPaint';
+import { afterPageDrawn } from '@/backend/platform/afterFirstPaint';
 import { URDU_FONT } from '@/theme';
 
 // WOFF2 of the same faces (a quarter of the TrueType size), made from the committed TTF files.
@@ -23,13 +23,14 @@ export const urduFontFiles = {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
- * A browser downloads the faces, after the first page has drawn in the fallback face: fetched
- * before, their 300 KB would put that first page off on a slow connection. A face that cannot be
- * fetched leaves its lines in the fallback face.
+ * A browser downloads the faces once the first page has drawn in the fallback face, with its
+ * largest paint (the rates after "Loading") done: fetched before, their 300 KB would put that
+ * page off on a slow connection. A face that cannot be fetched leaves its lines in the fallback
+ * face.
  */
 export function useUrduFonts(): void {
   useEffect(() => {
-    afterFirstPaint()
+    afterPageDrawn()
       .then(() => loadAsync(urduFontFiles))
       .catch(() => undefined);
   }, []);
