@@ -1,3 +1,5 @@
+// First: it asks for the opened page's documents before the rest of the code has run.
+import { firstRead } from '@/firstReads';
 import { registerRootComponent } from 'expo';
 import { I18nManager } from 'react-native';
 
@@ -14,4 +16,4 @@ I18nManager.forceRTL(false);
 // registers an installation or shows an ad there.
 const publisher = publisherRoot();
 
-registerRootComponent(publisher ?? startApp(createPlatform()).Root);
+registerRootComponent(publisher ?? startApp(createPlatform(firstRead)).Root);

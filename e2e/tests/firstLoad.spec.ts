@@ -1,10 +1,38 @@
 // The web build's first load: the home page is drawn while its Urdu faces and the Firebase SDK
 // are still on the way, and the faces' arrival moves nothing on it (every Urdu line has a fixed
 // height).
+import type { Page } from '@playwright/test';
+
 import { emulatorPorts } from '../../scripts/lib/localProject.mjs';
 import { expect, loadedFaces, seed, settled, test } from '../fixtures';
 
 const FACE = 'NotoNastaliqUrdu-Regular';
+
+/** Holds every request to the store until the returned function lets them through. */
+async function holdFirestore(page: Page): Promise<() => void> {
+  const firestore = `127.0.0.1:${emulatorPorts().firestore}`;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.host === firestore,
+    async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    },
+  );
+  return release;
+}
+
+/** The paths the page has fetched so far that match `pattern`. */
+const fetched = (page: Page, pattern: RegExp) =>
+  page.evaluate(
+    (source) =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => new RegExp(source).test(path)),
+    pattern.source,
+  );
 
 test('the home page draws before the faces arrive, and their arrival moves no tile', async ({
   page,
@@ -23,8 +51,9 @@ test('the home page draws before the faces arrive, and their arrival moves no ti
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   await settled(page);
   await expect(page.getByTestId('tile-TodayRate')).toBeVisible();
+  // The faces are asked for once the page's largest paint has been quiet a moment.
+  await expect.poll(() => faces.filter((path) => path.includes(FACE))).not.toEqual([]);
   expect(await loadedFaces(page, FACE)).toEqual([]);
-  expect(faces.length).toBeGreaterThan(0);
   const tiles = page.locator('[data-testid^="tile-"]');
   const boxes = () =>
     tiles.evaluateAll((elements) =>
@@ -46,16 +75,7 @@ test('the home page draws before the faces arrive, and their arrival moves no ti
 test("the news strip's place is held while its first snapshot is on the way", async ({ page }) => {
   await seed.clearFirestore();
   await seed.seedDemoData(new Date());
-  const firestore = `127.0.0.1:${emulatorPorts().firestore}`;
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => url.host === firestore,
-    async (route) => {
-      await held;
-      await route.continue().catch(() => undefined);
-    },
-  );
+  const release = await holdFirestore(page);
   /** The room a strip state takes in the page: its box and its margins. */
   const room = (testID: string) =>
     page.getByTestId(testID).evaluate((element) => {
@@ -107,16 +127,7 @@ test("today's page opened with nothing kept: the rates' arrival moves nothing al
 }) => {
   await seed.clearFirestore();
   await seed.seedDemoData(new Date());
-  const firestore = `127.0.0.1:${emulatorPorts().firestore}`;
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => url.host === firestore,
-    async (route) => {
-      await held;
-      await route.continue().catch(() => undefined);
-    },
-  );
+  const release = await holdFirestore(page);
   // The faces stay away, so that what shifts is the page's own doing; their swap is the first
   // test's.
   await page.route('**/*.woff2', () => undefined);
@@ -146,4 +157,58 @@ test("today's page opened with nothing kept: the rates' arrival moves nothing al
     () => (window as unknown as { shifts: { value: number; sources: string[] }[] }).shifts,
   );
   expect(shifts).toEqual([]);
+});
+
+test("today's page opened with nothing kept: its rates are asked for before the app has drawn anything, its logo while they come", async ({
+  page,
+}) => {
+  await seed.clearFirestore();
+  await seed.seedDemoData(new Date());
+  const release = await holdFirestore(page);
+  // When the app first puts anything in its root element.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.getElementById('root')?.firstChild == null) return;
+      (window as unknown as { firstDrawn: number }).firstDrawn = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/today');
+  await expect(page.getByTestId('today-rate-loading')).toBeVisible();
+  await expect.poll(() => fetched(page, /logo-300\./)).toHaveLength(1);
+  release();
+  await expect(page.getByTestId('today-rate-logo')).toBeVisible();
+  await expect(page.getByTestId('morning-rate-value')).toBeVisible();
+  // A request enters the timeline when its answer has come; its start is when it was made.
+  const { drawn, asked } = await page.evaluate(() => ({
+    drawn: (window as unknown as { firstDrawn?: number }).firstDrawn ?? null,
+    asked: performance
+      .getEntriesByType('resource')
+      .filter((entry) => decodeURIComponent(entry.name).endsWith('/Daily Data/Today Rate'))
+      .map((entry) => entry.startTime),
+  }));
+  expect(drawn).not.toBeNull();
+  expect(asked).toHaveLength(1);
+  expect(asked[0]).toBeLessThan(drawn!);
+  // The logo drawn is the one fetched ahead.
+  expect(await fetched(page, /logo-300\./)).toHaveLength(1);
+});
+
+test("the web's scripts open with the mark that has the browser compile them while they download", async ({
+  page,
+  request,
+}) => {
+  await seed.clearFirestore();
+  await seed.seedDemoData(new Date());
+  await page.goto('/');
+  await expect.poll(() => fetched(page, /firebaseBackends-\w+\.js$/)).toHaveLength(1);
+  const scripts = await fetched(
+    page,
+    /\/_expo\/static\/js\/web\/(index|firebaseBackends)-\w+\.js$/,
+  );
+  expect(scripts).toHaveLength(2);
+  for (const path of scripts) {
+    const body = await (await request.get(path)).text();
+    expect(body.split('\n')[0], path).toBe('//# allFunctionsCalledOnLoad');
+  }
 });

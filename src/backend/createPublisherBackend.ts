@@ -1,6 +1,6 @@
 // Wires the publisher console to the build's Firebase project (the emulators for a demo project).
 import type { DeploymentSettings } from '@/config/deploymentSettings';
-import { buildExtra } from './createPlatform';
+import { buildExtra } from './buildExtra';
 import type { PublisherBackend } from './publishing';
 
 export interface WiredPublisher {

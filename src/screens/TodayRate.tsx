@@ -6,7 +6,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { memo, useCallback, useContext, useMemo } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,6 +28,7 @@ import { usePageHeader } from '@/widgets/usePageHeader';
 import { images } from '@/images';
 import { Gap } from '@/widgets/Gap';
 import { OfflineNotice } from '@/widgets/OfflineNotice';
+import { prefetchImage } from '@/widgets/prefetchImage';
 import { useTransientMessage } from '@/widgets/TransientMessage';
 import { PAGE_TITLES } from './pageTexts';
 
@@ -63,6 +64,10 @@ export function TodayRate() {
   }, [share, shareText, origin, clock, showMessage]);
 
   const hasData = today.status === 'data';
+  // The logo is the largest thing the rates bring: on a slow connection it comes with them.
+  useEffect(() => {
+    if (!hasData) prefetchImage(images.logo);
+  }, [hasData]);
   const header = useMemo<NativeStackNavigationOptions>(
     () =>
       hasData

@@ -1,14 +1,13 @@
 import type { AppFront } from '../connection/ConnectionCheck';
 import { ConnectionCheckedStore } from '../connection/ConnectionCheckedStore';
 import type { DeviceConnectivity } from '../connection/DeviceConnectivity';
-import { deferredParts, type BackendParts } from '../deferredBackend';
+import { deferredParts, type BackendParts, type DocumentRead } from '../deferredBackend';
 import { KeptSnapshotStore } from '../kept/KeptSnapshotStore';
 import { afterFirstPaint } from '../platform/afterFirstPaint';
 import type { KeyValueStorage } from '../kept/KeyValueStorage';
 import { RetryingDocumentStore } from '../RetryingDocumentStore';
 import type { BackendInitializer } from '../services';
 import type { EmulatorHosts } from './connectEmulators';
-import { restDocumentRead } from './restDocumentRead';
 
 export type { EmulatorHosts };
 
@@ -42,11 +41,11 @@ export function firebaseBackend(
   signals: ConnectionSignals,
   {
     load = loadFirebaseChunk,
-    readFirst = false,
+    firstRead,
   }: {
     load?: FirebaseLoader;
-    /** Also read each document watched before the SDK has come over Firestore's REST API. */
-    readFirst?: boolean;
+    /** Also read each document watched before the SDK has come through this, once. */
+    firstRead?: DocumentRead;
   } = {},
 ): BackendInitializer {
   return {
@@ -54,7 +53,7 @@ export function firebaseBackend(
       const parts = deferredParts(
         async (): Promise<BackendParts> =>
           (await load()).connectFirebase(options, emulators, signals.connectivity),
-        readFirst ? restDocumentRead(options.projectId, emulators) : undefined,
+        firstRead,
       );
       return {
         store: new KeptSnapshotStore(

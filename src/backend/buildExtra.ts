@@ -1,0 +1,23 @@
+// What the build carries for the app (see app.config.ts): the deployment's settings and the
+// emulators' addresses, read apart from the rest of the wiring so that the very first code a page
+// runs can use them.
+import Constants from 'expo-constants';
+
+import type { DeploymentSettings } from '@/config/deploymentSettings';
+import type { EmulatorHosts } from './firebase/connectEmulators';
+import type { RestDocument } from './memory/inMemoryBackend';
+
+interface BuildExtra {
+  settings?: DeploymentSettings;
+  emulators?: EmulatorHosts;
+  /** Set only in a local build made without the Firestore emulator (see app.config.ts). */
+  inMemoryDocuments?: RestDocument[];
+}
+
+export function buildExtra() {
+  const extra = Constants.expoConfig?.extra as BuildExtra | undefined;
+  if (extra?.settings === undefined) throw new Error('the build carries no deployment settings');
+  if (extra.emulators === undefined) throw new Error('the build carries no emulator ports');
+  const { settings, emulators, inMemoryDocuments } = extra;
+  return { settings, emulators, inMemoryDocuments };
+}
