@@ -138,6 +138,7 @@ try {
   await seed.clearFirestore();
   await seed.seedDemoData(new Date());
 
+  await warmUp();
   const audited = await auditPages(WEB.replace(/\/$/, ''), ['/', '/today']);
   for (const [path, result] of Object.entries(audited)) console.log(formatFigures(path, result));
   if (!lighthouseOnly) await latencies();
@@ -145,6 +146,24 @@ try {
   await browser?.close();
   server.kill();
   await emulators.stop();
+}
+
+/**
+ * Opens the audited pages once before the audits: the emulators' first answers (a cold Java
+ * process) take ten times as long as later ones, and Lighthouse would count that against the
+ * page. Each audit still starts from an empty browser.
+ */
+async function warmUp() {
+  const warm = await chromium.launch(launchOptions);
+  try {
+    const page = await warm.newPage({ viewport: { width: 412, height: 915 } });
+    await page.goto(WEB);
+    await homeSettled(page);
+    await page.goto(`${WEB}today`);
+    await page.getByTestId('morning-rate-value').waitFor();
+  } finally {
+    await warm.close();
+  }
 }
 
 async function latencies() {
