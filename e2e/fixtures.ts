@@ -43,6 +43,11 @@ export const test = base.extend<{ app: Page; policyViolations: string[] }>({
     page.on('pageerror', (error) => problems.push(String(error)));
     await page.goto('/');
     await settled(page);
+    // The Urdu faces come a moment after the page has drawn; their swap redraws every Urdu line,
+    // so the tests start once it is done.
+    await expect
+      .poll(() => loadedFaces(page, 'NotoNastaliqUrdu-Regular'), { timeout: 15_000 })
+      .not.toEqual([]);
     await use(page);
     await page.screenshot({ path: testInfo.outputPath('last.png') });
     expect(problems, 'uncaught errors in the page').toEqual([]);
