@@ -1,9 +1,8 @@
-// First: it asks for the opened page's documents before the rest of the code has run.
-import { firstRead } from '@/firstReads';
 import { registerRootComponent } from 'expo';
 import { I18nManager } from 'react-native';
 
 import { createPlatform } from '@/backend/createPlatform';
+import { firstRead } from '@/firstReads';
 import { startApp } from '@/main';
 import { publisherRoot } from '@/publisher/publisherEntry';
 

@@ -4,18 +4,11 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import pagePaths from '@/logic/pagePaths.json';
 import type { RootStackParamList } from '@/navigation';
 
-export const PAGE_PATHS: Readonly<Record<keyof RootStackParamList, string>> = {
-  HomeScreen: '',
-  TodayRate: 'today',
-  ThisMonthRateTable: 'month',
-  PreviousMonthRecord: 'reports',
-  Converters: 'maund',
-  FatToCream: 'cream',
-  FatToMawa: 'mawa',
-  Calculator: 'calculator',
-};
+// The addresses are data (pagePaths.json): the web build reads them too, for its early reads.
+export const PAGE_PATHS: Readonly<Record<keyof RootStackParamList, string>> = pagePaths;
 
 export const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',

@@ -159,37 +159,43 @@ test("today's page opened with nothing kept: the rates' arrival moves nothing al
   expect(shifts).toEqual([]);
 });
 
-test("today's page opened with nothing kept: its rates are asked for before the app has drawn anything, its logo while they come", async ({
+test("today's page opened with nothing kept: its rates are asked for before the app's code has arrived, its logo while they come", async ({
   page,
 }) => {
   await seed.clearFirestore();
   await seed.seedDemoData(new Date());
   const release = await holdFirestore(page);
-  // When the app first puts anything in its root element.
-  await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (document.getElementById('root')?.firstChild == null) return;
-      (window as unknown as { firstDrawn: number }).firstDrawn = performance.now();
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
+  const isRates = (url: string) => decodeURIComponent(url).endsWith('/Daily Data/Today Rate');
+  let ratesAsked = () => {};
+  const asked = new Promise<void>((resolve) => (ratesAsked = resolve));
+  page.on('request', (request) => {
+    if (isRates(request.url())) ratesAsked();
+  });
+  // The app's code is held back until the rates have been asked for, or for at most 5 s.
+  let askedBeforeCode: boolean | undefined;
+  await page.route(/\/_expo\/static\/js\/web\/index-\w+\.js$/, async (route) => {
+    askedBeforeCode = await Promise.race([
+      asked.then(() => true),
+      new Promise<false>((resolve) => setTimeout(() => resolve(false), 5000)),
+    ]);
+    await route.continue();
   });
   await page.goto('/today');
   await expect(page.getByTestId('today-rate-loading')).toBeVisible();
+  expect(askedBeforeCode).toBe(true);
   await expect.poll(() => fetched(page, /logo-300\./)).toHaveLength(1);
   release();
   await expect(page.getByTestId('today-rate-logo')).toBeVisible();
   await expect(page.getByTestId('morning-rate-value')).toBeVisible();
-  // A request enters the timeline when its answer has come; its start is when it was made.
-  const { drawn, asked } = await page.evaluate(() => ({
-    drawn: (window as unknown as { firstDrawn?: number }).firstDrawn ?? null,
-    asked: performance
-      .getEntriesByType('resource')
-      .filter((entry) => decodeURIComponent(entry.name).endsWith('/Daily Data/Today Rate'))
-      .map((entry) => entry.startTime),
-  }));
-  expect(drawn).not.toBeNull();
-  expect(asked).toHaveLength(1);
-  expect(asked[0]).toBeLessThan(drawn!);
+  // The app took that answer over rather than asking again.
+  const reads = await page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => decodeURIComponent(entry.name).endsWith('/Daily Data/Today Rate'))
+        .length,
+  );
+  expect(reads).toBe(1);
   // The logo drawn is the one fetched ahead.
   expect(await fetched(page, /logo-300\./)).toHaveLength(1);
 });

@@ -2,6 +2,7 @@
 // page can make as soon as it has drawn, while the SDK (most of the web's code) is still on its
 // way. The traders' documents can be read by anyone, so the read carries no credentials.
 import { isDemoProject } from '@/config/deploymentSettings';
+import { documentAddress, documentsAddress } from '@/config/earlyReads';
 import { fromFirestoreValue } from '@/logic/firestoreValue';
 import type { DocumentRead } from '../deferredBackend';
 import type { EmulatorHosts } from './connectEmulators';
@@ -15,14 +16,13 @@ export function restDocumentRead(
   fetchDocument: Fetch = (url) => fetch(url),
 ): DocumentRead {
   // The same server the SDK uses: the local emulator for a demo- project.
-  const { host, port } = emulators.firestore;
-  const origin = isDemoProject(projectId)
-    ? `http://${host}:${port}`
-    : 'https://firestore.googleapis.com';
-  const documents = `${origin}/v1/projects/${encodeURIComponent(projectId)}/databases/(default)/documents`;
+  const documents = documentsAddress(
+    projectId,
+    isDemoProject(projectId) ? emulators.firestore : null,
+  );
   return async (path) => {
     checkSegments(path);
-    const response = await fetchDocument(`${documents}/${path.map(encodeURIComponent).join('/')}`);
+    const response = await fetchDocument(documentAddress(documents, path));
     if (response.status === 404) return null;
     if (!response.ok) throw new Error(`the document read was answered ${response.status}`);
     const body = (await response.json()) as { fields?: Record<string, unknown> };

@@ -2,20 +2,10 @@
 // any other would be fetched for nothing.
 import { act } from '@testing-library/react-native';
 
-import { PAGE_PATHS } from '@/linking';
 import type { RouteName } from '@/navigation';
 import { createTestServices } from '@/testing/testServices';
 import { renderApp } from '@/testing/renderApp';
-import { pageAt, SHOWN_FIRST } from '../firstReads.web';
-
-test.each(Object.keys(PAGE_PATHS) as RouteName[])('the address of %s opens that page', (page) => {
-  expect(pageAt(`/${PAGE_PATHS[page]}`)).toBe(page);
-  expect(pageAt(`/${PAGE_PATHS[page]}/`)).toBe(page);
-});
-
-test.each(['/publish', '/today/more', '/nothing'])('%s opens none of the pages', (path) => {
-  expect(pageAt(path)).toBeUndefined();
-});
+import { SHOWN_FIRST } from '@/config/earlyReads';
 
 test.each(Object.keys(SHOWN_FIRST) as RouteName[])(
   'what is read first for %s is watched as it draws',
