@@ -1,4 +1,4 @@
-// `node scripts/accounts.mjs create EMAIL PASSWORD` adds an account to the running Auth emulator.
+// `npm run accounts -- create EMAIL PASSWORD` adds an account to the running Auth emulator.
 import { createAccount } from './lib/accounts.mjs';
 
 const [, , command, email, password] = process.argv;
@@ -11,6 +11,6 @@ if (command === 'create' && email && password) {
     },
   );
 } else {
-  process.stderr.write('usage: node scripts/accounts.mjs create EMAIL PASSWORD\n');
+  process.stderr.write('usage: npm run accounts -- create EMAIL PASSWORD\n');
   process.exitCode = 2;
 }

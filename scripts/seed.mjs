@@ -1,4 +1,4 @@
-// Loads the demo data into running emulators (`node scripts/seed.mjs`), or with
+// Loads the demo data into running emulators (`npm run seed`), or with
 // `--documents-json FILE` writes the demo documents to FILE instead, for a local build that keeps
 // its documents in memory (see app.config.ts).
 import { writeFileSync } from 'node:fs';

@@ -11,5 +11,6 @@ export const STORAGE_BUCKET: string;
 export const PORT_VARIABLES: Record<EmulatorName, [string, number]>;
 export function emulatorPorts(env?: Env): Record<EmulatorName, number>;
 export function webPort(env?: Env): number;
+export function devServerPort(env?: Env): number;
 export function controlPort(env?: Env): number;
 export function emulatorHost(name: EmulatorName, env?: Env): string;

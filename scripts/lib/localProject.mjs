@@ -1,7 +1,8 @@
 // The local Firebase project, the one home of its settings: the project id from .firebaserc
-// (firebase-tools' own home for it), the emulator and web ports from firebase.json, each port
-// movable for one run by its variable. The demo- prefix keeps every SDK and tool away from real
-// projects. app.config.ts, the scripts and the tests all load this file.
+// (firebase-tools' own home for it), the emulator and web ports from firebase.json (and the
+// development server's beside them), each port movable for one run by its variable. The demo-
+// prefix keeps every SDK and tool away from real projects. app.config.ts, the scripts and the
+// tests all load this file.
 //
 // Like firebase-tools, this looks for the files from the working directory upwards. It cannot go
 // by its own location: jest and Playwright load it through their own transforms, where
@@ -39,6 +40,8 @@ export const PORT_VARIABLES = {
   storage: ['STORAGE_EMULATOR_PORT', CONFIGURED.storage.port],
 };
 const WEB_PORT = ['WEB_PORT', CONFIGURED.hosting.port];
+// Expo's own default, 8081, is the Hosting emulator's above: both run side by side.
+const DEV_SERVER_PORT = ['DEV_SERVER_PORT', 8082];
 
 function port([variable, fallback], env, lowest = 1) {
   const text = env[variable] ?? String(fallback);
@@ -59,6 +62,11 @@ export function emulatorPorts(env = process.env) {
 /** WEB_PORT, else firebase.json's hosting emulator port. */
 export function webPort(env = process.env) {
   return port(WEB_PORT, env);
+}
+
+/** DEV_SERVER_PORT, else 8082: Expo's development server of `npm run web`. */
+export function devServerPort(env = process.env) {
+  return port(DEV_SERVER_PORT, env);
 }
 
 /** EMULATOR_CONTROL_PORT, or 0: a free port, for the emulator control server of one run. */

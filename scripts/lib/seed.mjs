@@ -1,5 +1,5 @@
 // Demo data and fixture helpers for the local emulators, over their REST interfaces (the REST
-// client is emulatorRest.mjs). `node scripts/seed.mjs` runs it from the command line.
+// client is emulatorRest.mjs). `npm run seed` runs it from the command line.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { putDocument, putReport, toFields } from './emulatorRest.mjs';

@@ -1,10 +1,16 @@
 // Every port a run listens on comes from one reader: a variable, else firebase.json's port (a free
-// one for the control server), and a value that is not a port stops the run with the variable's
-// name rather than listening somewhere else.
+// one for the control server, 8082 for the development server), and a value that is not a port
+// stops the run with the variable's name rather than listening somewhere else.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { controlPort, emulatorPorts, readFirebaseJson, webPort } from '../lib/localProject.mjs';
+import {
+  controlPort,
+  devServerPort,
+  emulatorPorts,
+  readFirebaseJson,
+  webPort,
+} from '../lib/localProject.mjs';
 
 const CONFIGURED = readFirebaseJson().emulators;
 
@@ -13,6 +19,7 @@ const readers = [
   ['AUTH_EMULATOR_PORT', (env) => emulatorPorts(env).auth, CONFIGURED.auth.port, 1],
   ['STORAGE_EMULATOR_PORT', (env) => emulatorPorts(env).storage, CONFIGURED.storage.port, 1],
   ['WEB_PORT', webPort, CONFIGURED.hosting.port, 1],
+  ['DEV_SERVER_PORT', devServerPort, 8082, 1],
   ['EMULATOR_CONTROL_PORT', controlPort, 0, 0],
 ];
 
@@ -37,4 +44,12 @@ test('a value that is no port is refused, naming the variable', () => {
     }
   }
   assert.equal(controlPort({ EMULATOR_CONTROL_PORT: '0' }), 0);
+});
+
+test("the development server's own port is none of the emulators', so both can run at once", () => {
+  const committed = Object.values(CONFIGURED)
+    .map((emulator) => emulator?.port)
+    .filter((port) => port !== undefined);
+  assert.ok(committed.length >= 4, 'firebase.json names the emulator ports');
+  assert.ok(!committed.includes(devServerPort({})), `${devServerPort({})} is taken`);
 });

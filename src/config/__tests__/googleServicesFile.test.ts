@@ -1,27 +1,14 @@
 import fs from 'fs';
-import path from 'path';
 
 import { googleServicesProblems } from '@/config/googleServicesFile';
+import {
+  REAL_FIREBASE,
+  realGoogleServices as realFile,
+  SAMPLE_GOOGLE_SERVICES,
+} from './realDeployment';
 
 const PACKAGE = 'com.zofara.milkrates';
-const sample = JSON.parse(
-  fs.readFileSync(path.join(__dirname, '../../../scripts/google-services.sample.json'), 'utf8'),
-);
-const REAL_FIREBASE = {
-  projectId: 'milk-rates-a',
-  messagingSenderId: '12345678901',
-  appId: '1:12345678901:android:0123456789abcdef012345',
-};
-
-/** The sample turned into the real project's file, then changed by `edit`. */
-function realFile(edit: (json: typeof sample) => void = () => undefined): string {
-  const json = structuredClone(sample);
-  json.project_info.project_id = REAL_FIREBASE.projectId;
-  json.project_info.project_number = REAL_FIREBASE.messagingSenderId;
-  json.client[0].client_info.mobilesdk_app_id = REAL_FIREBASE.appId;
-  edit(json);
-  return JSON.stringify(json);
-}
+const sample = JSON.parse(fs.readFileSync(SAMPLE_GOOGLE_SERVICES, 'utf8'));
 
 describe('google-services.json check', () => {
   test.each([
