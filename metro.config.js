@@ -68,6 +68,16 @@ const config = getDefaultConfig(__dirname, {
 });
 // The web build's Urdu faces are WOFF2 (src/urduFonts.web.ts).
 config.resolver.assetExts.push('woff2');
+// The Firestore SDK's regular-expression engine for pipeline queries, which the app never runs
+// (see src/backend/firebase/noPipelineRegex.ts).
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 're2js'
+    ? {
+        type: 'sourceFile',
+        filePath: path.join(__dirname, 'src/backend/firebase/noPipelineRegex.ts'),
+      }
+    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
 
 module.exports = config;
