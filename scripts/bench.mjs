@@ -11,7 +11,7 @@
 //     shipping targets (see lib/lighthouse.mjs).
 // Run with `npm run bench [-- DIR] [-- --lighthouse-only]`; it starts the emulators and serves the
 // web export (DIR, default dist-web; build it first with
-// `npx expo export --platform web --output-dir dist-web`) through the Hosting emulator, with
+// `npm run build:web`) through the Hosting emulator, with
 // firebase.json's headers and compression, on WEB_PORT (default: firebase.json's).
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -124,7 +124,7 @@ async function trafficOver(page, host, ms, marker) {
 }
 
 if (!existsSync(`${WEB_DIR}/index.html`)) {
-  console.error('Build the web app first: npx expo export --platform web --output-dir dist-web');
+  console.error('Build the web app first: npm run build:web');
   process.exit(1);
 }
 

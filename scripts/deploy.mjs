@@ -42,8 +42,8 @@ async function main(argv) {
   }
   const env = { ...process.env, APP_ENV: 'production' };
   const build = await execa(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', plan.publicDir, '--clear'],
+    process.execPath,
+    [join(ROOT, 'scripts', 'build-web.mjs'), plan.publicDir, '--clear'],
     { cwd: ROOT, env, stdio: 'inherit', reject: false },
   );
   if (build.exitCode !== 0) {

@@ -8,14 +8,14 @@ bash scripts/install-if-stale.sh
 out=${WEB_BUILD_DIR:-dist-web}
 
 if node scripts/firestore-emulator.mjs; then
-  npx expo export --platform web --output-dir "$out"
+  node scripts/build-web.mjs "$out"
   exec node scripts/with-emulators.mjs --seed demo -- node scripts/serve-web.mjs "$out"
 fi
 
 mkdir -p .emulators
 documents=.emulators/demo-documents.json
 node scripts/seed.mjs --documents-json "$documents"
-FIRESTORE_IN_MEMORY=$documents npx expo export --platform web --output-dir "$out"
+FIRESTORE_IN_MEMORY=$documents node scripts/build-web.mjs "$out"
 cat >&2 <<'NOTE'
 ==> No Cloud Firestore emulator: the app's documents (today's rate, this month's rates, the news
     line) are IN MEMORY in the page, loaded with the demo data. Changes made elsewhere never reach

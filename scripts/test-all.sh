@@ -109,7 +109,7 @@ if wanted scripts; then
   count_tap "$out/scripts.tap"
 fi
 
-check web-export npx expo export --platform web --output-dir dist-web --clear
+check web-export node scripts/build-web.mjs dist-web --clear
 check android-export npx expo export --platform android --output-dir dist-android --clear
 check android-prebuild bash scripts/check-prebuild.sh
 

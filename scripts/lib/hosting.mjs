@@ -98,9 +98,7 @@ const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
  */
 export async function startHosting({ publicDir, port = webPort(), emulatorPorts, log, timeoutMs }) {
   if (!existsSync(join(publicDir, 'index.html'))) {
-    throw new Error(
-      `No web export in ${resolve(publicDir)}: run "npx expo export --platform web --output-dir dist-web" first.`,
-    );
+    throw new Error(`No web export in ${resolve(publicDir)}: run "npm run build:web" first.`);
   }
   if (!(await portIsFree(port))) {
     throw new Error(
