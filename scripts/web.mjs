@@ -11,7 +11,12 @@ const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 const expo = spawn(
   process.execPath,
   [expoCli, 'start', '--web', '--port', String(devServerPort()), ...process.argv.slice(2)],
-  { stdio: 'inherit' },
+  {
+    stdio: 'inherit',
+    // Headless: Expo would otherwise fetch React Native's standalone debugger (a prebuilt binary)
+    // in the background as the server starts. A web page is debugged in the browser's own tools.
+    env: { EXPO_UNSTABLE_HEADLESS: '1', ...process.env },
+  },
 );
 // A signal sent to this process alone is passed on, and the server's own shutdown waited for.
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => expo.kill(signal));

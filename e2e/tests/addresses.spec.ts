@@ -63,9 +63,12 @@ test('loading a page by its address opens it over the home page', async ({ app }
     await app.goto(path);
     await expect(shown(app, `${route}-screen`)).toBeVisible();
     await expect(app).toHaveTitle(APP_TITLE);
+    // Beneath it, the home page draws nothing, not even its title's logo, until it is shown.
+    await expect(app.getByTestId('home-title')).toHaveCount(0);
     // The home page is beneath it, so its back arrow leads home and stays in the app.
     await shown(app, 'back-button').click();
     await expect(shown(app, 'home-screen')).toBeVisible();
+    await expect(shown(app, 'home-title')).toBeVisible();
     expect(pathOf(app)).toBe('/');
   }
 });

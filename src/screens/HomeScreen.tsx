@@ -17,6 +17,7 @@ import { UrduText } from '@/widgets/UrduText';
 import { englishDescription, HOME_TITLE, MANAGED_BY, SERVICE_LINE, TILE_LABELS } from './pageTexts';
 import { images } from '@/images';
 import { Gap } from '@/widgets/Gap';
+import { DrawnOnceShown } from '@/widgets/DrawnOnceShown';
 
 const BANNER = { width: 320, height: 50 };
 
@@ -39,7 +40,12 @@ function HomeTitle() {
 export const homeScreenOptions: NativeStackNavigationOptions = {
   headerShadowVisible: false,
   headerTitleAlign: 'center',
-  headerTitle: () => <HomeTitle />,
+  // Under a page opened by its address, the title and its logo wait until home is shown.
+  headerTitle: () => (
+    <DrawnOnceShown>
+      <HomeTitle />
+    </DrawnOnceShown>
+  ),
   title: HOME_TITLE,
 };
 
