@@ -188,14 +188,7 @@ test("today's page opened with nothing kept: its rates are asked for before the 
   await expect(page.getByTestId('today-rate-logo')).toBeVisible();
   await expect(page.getByTestId('morning-rate-value')).toBeVisible();
   // The app took that answer over rather than asking again.
-  const reads = await page.evaluate(
-    () =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => decodeURIComponent(entry.name).endsWith('/Daily Data/Today Rate'))
-        .length,
-  );
-  expect(reads).toBe(1);
+  expect(await fetched(page, /\/Daily%20Data\/Today%20Rate$/)).toHaveLength(1);
   // The logo drawn is the one fetched ahead.
   expect(await fetched(page, /logo-300\./)).toHaveLength(1);
 });
