@@ -1,7 +1,7 @@
-import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 
 import { afterPageDrawn } from '@/backend/platform/afterFirstPaint';
+import { loadWebFace } from '@/loadWebFace';
 import { URDU_FONT } from '@/theme';
 
 // WOFF2 of the same faces (a quarter of the TrueType size), made from the committed TTF files.
@@ -10,15 +10,9 @@ import { URDU_FONT } from '@/theme';
 // Metro hands out assets through require(); Expo's lint allows that for the extensions it knows,
 // which do not include woff2.
 /* eslint-disable @typescript-eslint/no-require-imports */
-export const urduFontFiles = {
-  [URDU_FONT.regular]: {
-    uri: require('../assets/fonts/NotoNastaliqUrdu-Regular.woff2'),
-    display: FontDisplay.SWAP,
-  },
-  [URDU_FONT.bold]: {
-    uri: require('../assets/fonts/NotoNastaliqUrdu-Bold.woff2'),
-    display: FontDisplay.SWAP,
-  },
+const urduFontFiles: Readonly<Record<string, unknown>> = {
+  [URDU_FONT.regular]: require('../assets/fonts/NotoNastaliqUrdu-Regular.woff2'),
+  [URDU_FONT.bold]: require('../assets/fonts/NotoNastaliqUrdu-Bold.woff2'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -30,8 +24,12 @@ export const urduFontFiles = {
  */
 export function useUrduFonts(): void {
   useEffect(() => {
-    afterPageDrawn()
-      .then(() => loadAsync(urduFontFiles))
-      .catch(() => undefined);
+    void afterPageDrawn().then(() =>
+      Promise.all(
+        Object.entries(urduFontFiles).map(([family, file]) =>
+          loadWebFace(family, file).catch(() => undefined),
+        ),
+      ),
+    );
   }, []);
 }

@@ -1,17 +1,60 @@
 // The web build's icons: the glyphs the app draws, cut out of the Material Icons face into a
 // WOFF2 of under a KB (scripts/icon-face.mjs), instead of the whole 170 KB face that would be
-// fetched with the first page that shows an icon.
-import createIconSet from '@expo/vector-icons/createIconSet';
-import type { IconProps } from '@expo/vector-icons/build/createIconSet';
-import type { ComponentType } from 'react';
+// fetched with the first page that shows an icon. Drawn as one character of that face, through
+// the browser's own font loading: the icon library's web loader and its font-watching polyfill
+// would weigh more in the first script than every icon together.
+import { useEffect, useState } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { loadWebFace } from '@/loadWebFace';
 import appIcons from '../../assets/fonts/AppIcons.json';
 
 export type IconName = keyof typeof appIcons;
 
+const FAMILY = 'AppIcons';
 // Metro hands out assets through require(); Expo's lint allows that for the extensions it knows,
 // which do not include woff2.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const face: number = require('../../assets/fonts/AppIcons.woff2');
+const face: unknown = require('../../assets/fonts/AppIcons.woff2');
 
-export const Icon: ComponentType<IconProps<IconName>> = createIconSet(appIcons, 'AppIcons', face);
+let faceLoaded = false;
+
+export interface IconProps {
+  readonly name: IconName;
+  readonly size: number;
+  readonly color: string;
+  readonly style?: StyleProp<TextStyle>;
+}
+
+export function Icon({ name, size, color, style }: IconProps) {
+  // Until the face has come, the glyph would show as a box of the fallback face: nothing is drawn,
+  // in a box the control has sized already.
+  const [loaded, setLoaded] = useState(faceLoaded);
+  useEffect(() => {
+    if (loaded) return;
+    let mounted = true;
+    loadWebFace(FAMILY, face, 'block').then(
+      () => {
+        faceLoaded = true;
+        if (mounted) setLoaded(true);
+      },
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [loaded]);
+  if (!loaded) return <Text />;
+  return (
+    <Text
+      selectable={false}
+      style={[
+        { fontSize: size, color },
+        style,
+        { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+      ]}
+    >
+      {String.fromCodePoint(appIcons[name])}
+    </Text>
+  );
+}

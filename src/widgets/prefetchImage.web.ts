@@ -1,10 +1,11 @@
-import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
+
+import { webAssetUrl } from '@/webAssetUrl';
 
 /**
  * Starts fetching a bundled image a page will show once its data has come, so the picture
  * arrives with the data instead of after it. A failed fetch is met again when the image is drawn.
  */
 export function prefetchImage(source: number): void {
-  Image.prefetch(Asset.fromModule(source).uri).catch(() => undefined);
+  Image.prefetch(webAssetUrl(source)).catch(() => undefined);
 }
