@@ -123,7 +123,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       allowBackup: false,
       blockedPermissions: BLOCKED_PERMISSIONS,
     },
-    web: { favicon: './assets/images/logo_bg.png', output: 'single' },
+    // The favicon is public/favicon.ico (npm run favicon), not one generated from the logo here.
+    web: { output: 'single' },
     plugins: [
       [
         'expo-font',

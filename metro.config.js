@@ -68,16 +68,31 @@ const config = getDefaultConfig(__dirname, {
 });
 // The web build's Urdu faces are WOFF2 (src/urduFonts.web.ts).
 config.resolver.assetExts.push('woff2');
-// The Firestore SDK's regular-expression engine for pipeline queries, which the app never runs
-// (see src/backend/firebase/noPipelineRegex.ts).
+// Modules the build takes from the app instead: the Firestore SDK's regular-expression engine for
+// pipeline queries, which the app never runs (see src/backend/firebase/noPipelineRegex.ts), and on
+// the web, react-native-web's animated lists, which no page draws (src/widgets/noAnimatedList.ts),
+// and the navigation library's colour package (src/widgets/navigationColor.ts).
+const STAND_INS = [
+  { request: /^re2js$/, file: 'src/backend/firebase/noPipelineRegex.ts' },
+  { request: /^color$/, web: true, file: 'src/widgets/navigationColor.ts' },
+  {
+    request: /^\.\/components\/Animated(Flat|Section)List$/,
+    from: /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    file: 'src/widgets/noAnimatedList.ts',
+  },
+];
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 're2js'
-    ? {
-        type: 'sourceFile',
-        filePath: path.join(__dirname, 'src/backend/firebase/noPipelineRegex.ts'),
-      }
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = STAND_INS.find(
+    ({ request, from, web }) =>
+      request.test(moduleName) &&
+      (from === undefined || from.test(context.originModulePath)) &&
+      (web !== true || platform === 'web'),
+  );
+  return standIn !== undefined
+    ? { type: 'sourceFile', filePath: path.join(__dirname, standIn.file) }
     : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
 
 module.exports = config;
