@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 import { I18nManager } from 'react-native';
 
 import { createPlatform } from '@/backend/createPlatform';
@@ -15,4 +16,7 @@ I18nManager.forceRTL(false);
 // registers an installation or shows an ad there.
 const publisher = publisherRoot();
 
-registerRootComponent(publisher ?? startApp(createPlatform(firstRead)).Root);
+// Drawn as a transition, the first page is drawn in slices: on a slow phone it is a quarter of a
+// second of work, and the browser answers a tap and draws a frame between the slices instead of
+// freezing until the page is done.
+startTransition(() => registerRootComponent(publisher ?? startApp(createPlatform(firstRead)).Root));

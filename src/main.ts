@@ -1,7 +1,7 @@
 // Start-up: initialise the backend and wait for that alone; then, without another wait, start the
 // push-token registration and the notification channel (no permission is asked), fix the calendar
 // values, log the month, start the ad service and show the application root.
-import { createElement, useSyncExternalStore, type ComponentType } from 'react';
+import { createElement, startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import type { Platform } from '@/backend/services';
 import { fixCalendarValues } from '@/helper/calendar';
@@ -54,7 +54,18 @@ export function startApp(
   };
 
   function Root() {
-    const current = useSyncExternalStore(subscribe, () => state);
+    const [current, setCurrent] = useState(() => state);
+    useEffect(() => {
+      // A start-up that settles after the first drawing draws the application as a transition,
+      // in slices, as the first drawing is (index.ts).
+      const show = () => startTransition(() => setCurrent(state));
+      const unsubscribe = subscribe(show);
+      // Start-up may have moved on between the first drawing and this subscription.
+      show();
+      return () => {
+        unsubscribe();
+      };
+    }, []);
     if (current.phase === 'ready') return createElement(MyApp, { services: current.services });
     if (current.phase === 'failed') return createElement(StartupFailure);
     return null;
