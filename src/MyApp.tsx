@@ -6,18 +6,17 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { useOpenNotifiedPages } from '@/hooks/useOpenNotifiedPages';
 import { linking } from '@/linking';
 import type { RootStackParamList, RouteName } from '@/navigation';
-import { Calculator } from '@/screens/Calculator';
-import { Converters } from '@/screens/Converters';
-import { FatToCream } from '@/screens/FatToCream';
-import { FatToMawa } from '@/screens/FatToMawa';
 import { HomeScreen, homeScreenOptions } from '@/screens/HomeScreen';
-import { PreviousMonthRecord } from '@/screens/PreviousMonthRecord';
-import { ThisMonthRateTable } from '@/screens/ThisMonthRateTable';
 import { TodayRate } from '@/screens/TodayRate';
 import { ServicesProvider, useServices, type AppServices } from '@/ServicesContext';
 import { colors } from '@/theme';
@@ -27,6 +26,29 @@ import { PageErrorBoundary } from '@/widgets/PageErrorBoundary';
 import { TransientMessageHost } from '@/widgets/TransientMessage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The pages a trader opens from home, each set up (its code run, its styles made) the first time it
+// is opened rather than at every start: a start that opens home or today's rate does not pay for
+// them, and on a slow phone that is a tenth of the start's first script. The code itself is in
+// the first script all the same; opening a page fetches nothing.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const onFirstOpen = {
+  ThisMonthRateTable: () =>
+    (require('@/screens/ThisMonthRateTable') as typeof import('@/screens/ThisMonthRateTable'))
+      .ThisMonthRateTable,
+  PreviousMonthRecord: () =>
+    (require('@/screens/PreviousMonthRecord') as typeof import('@/screens/PreviousMonthRecord'))
+      .PreviousMonthRecord,
+  Converters: () =>
+    (require('@/screens/Converters') as typeof import('@/screens/Converters')).Converters,
+  FatToCream: () =>
+    (require('@/screens/FatToCream') as typeof import('@/screens/FatToCream')).FatToCream,
+  FatToMawa: () =>
+    (require('@/screens/FatToMawa') as typeof import('@/screens/FatToMawa')).FatToMawa,
+  Calculator: () =>
+    (require('@/screens/Calculator') as typeof import('@/screens/Calculator')).Calculator,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -77,15 +99,27 @@ export function AppNavigator({ openOn }: { openOn?: RouteName }) {
       >
         <Stack.Screen name="HomeScreen" component={HomeScreen} options={homeScreenOptions} />
         <Stack.Screen name="TodayRate" component={TodayRate} />
-        <Stack.Screen name="ThisMonthRateTable" component={ThisMonthRateTable} />
-        <Stack.Screen name="PreviousMonthRecord" component={PreviousMonthRecord} />
-        <Stack.Screen name="Converters" component={Converters} />
-        <Stack.Screen name="FatToCream" component={FatToCream} />
-        <Stack.Screen name="FatToMawa" component={FatToMawa} />
-        <Stack.Screen name="Calculator" component={Calculator} />
+        <Stack.Screen name="ThisMonthRateTable" getComponent={onFirstOpen.ThisMonthRateTable} />
+        <Stack.Screen name="PreviousMonthRecord" getComponent={onFirstOpen.PreviousMonthRecord} />
+        <Stack.Screen name="Converters" getComponent={onFirstOpen.Converters} />
+        <Stack.Screen name="FatToCream" getComponent={onFirstOpen.FatToCream} />
+        <Stack.Screen name="FatToMawa" getComponent={onFirstOpen.FatToMawa} />
+        <Stack.Screen name="Calculator" getComponent={onFirstOpen.Calculator} />
       </Stack.Navigator>
     </NavigationContainer>
   );
+}
+
+/**
+ * The screen's frame and system bars for the first drawing. Without them the provider draws
+ * nothing until it has measured, and the whole first page waits for a second drawing, one that
+ * React cannot slice. A phone knows them from the start; a browser draws no system bar over the
+ * page (the page does not ask to go under one), so there the bars are none.
+ */
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics !== null) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
 /** Services, the transient-message host and the page stack, below the fonts. */
@@ -100,7 +134,7 @@ export function AppProviders({
   initialMetrics?: Metrics;
 }) {
   return (
-    <SafeAreaProvider initialMetrics={initialMetrics}>
+    <SafeAreaProvider initialMetrics={initialMetrics ?? firstMetrics()}>
       <ServicesProvider services={services}>
         <TransientMessageHost>{children}</TransientMessageHost>
       </ServicesProvider>
