@@ -5,7 +5,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import {
   initialWindowMetrics,
@@ -133,8 +133,10 @@ export function AppProviders({
   /** The screen's frame and system bars before they are measured; tests give their own. */
   initialMetrics?: Metrics;
 }) {
+  // The provider reads them once, at its first drawing.
+  const [first] = useState(() => initialMetrics ?? firstMetrics());
   return (
-    <SafeAreaProvider initialMetrics={initialMetrics ?? firstMetrics()}>
+    <SafeAreaProvider initialMetrics={first}>
       <ServicesProvider services={services}>
         <TransientMessageHost>{children}</TransientMessageHost>
       </ServicesProvider>
