@@ -5,6 +5,7 @@
 import { FIELD, months } from '@/logic/remoteLayout';
 import { todayRateView, type TodayRateView } from '@/logic/todayRateView';
 import { text, type FieldMap, type StoreValue } from '@/logic/values';
+import { dayText } from '@/logic/rateDay';
 
 export type Checked<T> =
   | { readonly ok: true; readonly value: T }
@@ -28,9 +29,7 @@ export interface CheckedRates {
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "07-03-2026" for 7 March 2026, local time: the form the month table sorts by. */
-export function dateText(date: Date): string {
-  return `${pad2(date.getDate())}-${pad2(date.getMonth() + 1)}-${date.getFullYear()}`;
-}
+export const dateText = dayText;
 
 /** The month and year a month key names: "feburary2027" is month 2 of 2027. */
 export function monthOfKey(key: string): { month: number; year: number } | null {
