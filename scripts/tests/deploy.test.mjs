@@ -1,8 +1,7 @@
 // `npm run deploy` refuses, before any network call, to deploy with a missing or demo setting,
 // and names the setting; with good settings it says what goes where before it does anything.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

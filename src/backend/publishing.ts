@@ -7,6 +7,10 @@ export interface PublisherSession {
   readonly email: string | null;
   /** The account carries the custom claim `publisher: true`. */
   readonly publisher: boolean;
+  /** The token says the account's email address is verified. */
+  readonly emailVerified: boolean;
+  /** How this sign-in was made, as the token names it ("password", "custom", ...); null: unknown. */
+  readonly signInProvider: string | null;
 }
 
 export interface PublisherAuth {

@@ -162,12 +162,24 @@ class FirebasePublisherAuth implements PublisherAuth {
       getIdTokenResult(user).then(
         (token) => {
           if (turn === latest) {
-            listener({ email: user.email, publisher: token.claims.publisher === true });
+            listener({
+              email: user.email,
+              publisher: token.claims.publisher === true,
+              emailVerified: token.claims.email_verified === true,
+              signInProvider: token.signInProvider,
+            });
           }
         },
         () => {
           // A token that cannot be read grants nothing.
-          if (turn === latest) listener({ email: user.email, publisher: false });
+          if (turn === latest) {
+            listener({
+              email: user.email,
+              publisher: false,
+              emailVerified: false,
+              signInProvider: null,
+            });
+          }
         },
       );
     });
