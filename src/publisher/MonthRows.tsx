@@ -111,11 +111,12 @@ export function MonthRows({
   };
 
   const remove = (id: string, date: string) => {
+    // The row as it was shown when the publisher chose to delete it.
+    const seen = rowFields(id);
     if (!window.confirm(`Delete the row of ${date || id} from ${monthKey}?`)) {
       status.say(`Nothing was deleted: the row of ${date || id} was kept.`);
       return;
     }
-    const seen = rowFields(id);
     void status.run(
       `Deleting the row of ${date || id}…`,
       async () => {
