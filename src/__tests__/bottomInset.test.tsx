@@ -71,3 +71,24 @@ describe('pages and the navigation bar', () => {
     },
   );
 });
+
+describe('pages without a title bar and the status bar', () => {
+  const STATUS_BAR = 24;
+  const topPadding = () =>
+    Number(
+      (StyleSheet.flatten(screen.getAllByTestId('TodayRate-screen').at(-1)?.props.style) ?? {})
+        .paddingTop ?? 0,
+    );
+
+  test.each([0, STATUS_BAR])(
+    "today's page while loading pads its top by the status bar's inset (%i)",
+    async (inset) => {
+      // Nothing has come from the store: the page has no title bar yet.
+      renderApp('TodayRate', createTestServices(), { top: inset, bottom: 0, left: 0, right: 0 });
+      expect(screen.getAllByTestId('today-rate-loading').length).toBeGreaterThan(0);
+      expect(topPadding()).toBe(inset);
+      await act(async () => undefined);
+      screen.unmount();
+    },
+  );
+});
