@@ -145,6 +145,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           fonts: [
             './assets/fonts/NotoNastaliqUrdu-Regular.ttf',
             './assets/fonts/NotoNastaliqUrdu-Bold.ttf',
+            // The app's cut of the icon face (npm run icon-face); its family is its name.
+            './assets/fonts/AppIcons.ttf',
           ],
         },
       ],

@@ -1,6 +1,6 @@
 // The small phones' screens: on the shortest pages too, whatever is on the page can be brought
 // whole into view by scrolling (the converters' banner, every calculator key) and is then what a
-// tap at any of its corners reaches, not a title bar or the screen's edge in front of it.
+// tap at any of its edges reaches, not a title bar or the screen's edge in front of it.
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
@@ -18,25 +18,30 @@ const CALCULATOR_KEYS = [
 const shown = (page: Page, testID: string): Locator =>
   page.getByTestId(testID).filter({ visible: true });
 
-/** Scrolls `element` into view and says whether all of it is on screen and in front. */
+/** Scrolls `element` into view; null when all of it is then on screen and in front, else why not. */
 async function wholeInView(element: Locator): Promise<string | null> {
   await element.scrollIntoViewIfNeeded();
   return element.evaluate((node) => {
     const box = node.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return 'it takes no room';
-    const corners: [number, number][] = [
-      [box.left + 1, box.top + 1],
-      [box.right - 1, box.top + 1],
-      [box.left + 1, box.bottom - 1],
-      [box.right - 1, box.bottom - 1],
+    // The middle of each edge, just inside it (rounded corners leave the corners to the parent),
+    // and the centre.
+    const midX = (box.left + box.right) / 2;
+    const midY = (box.top + box.bottom) / 2;
+    const points: [number, number][] = [
+      [midX, box.top + 1],
+      [midX, box.bottom - 1],
+      [box.left + 1, midY],
+      [box.right - 1, midY],
+      [midX, midY],
     ];
-    for (const [x, y] of corners) {
+    for (const [x, y] of points) {
       if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) {
-        return `its corner (${x}, ${y}) is off the ${window.innerWidth}×${window.innerHeight} screen`;
+        return `its edge at (${x}, ${y}) is off the ${window.innerWidth}×${window.innerHeight} screen`;
       }
       const hit = document.elementFromPoint(x, y);
       if (hit === null || !(hit === node || node.contains(hit))) {
-        return `its corner (${x}, ${y}) is covered by ${hit?.outerHTML.slice(0, 80) ?? 'nothing'}`;
+        return `its edge at (${x}, ${y}) is covered by ${hit?.outerHTML.slice(0, 80) ?? 'nothing'}`;
       }
     }
     return null;

@@ -1,31 +1,51 @@
 // The traders' build (dist-web, what `npm start` and the deploy serve) against the test build the
 // other browser tests run on: it carries none of the stand-in banners or their window hooks, and
 // its pages keep no room for an ad, at the small screens where room counts most.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import path from 'node:path';
+
 import getPort from 'get-port';
 
-import { emulatorPorts } from '../../scripts/lib/emulators.mjs';
-import { startHosting } from '../../scripts/lib/hosting.mjs';
 import { expect, test } from '../fixtures';
 
-const TRADERS_WEB_DIR = '../dist-web';
+const ROOT = path.join(__dirname, '../..');
+const TRADERS_WEB_DIR = 'dist-web';
 const PAGES = ['/', '/today', '/reports', '/maund', '/cream', '/mawa'];
 
-let traders: { url: string; stop: () => Promise<void> };
+let server: ChildProcess | undefined;
+let tradersUrl = '';
 
+// Served as `npm start` serves it: the Hosting emulator with firebase.json, on a port of its own.
 test.beforeAll(async () => {
   test.setTimeout(120_000);
   const port = await getPort({ host: '127.0.0.1' });
-  traders = await startHosting({
-    publicDir: TRADERS_WEB_DIR,
-    port,
-    emulatorPorts: emulatorPorts(),
-    log: undefined,
-    timeoutMs: undefined,
+  const child = spawn(process.execPath, ['scripts/serve-web.mjs', TRADERS_WEB_DIR], {
+    cwd: ROOT,
+    env: { ...process.env, WEB_PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
+  server = child;
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => {
+    output += chunk.toString();
+  });
+  const ended = once(child, 'exit').then(() => {
+    throw new Error(`serving ${TRADERS_WEB_DIR} ended (build it first: npm run build:web)`);
+  });
+  const serving = (async () => {
+    while (!output.includes('web app on ')) await new Promise((r) => setTimeout(r, 200));
+  })();
+  await Promise.race([serving, ended]);
+  // Its end after the tests is no failure.
+  ended.catch(() => undefined);
+  tradersUrl = `http://127.0.0.1:${port}`;
 });
 
 test.afterAll(async () => {
-  await traders?.stop();
+  if (server === undefined || server.exitCode !== null) return;
+  server.kill('SIGTERM');
+  await once(server, 'exit');
 });
 
 for (const viewport of [
@@ -37,7 +57,7 @@ for (const viewport of [
   }) => {
     await app.setViewportSize(viewport);
     for (const path of PAGES) {
-      await app.goto(new URL(path, traders.url).href);
+      await app.goto(`${tradersUrl}${path}`);
       await expect(
         app.getByTestId('back-button').or(app.getByTestId('home-screen')).first(),
       ).toBeVisible();
