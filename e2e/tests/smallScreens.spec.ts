@@ -92,6 +92,6 @@ for (const viewport of SMALL_SCREENS) {
         (box?.y ?? 0) + (box?.height ?? 0) / 2,
       );
     }
-    await expect(shown(app, 'calc-display')).toHaveText('3');
+    await expect(shown(app, 'calc-display')).toHaveText('3.0');
   });
 }
