@@ -64,6 +64,10 @@ for (const viewport of SMALL_SCREENS) {
       const banner = screen.getByTestId('stand-in-banner');
       await expect(banner).toHaveCount(1);
       await expect(banner).toHaveCSS('height', '250px');
+      // Loaded: until then the slot takes no room and hides the banner it is loading.
+      await expect
+        .poll(() => screen.getByTestId('google-ad').evaluate((slot) => slot.clientHeight))
+        .toBeGreaterThanOrEqual(250);
       expect(await wholeInView(banner)).toBeNull();
       // And back up: the fields are reachable again above it.
       expect(

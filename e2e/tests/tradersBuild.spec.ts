@@ -19,7 +19,8 @@ let tradersUrl = '';
 // Served as `npm start` serves it: the Hosting emulator with firebase.json, on a port of its own.
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  const port = await getPort({ host: '127.0.0.1' });
+  // TRADERS_WEB_PORT keeps it in a port block of its own where runs share the machine.
+  const port = Number(process.env.TRADERS_WEB_PORT) || (await getPort({ host: '127.0.0.1' }));
   const child = spawn(process.execPath, ['scripts/serve-web.mjs', TRADERS_WEB_DIR], {
     cwd: ROOT,
     env: { ...process.env, WEB_PORT: String(port) },
