@@ -48,6 +48,13 @@ export function expectFieldBoxesFollowTheWindow(ids: readonly string[]) {
       const padding = Number(field.padding ?? 0) * 2;
       expect(box).toBeGreaterThan(569 * height);
       expect(box).toBeGreaterThanOrEqual(Number(field.fontSize) * 2 * 1.17 + padding);
+      // Its column, which a long label at this size would widen, stays within half the screen
+      // and still holds the whole box.
+      let column = screen.getByTestId(`${id}-box`).parent;
+      while (column !== null && typeof column.type !== 'string') column = column.parent;
+      const maxWidth = Number((StyleSheet.flatten(column?.props.style) as ViewStyle).maxWidth);
+      expect(maxWidth).toBeLessThan(320 / 2);
+      expect(maxWidth).toBeGreaterThanOrEqual(Number(styleOf(`${id}-box`).width));
     }
     for (const id of ids) {
       expect(styleOf(`${id}-box`).borderWidth).toBeGreaterThan(0);

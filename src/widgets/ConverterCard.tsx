@@ -4,11 +4,18 @@
 // edge, where Android no longer shrinks the window for the keyboard, so the page pads its bottom
 // by the keyboard's height itself and the focused field and its result stay above it.
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/ServicesContext';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { GoogleAd } from './GoogleAd';
 import { UrduText } from './UrduText';
 import { images } from '@/images';
@@ -28,9 +35,16 @@ export interface ConverterCardProps {
   right: LabelledField;
 }
 
+const CARD_MARGIN = 10;
+const COLUMN_GAP = spacing.sm;
+
 function Column({ label, field, testID }: LabelledField & { testID: string }) {
+  // Half the card at most: a long label at a large font size takes a second line rather than
+  // pushing the fields off the screen. The fields are narrower than that.
+  const { width } = useWindowDimensions();
+  const maxWidth = (width - 2 * CARD_MARGIN - COLUMN_GAP) / 2;
   return (
-    <View style={styles.column}>
+    <View style={[styles.column, { maxWidth }]}>
       <UrduText testID={testID} style={styles.label}>
         {label}
       </UrduText>
@@ -79,7 +93,7 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center' },
   logo: { width: 150, height: 150 },
   card: {
-    margin: 10,
+    margin: CARD_MARGIN,
     backgroundColor: colors.surface,
     borderRadius: 12,
     elevation: 1,
