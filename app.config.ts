@@ -22,6 +22,9 @@ const { withLeftToRightLayout } = loadModuleSync(
 const localProject = loadModuleSync(
   path.join(__dirname, 'scripts/lib/localProject.mjs'),
 ) as typeof import('./scripts/lib/localProject.mjs');
+const { isTestBuild, TEST_BUILD_VARIABLE } = loadModuleSync(
+  path.join(__dirname, 'scripts/lib/buildKind.mjs'),
+) as typeof import('./scripts/lib/buildKind.mjs');
 const { GOOGLE_SERVICES_ENV, googleServicesProblems } = loadModuleSync(
   path.join(__dirname, 'src/config/googleServicesFile.ts'),
 ) as typeof import('./src/config/googleServicesFile');
@@ -47,6 +50,16 @@ function inMemoryDocuments(production: boolean, projectId: string): unknown[] | 
     );
   }
   return JSON.parse(fs.readFileSync(file, 'utf8')) as unknown[];
+}
+
+// The test build's stand-in banners and window hooks steer a page from outside: never in a
+// production build.
+function testBuild(production: boolean): boolean {
+  const wanted = isTestBuild(process.env);
+  if (wanted && production) {
+    throw new Error(`${TEST_BUILD_VARIABLE} makes a test build: unset it for a production build`);
+  }
+  return wanted;
 }
 
 // The *_EMULATOR_PORT variables move one build to other ports, as they move the emulators.
@@ -132,6 +145,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           fonts: [
             './assets/fonts/NotoNastaliqUrdu-Regular.ttf',
             './assets/fonts/NotoNastaliqUrdu-Bold.ttf',
+            // The app's cut of the icon face (npm run icon-face); its family is its name.
+            './assets/fonts/AppIcons.ttf',
           ],
         },
       ],
@@ -152,6 +167,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       settings,
       emulators: localEmulators(),
       inMemoryDocuments: inMemoryDocuments(production, settings.firebase.projectId),
+      testBuild: testBuild(production),
     },
   });
 };

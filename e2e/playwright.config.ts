@@ -5,6 +5,9 @@ import { webPort as localWebPort } from '../scripts/lib/localProject.mjs';
 
 const webPort = localWebPort();
 
+/** Where `npm run build:web:test` puts the test build; the traders' build is in dist-web. */
+export const TEST_WEB_DIR = 'dist-web-test';
+
 export default defineConfig({
   testDir: './tests',
   outputDir: './artifacts/results',
@@ -25,8 +28,9 @@ export default defineConfig({
     launchOptions,
   },
   webServer: {
-    // The Hosting emulator with firebase.json's rewrites and headers, as production serves it.
-    command: `node ../scripts/serve-web.mjs ../dist-web`,
+    // The Hosting emulator with firebase.json's rewrites and headers, as production serves it,
+    // serving the test build (npm run build:web:test), whose stand-in banners the tests steer.
+    command: `node ../scripts/serve-web.mjs ../${TEST_WEB_DIR}`,
     url: `http://127.0.0.1:${webPort}/`,
     reuseExistingServer: false,
     timeout: 60_000,

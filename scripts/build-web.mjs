@@ -1,5 +1,7 @@
 // `npm run build:web [-- DIR] [-- expo export options]`: the web export into DIR (default
-// dist-web), as `npm start`, the tests, the benchmark and the deploy build it.
+// dist-web), as `npm start`, the tests, the benchmark and the deploy build it. A traders' build
+// unless `--test-build` is given (`npm run build:web:test`, into dist-web-test): the browser
+// tests' build, with the stand-in banners they steer (scripts/lib/buildKind.mjs).
 //
 // The web build drops the modules and exports nothing uses (Expo's tree shaking): a trader's
 // first script is about 17 KB smaller compressed, which a slow connection feels on every cold
@@ -7,7 +9,11 @@
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
-const args = process.argv.slice(2);
+import { TEST_BUILD_VARIABLE } from './lib/buildKind.mjs';
+
+const given = process.argv.slice(2);
+const testBuild = given.includes('--test-build');
+const args = given.filter((arg) => arg !== '--test-build');
 const outDir = args[0] !== undefined && !args[0].startsWith('-') ? args.shift() : 'dist-web';
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 const build = spawn(
@@ -19,6 +25,8 @@ const build = spawn(
       ...process.env,
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       EXPO_UNSTABLE_TREE_SHAKING: '1',
+      // Only the flag makes a test build: a stray variable never reaches a traders' build.
+      [TEST_BUILD_VARIABLE]: testBuild ? '1' : '',
     },
   },
 );

@@ -4,8 +4,9 @@
 # and look in the generated project for the embedded fonts, the AdMob app id, the right-to-left
 # support turned off, the google-services Gradle plugin, backups off, the unused permissions
 # removed and the splash screen's style with the app's logo; then export the Android bundle and
-# look for the Urdu faces among its assets (Android has them embedded). Offline: the template comes
-# from the dev dependencies.
+# look for the Urdu faces and the icon faces among its assets (Android has the Urdu faces and the
+# app's cut of the icon face embedded, and needs the icon library's whole face nowhere; see
+# scripts/check-android-export.sh). Offline: the template comes from the dev dependencies.
 set -euo pipefail
 root=$(cd "$(dirname "$0")/.." && pwd)
 work=$(mktemp -d)
@@ -38,9 +39,9 @@ grep -q 'android:supportsRtl="false"' <<<"$application" ||
   fail "right-to-left support is not turned off: $application"
 grep -q 'android:name="com.google.android.gms.ads.APPLICATION_ID"' "$manifest" ||
   fail "no AdMob application id in $manifest"
-for face in Regular Bold; do
-  test -f "android/app/src/main/assets/fonts/NotoNastaliqUrdu-$face.ttf" ||
-    fail "font NotoNastaliqUrdu-$face.ttf not copied"
+for face in NotoNastaliqUrdu-Regular NotoNastaliqUrdu-Bold AppIcons; do
+  cmp -s "assets/fonts/$face.ttf" "android/app/src/main/assets/fonts/$face.ttf" ||
+    fail "font $face.ttf not copied"
 done
 grep -q 'android:allowBackup="false"' <<<"$application" ||
   fail "backups are not turned off: $application"
@@ -91,13 +92,9 @@ for density in mdpi hdpi xhdpi xxhdpi xxxhdpi; do
   fi
 done
 
-# The Android bundle takes the Urdu faces from the APK, not from its own assets.
+# The Android bundle takes the embedded faces from the APK, not from its own assets.
 EXPO_OFFLINE=1 npx expo export --platform android --output-dir "$work/export" >"$work/export.log" 2>&1 ||
   fail "the Android export failed: $(tail -n 20 "$work/export.log")"
-for face in assets/fonts/*.ttf; do
-  while IFS= read -r asset; do
-    cmp -s "$face" "$asset" && fail "$face is bundled again in the Android export as $asset"
-  done < <(find "$work/export" -type f -size "$(stat -c %s "$face")c")
-done
+bash "$root/scripts/check-android-export.sh" "$work/export" || fail "the Android export: see above"
 echo "prebuild applied the ads, font, left-to-right, google-services, backup, permission and splash"
-echo "settings; the Android export carries no Urdu face"
+echo "settings; the Android export carries no Urdu face and no icon face"

@@ -109,8 +109,11 @@ if wanted scripts; then
   count_tap "$out/scripts.tap"
 fi
 
-check web-export node scripts/build-web.mjs dist-web --clear
-check android-export npx expo export --platform android --output-dir dist-android --clear
+# The traders' build, and beside it the browser tests' own (scripts/lib/buildKind.mjs).
+check web-export bash -c 'node scripts/build-web.mjs dist-web --clear &&
+  node scripts/build-web.mjs dist-web-test --test-build --clear'
+check android-export bash -c 'npx expo export --platform android --output-dir dist-android --clear &&
+  bash scripts/check-android-export.sh dist-android'
 check android-prebuild bash scripts/check-prebuild.sh
 
 if wanted emulator; then

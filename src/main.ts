@@ -67,7 +67,7 @@ export function startApp(
       };
     }, []);
     if (current.phase === 'ready') return createElement(MyApp, { services: current.services });
-    if (current.phase === 'failed') return createElement(StartupFailure);
+    if (current.phase === 'failed') return createElement(StartupFailure, { error: current.error });
     return null;
   }
 

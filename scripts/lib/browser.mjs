@@ -18,11 +18,13 @@ export const launchOptions = { executablePath: CHROMIUM_PATH, args: CHROMIUM_ARG
 
 /**
  * Waits until the page's three stand-in banners have answered: each pushes the content down, and
- * a click during the shift would land on whatever slid under the pointer.
+ * a click during the shift would land on whatever slid under the pointer. A traders' build has no
+ * banners (and no hook to count them), so nothing moves there.
  */
 export async function bannersSettled(page) {
   await page.waitForFunction(() => {
-    const banners = window.__bannerStats?.banners ?? [];
+    if (window.__bannerStats === undefined) return true;
+    const banners = window.__bannerStats.banners;
     return (
       banners.length >= 3 && banners.every((b) => b.state !== 'created' && b.state !== 'waiting')
     );

@@ -12,6 +12,8 @@ const VENDOR = '@expo/vector-icons/build/vendor/react-native-vector-icons';
 
 export const GLYPH_MAP_FILE = join(root, 'assets/fonts/AppIcons.json');
 export const FACE_FILE = join(root, 'assets/fonts/AppIcons.woff2');
+/** The same cut as TrueType, which Android embeds (app.config.ts, expo-font's plugin). */
+export const ANDROID_FACE_FILE = join(root, 'assets/fonts/AppIcons.ttf');
 
 /** The whole face's code point of each name; a name it lacks is refused, by name. */
 export function codePoints(names) {
@@ -21,11 +23,15 @@ export function codePoints(names) {
   return Object.fromEntries([...names].sort().map((name) => [name, all[name]]));
 }
 
-/** The glyph map and the WOFF2 face holding exactly `names`' glyphs. */
+/** The whole face that @expo/vector-icons ships, which no build carries. */
+export const WHOLE_FACE_FILE = require.resolve(`${VENDOR}/Fonts/MaterialIcons.ttf`);
+
+/** The glyph map and the WOFF2 (web) and TrueType (Android) faces of exactly `names`' glyphs. */
 export async function appIconFace(names) {
   const glyphMap = codePoints(names);
-  const face = readFileSync(require.resolve(`${VENDOR}/Fonts/MaterialIcons.ttf`));
+  const face = readFileSync(WHOLE_FACE_FILE);
   const text = String.fromCodePoint(...Object.values(glyphMap));
   const woff2 = await subsetFont(face, text, { targetFormat: 'woff2' });
-  return { glyphMap, woff2 };
+  const ttf = await subsetFont(face, text, { targetFormat: 'truetype' });
+  return { glyphMap, woff2, ttf };
 }

@@ -5,15 +5,25 @@ import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { appIconFace, codePoints, FACE_FILE, GLYPH_MAP_FILE } from '../lib/iconFace.mjs';
+import {
+  ANDROID_FACE_FILE,
+  appIconFace,
+  codePoints,
+  FACE_FILE,
+  GLYPH_MAP_FILE,
+} from '../lib/iconFace.mjs';
 
 test('the committed icon face and glyph map are what icon-face makes of the list', async () => {
   const committed = JSON.parse(readFileSync(GLYPH_MAP_FILE, 'utf8'));
-  const { glyphMap, woff2 } = await appIconFace(Object.keys(committed));
+  const { glyphMap, woff2, ttf } = await appIconFace(Object.keys(committed));
   assert.deepEqual(committed, glyphMap);
   assert.ok(Buffer.from(woff2).equals(readFileSync(FACE_FILE)), 'run npm run icon-face');
-  // A cut that kept the whole face would bring back the 170 KB it saves.
+  assert.ok(Buffer.from(ttf).equals(readFileSync(ANDROID_FACE_FILE)), 'run npm run icon-face');
+  // A cut that kept the whole face would bring back the 170 KB (357 KB on Android) it saves.
   assert.ok(woff2.length < 4096, `${woff2.length} bytes`);
+  assert.ok(ttf.length < 16384, `${ttf.length} bytes`);
+  // TrueType, which Android takes: the sfnt version 1.0.
+  assert.equal(Buffer.from(ttf).readUInt32BE(0), 0x00010000);
 });
 
 test('a name the face does not have is refused by name', () => {

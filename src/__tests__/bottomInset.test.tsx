@@ -3,9 +3,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { CONFIRMATION_WAIT_MS } from '@/hooks/useLiveSource';
+import { todayRateDocument } from '@/logic/remoteLayout';
+import { fieldMap, text } from '@/logic/values';
 import { PAGE_STATES } from '@/testing/pageStates';
 import { renderApp } from '@/testing/renderApp';
-import { createTestServices } from '@/testing/testServices';
+import { createTestServices, keptSnapshotsDevice } from '@/testing/testServices';
 
 const NAVIGATION_BAR = 48;
 
@@ -70,4 +73,46 @@ describe('pages and the navigation bar', () => {
       expect(withBar - without).toBe(NAVIGATION_BAR);
     },
   );
+});
+
+describe('pages without a title bar and the status bar', () => {
+  const STATUS_BAR = 24;
+  const topPadding = () =>
+    Number(
+      (StyleSheet.flatten(screen.getAllByTestId('TodayRate-screen').at(-1)?.props.style) ?? {})
+        .paddingTop ?? 0,
+    );
+
+  test.each([0, STATUS_BAR])(
+    "today's page while loading pads its top by the status bar's inset (%i)",
+    async (inset) => {
+      // Nothing has come from the store: the page has no title bar yet.
+      renderApp('TodayRate', createTestServices(), { top: inset, bottom: 0, left: 0, right: 0 });
+      expect(screen.getAllByTestId('today-rate-loading').length).toBeGreaterThan(0);
+      expect(topPadding()).toBe(inset);
+      await act(async () => undefined);
+      screen.unmount();
+    },
+  );
+
+  test("today's page offline with nothing kept keeps its notice clear of the status bar", async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    try {
+      const device = keptSnapshotsDevice();
+      device.server.set(todayRateDocument, fieldMap({ Date: text('15-03-2026') }));
+      device.server.disconnect();
+      renderApp('TodayRate', device.start(), { top: STATUS_BAR, bottom: 0, left: 0, right: 0 });
+      await act(async () => {
+        jest.advanceTimersByTime(CONFIRMATION_WAIT_MS);
+        for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      });
+      // The notice stands alone, and there is no title bar to keep it clear of the status bar.
+      expect(screen.getByTestId('offline-notice')).toBeTruthy();
+      expect(screen.queryByTestId('today-rate-loading')).toBeNull();
+      expect(topPadding()).toBe(STATUS_BAR);
+      screen.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

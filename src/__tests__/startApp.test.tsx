@@ -198,6 +198,10 @@ describe('startApp', () => {
     render(<app.Root />);
     expect((await act(() => app.done)).phase).toBe('failed');
     await screen.findByTestId('startup-failure');
+    // No connection would help: the page says the build is not configured, not the internet.
+    expect(screen.getByTestId('startup-failure-advice').props.children).toBe(
+      'ایپ کا یہ نسخہ ترتیب دیے بغیر بنایا گیا ہے، اس لیے یہ کام نہیں کر سکتا۔',
+    );
     expect(calls).toEqual([]);
   });
 });

@@ -12,6 +12,8 @@ interface BuildExtra {
   emulators?: EmulatorHosts;
   /** Set only in a local build made without the Firestore emulator (see app.config.ts). */
   inMemoryDocuments?: RestDocument[];
+  /** A test build: the web's ad slots show stand-ins that tests steer (scripts/lib/buildKind.mjs). */
+  testBuild?: boolean;
 }
 
 export function buildExtra() {
@@ -19,5 +21,5 @@ export function buildExtra() {
   if (extra?.settings === undefined) throw new Error('the build carries no deployment settings');
   if (extra.emulators === undefined) throw new Error('the build carries no emulator ports');
   const { settings, emulators, inMemoryDocuments } = extra;
-  return { settings, emulators, inMemoryDocuments };
+  return { settings, emulators, inMemoryDocuments, testBuild: extra.testBuild === true };
 }

@@ -7,7 +7,7 @@ import { firebaseBackend } from './firebase/initializeFirebase';
 import { withDocumentsInMemory } from './memory/inMemoryBackend';
 import { adService } from './platform/adService';
 import { appFront } from './platform/appFront';
-import { bannerService } from './platform/bannerService';
+import { bannersFor } from './platform/bannerService';
 import { deviceConnectivity } from './platform/deviceConnectivity';
 import { keptSnapshotStorage } from './platform/keptSnapshotStorage';
 import { linkOpener } from './platform/linkOpener';
@@ -23,7 +23,7 @@ import { systemClock, type Platform } from './services';
  * ran), each document watched before the Firebase SDK has come is also read once through it.
  */
 export function createPlatform(firstRead?: DocumentRead): Platform {
-  const { settings, emulators, inMemoryDocuments } = buildExtra();
+  const { settings, emulators, inMemoryDocuments, testBuild } = buildExtra();
   const firebase = firebaseBackend(
     emulators,
     keptSnapshotStorage,
@@ -40,7 +40,7 @@ export function createPlatform(firstRead?: DocumentRead): Platform {
     pushTokens,
     notifications: rateNotifications,
     ads: adService,
-    banners: bannerService,
+    banners: bannersFor({ testBuild }),
     share: shareSheet,
     links: linkOpener,
     files: reportFiles,

@@ -13,6 +13,11 @@ export interface BuildKind {
   readonly documentsInMemory: boolean;
 }
 
+/** The start-up failure of a build made without its deployment's settings. */
+export class UnconfiguredBuildError extends Error {
+  override name = 'UnconfiguredBuildError';
+}
+
 /** Why this build cannot reach a real backend, or null when it can (or need not). */
 export function unconfiguredReleaseProblem(
   settings: DeploymentSettings,
@@ -35,6 +40,6 @@ export function refuseUnconfiguredRelease(
   const problem = unconfiguredReleaseProblem(settings, build);
   if (problem === null) return backend;
   return {
-    initialize: () => Promise.reject(new Error(problem)),
+    initialize: () => Promise.reject(new UnconfiguredBuildError(problem)),
   };
 }

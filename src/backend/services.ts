@@ -139,8 +139,8 @@ export interface Platform {
   readonly pushTokens: PushTokenSource;
   readonly notifications: RateNotifications;
   readonly ads: AdService;
-  /** The banners that the ad slots show. */
-  readonly banners: BannerService;
+  /** The banners that the ad slots show; null where the build shows no ads (a traders' web build). */
+  readonly banners: BannerService | null;
   readonly share: ShareSheet;
   readonly links: LinkOpener;
   readonly files: ReportFiles;

@@ -41,6 +41,15 @@ export function inkReach(text: string | null, face: NastaliqFace): InkReach {
 const PIXEL_ROUNDING = 1;
 
 /**
+ * The height of one line of the system face (figures and Latin letters: a field's text) at
+ * `fontSize` dp and the system's font size `fontScale`: Roboto's line, rounded up, with a pixel's
+ * room for the rounding.
+ */
+export function systemLineHeight(fontSize: number, fontScale = 1): number {
+  return Math.ceil((LATIN_INK.top + LATIN_INK.bottom) * fontSize * fontScale) + PIXEL_ROUNDING;
+}
+
+/**
  * The padding above and below a line of `fontSize` with `lineHeight` (both in dp as the style
  * gives them) that keeps ink of this reach inside the text's box. `fontScale` is the system font
  * size setting: it scales the size and the line height but not the padding.

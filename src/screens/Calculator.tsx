@@ -20,7 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ExpressionError, evaluate } from '@/logic/calculator';
 import { shortestText } from '@/logic/numbers';
 import { colors } from '@/theme';
-import { UrduText } from '@/widgets/UrduText';
+import { UrduText, urduTextHeight } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
 import { images } from '@/images';
 import { PAGE_TITLES } from './pageTexts';
@@ -62,7 +62,7 @@ function CalcKey({ label, onPress }: { label: string; onPress: () => void }) {
 
 export function Calculator() {
   usePageHeader(PAGE_TITLES.Calculator);
-  const { width, height } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
   // The app draws edge to edge: the last row of keys stays above the system's navigation bar.
   const { bottom } = useSafeAreaInsets();
   const [display, setDisplay] = useState('');
@@ -94,9 +94,9 @@ export function Calculator() {
       <Image source={images.logoBg} style={styles.logo} testID="calc-logo" />
       <View
         testID="calc-display-box"
-        style={[styles.display, { width: width * 0.9, height: height * 0.075 }]}
+        style={[styles.display, { width: width * 0.9, height: displayHeight(height, fontScale) }]}
       >
-        {/* A long expression keeps its end in view; the box never grows. */}
+        {/* A long expression keeps its end in view; the box never grows wider. */}
         <UrduText
           testID="calc-display"
           numberOfLines={1}
@@ -151,6 +151,17 @@ export function Calculator() {
 }
 
 const LAST_ROW_GAP = 18;
+const DISPLAY_BORDER = 0.5;
+
+/**
+ * The display's height: its share of the screen, or its one line of figures where that is more
+ * (a short screen, a large font size), so the figures are never cut.
+ */
+const displayHeight = (screenHeight: number, fontScale: number) =>
+  Math.max(
+    screenHeight * 0.075,
+    urduTextHeight('0', styles.displayText, fontScale) + 2 * DISPLAY_BORDER,
+  );
 
 const raised = {
   backgroundColor: colors.orange,
@@ -168,7 +179,7 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center' },
   logo: { width: 125, height: 125, marginTop: 30, marginBottom: 40 },
   display: {
-    borderWidth: 0.5,
+    borderWidth: DISPLAY_BORDER,
     borderColor: colors.border,
     borderRadius: 10,
     marginBottom: 35,
@@ -181,10 +192,11 @@ const styles = StyleSheet.create({
   key: { ...raised, padding: 21, borderRadius: 4 },
   keyPressed: { opacity: 0.8 },
   keyLabel: { fontSize: 14, fontWeight: '500', color: colors.text },
+  // 45 high, or as high as its label at a large font size.
   equals: {
     ...raised,
     width: 170,
-    height: 45,
+    minHeight: 45,
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',

@@ -18,7 +18,6 @@ export function Converters() {
     <ConverterCard
       testID="Converters-screen"
       heading={PAGE_TITLES.Converters}
-      scrolls
       left={{
         label: MAUND_LABEL,
         field: (

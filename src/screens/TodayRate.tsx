@@ -46,8 +46,9 @@ export function TodayRate() {
   const { share, clock } = useServices();
   const { showMessage } = useTransientMessage();
 
-  // The app draws edge to edge: the end of a page stays above the system's navigation bar.
-  const { bottom } = useSafeAreaInsets();
+  // The app draws edge to edge: the end of a page stays above the system's navigation bar, and
+  // its top below the status bar.
+  const { bottom, top } = useSafeAreaInsets();
   const fields = today.status === 'data' ? today.snapshot.fields : null;
   const view = useMemo(() => (fields === null ? null : todayRateView(fields)), [fields]);
   const shareText = view?.shareText ?? null;
@@ -84,11 +85,15 @@ export function TodayRate() {
     [hasData, onShare],
   );
   usePageHeader(PAGE_TITLES.TodayRate, header);
-  // The bar's height while it is shown, 0 while it is not.
+  // The bar's height while it is shown (the status bar's inset included), 0 while it is not:
+  // without the bar the page itself keeps clear of the status bar.
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
 
   return (
-    <View style={[styles.page, { paddingTop: headerHeight }]} testID="TodayRate-screen">
+    <View
+      style={[styles.page, { paddingTop: Math.max(headerHeight, top) }]}
+      testID="TodayRate-screen"
+    >
       {today.offline !== null ? (
         <OfflineNotice subject="rates" receivedAt={today.offline.receivedAt} />
       ) : null}

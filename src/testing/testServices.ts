@@ -4,7 +4,7 @@ import { DEMO_DEFAULTS } from '@/config/deploymentSettings';
 import { KeptSnapshotStore } from '@/backend/kept/KeptSnapshotStore';
 import { MemoryDocumentStore } from '@/backend/memory/MemoryDocumentStore';
 import { MemoryKeyValueStorage } from '@/backend/memory/MemoryKeyValueStorage';
-import { bannerService } from '@/backend/platform/bannerService';
+import { bannerService } from '@/backend/platform/bannerService.native';
 import {
   maxSizeExceeded,
   StorageServiceError,

@@ -12,6 +12,7 @@ import {
 
 import { useBreakingNews } from '@/hooks/useBreakingNews';
 import { newsLine } from '@/logic/newsLine';
+import { systemLineHeight } from '@/logic/urduLineBox';
 import { colors, WEB_DEFAULT_FACE_WITH_URDU } from '@/theme';
 import { Marquee } from './Marquee';
 import { OfflineNotice } from './OfflineNotice';
@@ -51,12 +52,13 @@ export function BreakingNews() {
 
 // Only a new line redraws the ticker (and restarts its scrolling); the notice comes and goes.
 const NewsTicker = memo(function NewsTicker({ line }: { line: string }) {
+  const { fontScale } = useWindowDimensions();
   return (
     <View testID="breaking-news" style={styles.box}>
       <UrduText testID="breaking-news-heading" rtl style={styles.heading}>
         {HEADING}
       </UrduText>
-      <View style={styles.strip}>
+      <View style={[styles.strip, { height: stripHeight(fontScale) }]}>
         <Marquee testID="breaking-news-line" text={line} textStyle={styles.line} />
       </View>
     </View>
@@ -66,9 +68,13 @@ const NewsTicker = memo(function NewsTicker({ line }: { line: string }) {
 // The ticker's height: its heading line (as UrduText sets it), the strip and the border. While the
 // first snapshot is on its way the strip's place is held at this height, so that its arrival pushes
 // nothing below it down.
-const STRIP_HEIGHT = 3 + 30 + 1;
 const tickerHeight = (fontScale: number) =>
-  urduLineHeight(HEADING, HEADING_SIZE, false, fontScale) + STRIP_HEIGHT + 2;
+  urduLineHeight(HEADING, HEADING_SIZE, false, fontScale) + 3 + stripHeight(fontScale) + 1 + 2;
+
+// The line's strip is 30 high, or as high as the line in the system's face where a large font
+// size makes that more (the strip clips what scrolls through it).
+const LINE_SIZE = 14;
+const stripHeight = (fontScale: number) => Math.max(30, systemLineHeight(LINE_SIZE, fontScale));
 
 const styles = StyleSheet.create({
   waiting: {
@@ -90,7 +96,10 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: HEADING_SIZE, color: colors.orange, textAlign: 'center' },
   // 3 above the line and 1 below it.
-  strip: { alignSelf: 'stretch', height: 30, marginTop: 3, marginBottom: 1 },
+  strip: { alignSelf: 'stretch', marginTop: 3, marginBottom: 1 },
   // The line stays in the default face; on the web that face may lack Urdu letters.
-  line: Platform.OS === 'web' ? { fontFamily: WEB_DEFAULT_FACE_WITH_URDU } : {},
+  line: {
+    fontSize: LINE_SIZE,
+    ...(Platform.OS === 'web' ? { fontFamily: WEB_DEFAULT_FACE_WITH_URDU } : {}),
+  },
 });

@@ -1,11 +1,21 @@
 // The page of a converter: the logo, then a card with the heading, two labelled fields side by
-// side and the converters' banner slot.
+// side and the converters' banner slot. The page scrolls, so the whole banner can be brought on
+// screen however short the screen is, and it gives way to the keyboard: the app draws edge to
+// edge, where Android no longer shrinks the window for the keyboard, so the page pads its bottom
+// by the keyboard's height itself and the focused field and its result stay above it.
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/ServicesContext';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { GoogleAd } from './GoogleAd';
 import { UrduText } from './UrduText';
 import { images } from '@/images';
@@ -23,13 +33,18 @@ export interface ConverterCardProps {
   heading: string;
   left: LabelledField;
   right: LabelledField;
-  /** Whether the page scrolls; a fixed column cuts off what does not fit. */
-  scrolls: boolean;
 }
 
+const CARD_MARGIN = 10;
+const COLUMN_GAP = spacing.sm;
+
 function Column({ label, field, testID }: LabelledField & { testID: string }) {
+  // Half the card at most: a long label at a large font size takes a second line rather than
+  // pushing the fields off the screen. The fields are narrower than that.
+  const { width } = useWindowDimensions();
+  const maxWidth = (width - 2 * CARD_MARGIN - COLUMN_GAP) / 2;
   return (
-    <View style={styles.column}>
+    <View style={[styles.column, { maxWidth }]}>
       <UrduText testID={testID} style={styles.label}>
         {label}
       </UrduText>
@@ -38,57 +53,47 @@ function Column({ label, field, testID }: LabelledField & { testID: string }) {
   );
 }
 
-export function ConverterCard({ testID, heading, left, right, scrolls }: ConverterCardProps) {
+export function ConverterCard({ testID, heading, left, right }: ConverterCardProps) {
   const { settings } = useServices();
-  // The app draws edge to edge: a scrolling page ends above the system's navigation bar, and a
-  // fixed column ends there, clipping what does not fit above it.
+  // The app draws edge to edge: the page ends above the system's navigation bar.
   const { bottom } = useSafeAreaInsets();
-  const content = (
-    <>
-      <Image source={images.logoBg} style={styles.logo} testID={`${testID}-logo`} />
-      <View style={styles.card} testID={`${testID}-card`}>
-        <View style={styles.headingRow}>
-          <UrduText testID={`${testID}-heading`} rtl style={styles.heading}>
-            {heading}
-          </UrduText>
-        </View>
-        <Gap size="sm" />
-        <View style={styles.fields}>
-          <Column {...left} testID={`${testID}-left-label`} />
-          <Gap size="sm" />
-          <Column {...right} testID={`${testID}-right-label`} />
-        </View>
-        <Gap size="sm" />
-        <GoogleAd adSize={AD_SIZE} adUnitId={settings.adUnits.convertersAdUnitId} />
-        <Gap size="xl" />
-      </View>
-    </>
-  );
-  if (scrolls) {
-    return (
+  return (
+    <KeyboardAvoidingView testID={`${testID}-keyboard`} behavior="padding" style={styles.page}>
       <ScrollView
         testID={testID}
         style={styles.page}
         contentContainerStyle={[styles.body, { paddingBottom: bottom }]}
+        // A tap on the other field or the page goes through while the keyboard is up.
+        keyboardShouldPersistTaps="handled"
       >
-        {content}
+        <Image source={images.logoBg} style={styles.logo} testID={`${testID}-logo`} />
+        <View style={styles.card} testID={`${testID}-card`}>
+          <View style={styles.headingRow}>
+            <UrduText testID={`${testID}-heading`} rtl style={styles.heading}>
+              {heading}
+            </UrduText>
+          </View>
+          <Gap size="sm" />
+          <View style={styles.fields}>
+            <Column {...left} testID={`${testID}-left-label`} />
+            <Gap size="sm" />
+            <Column {...right} testID={`${testID}-right-label`} />
+          </View>
+          <Gap size="sm" />
+          <GoogleAd adSize={AD_SIZE} adUnitId={settings.adUnits.convertersAdUnitId} />
+          <Gap size="xl" />
+        </View>
       </ScrollView>
-    );
-  }
-  return (
-    <View testID={testID} style={[styles.page, styles.body, { marginBottom: bottom }]}>
-      {content}
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  // A fixed column clips what runs past the screen rather than overlaying the page below.
-  body: { alignItems: 'center', overflow: 'hidden' },
+  body: { alignItems: 'center' },
   logo: { width: 150, height: 150 },
   card: {
-    margin: 10,
+    margin: CARD_MARGIN,
     backgroundColor: colors.surface,
     borderRadius: 12,
     elevation: 1,

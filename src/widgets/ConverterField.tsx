@@ -1,10 +1,13 @@
 // One boxed number field of the converter screens: the box is sized from the screen, the field
 // inside draws no border of its own, and an optional Urdu unit stands at the box's right end.
+// Where the screen is short or the system's font size large, the box grows to its text's line
+// rather than cutting the figures' bottom off.
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { systemLineHeight } from '@/logic/urduLineBox';
 import { colors } from '@/theme';
-import { UrduText } from './UrduText';
+import { UrduText, urduTextHeight } from './UrduText';
 
 export interface ConverterFieldProps {
   testID: string;
@@ -27,6 +30,25 @@ export interface ConverterFieldProps {
 }
 
 const HEIGHT_FACTOR = 0.057;
+const FIELD_FONT_SIZE = 16;
+const FIELD_PADDING = 10;
+const BORDER = 0.5;
+
+/** The box's height: its share of the screen, or more where its texts need more. */
+export function fieldBoxHeight(
+  screenHeight: number,
+  fontScale: number,
+  unit?: { text: string; size: number },
+): number {
+  const field = systemLineHeight(FIELD_FONT_SIZE, fontScale) + 2 * FIELD_PADDING;
+  const unitLine = unit === undefined ? 0 : urduTextHeight(unit.text, unitStyle(unit), fontScale);
+  return Math.max(screenHeight * HEIGHT_FACTOR, Math.max(field, unitLine) + 2 * BORDER);
+}
+
+const unitStyle = (unit: { size: number }) => [
+  styles.unit,
+  { fontSize: unit.size, lineHeight: Math.round(unit.size * 1.5) },
+];
 
 // A touch reaches a native text field as a press; the browser's input only sees pointer events.
 // Both fire on touch-down, before any focus change, so a tap on a focused field counts too.
@@ -48,7 +70,7 @@ export function ConverterField({
   trailingText,
   accessibilityLabel,
 }: ConverterFieldProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
   const [focused, setFocused] = useState(false);
   const showTrailing = trailingText !== undefined && (focused || value !== '');
 
@@ -57,7 +79,7 @@ export function ConverterField({
       testID={`${testID}-box`}
       style={[
         styles.box,
-        { width: width * widthFactor, height: height * HEIGHT_FACTOR },
+        { width: width * widthFactor, height: fieldBoxHeight(height, fontScale, unit) },
         // A disabled field lets touches fall through rather than taking the focus on the web.
         !editable && styles.untouchable,
       ]}
@@ -89,10 +111,7 @@ export function ConverterField({
         </Text>
       )}
       {unit !== undefined && (
-        <UrduText
-          testID={`${testID}-unit`}
-          style={[styles.unit, { fontSize: unit.size, lineHeight: Math.round(unit.size * 1.5) }]}
-        >
+        <UrduText testID={`${testID}-unit`} style={unitStyle(unit)}>
           {unit.text}
         </UrduText>
       )}
@@ -103,7 +122,7 @@ export function ConverterField({
 const styles = StyleSheet.create({
   box: {
     marginVertical: 10,
-    borderWidth: 0.5,
+    borderWidth: BORDER,
     borderColor: colors.border,
     borderRadius: 10,
     flexDirection: 'row',
@@ -115,12 +134,12 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     minWidth: 0,
-    padding: 10,
+    padding: FIELD_PADDING,
     textAlign: 'left',
-    fontSize: 16,
+    fontSize: FIELD_FONT_SIZE,
     color: colors.text,
     borderWidth: 0,
   },
-  trailing: { color: colors.hint, fontSize: 16, paddingRight: 4 },
+  trailing: { color: colors.hint, fontSize: FIELD_FONT_SIZE, paddingRight: 4 },
   unit: { fontWeight: '700', color: colors.text, paddingRight: 10, paddingBottom: 0 },
 });

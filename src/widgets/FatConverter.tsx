@@ -43,7 +43,6 @@ export function FatConverter({
     <ConverterCard
       testID={testID}
       heading={heading}
-      scrolls={false}
       left={{
         label: fatLabel,
         field: (

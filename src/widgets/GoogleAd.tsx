@@ -1,10 +1,11 @@
 // The one place where the app shows advertising: a slot that asks for one banner of a size and
 // unit when it is placed, takes no room until the banner is there (and for good when none comes),
-// and drops the banner when it is taken off its page.
+// and drops the banner when it is taken off its page. A build without banners (a traders' web
+// build) has no slot at all.
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Banner } from '@/backend/BannerService';
+import type { Banner, BannerService } from '@/backend/BannerService';
 import { useServices } from '@/ServicesContext';
 
 export interface GoogleAdProps {
@@ -17,8 +18,13 @@ export const AD_FAILURE_PREFIX = 'Failed to Load A Banner Ad';
 
 type SlotState = { banner: Banner | null; status: 'waiting' | 'shown' | 'failed' };
 
-export function GoogleAd({ adSize, adUnitId }: GoogleAdProps) {
-  const { log, banners: service } = useServices();
+export function GoogleAd(props: GoogleAdProps) {
+  const { banners } = useServices();
+  return banners === null ? null : <BannerSlot {...props} service={banners} />;
+}
+
+function BannerSlot({ adSize, adUnitId, service }: GoogleAdProps & { service: BannerService }) {
+  const { log } = useServices();
   // The latest log, without asking for a new banner when the services change.
   const logFailure = useEffectEvent((message: string) => log(`${AD_FAILURE_PREFIX}${message}`));
   const [slot, setSlot] = useState<SlotState>({ banner: null, status: 'waiting' });

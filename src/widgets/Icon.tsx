@@ -1,13 +1,32 @@
-// The app's icons. A phone draws them from the whole Material Icons face, which comes inside the
-// app; the web build takes its own cut of the same glyphs (Icon.web.tsx).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { IconProps } from '@expo/vector-icons/build/createIconSet';
+// The app's icons on a phone: one character of the app's own cut of the Material Icons face,
+// which the app embeds (app.config.ts), instead of the whole 357 KB face of the icon library for
+// seven glyphs. The web build draws the same face once it has loaded it (Icon.web.tsx).
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import type appIcons from '../../assets/fonts/AppIcons.json';
+import { ICON_FAMILY, iconGlyph, type IconName } from './iconGlyphs';
 
-/** The icons the app draws: the web face holds these glyphs alone (npm run icon-face). */
-export type IconName = keyof typeof appIcons;
+export type { IconName } from './iconGlyphs';
 
-export function Icon(props: IconProps<IconName>) {
-  return <MaterialIcons {...props} />;
+export interface IconProps {
+  readonly name: IconName;
+  readonly size: number;
+  readonly color: string;
+  readonly style?: StyleProp<TextStyle>;
+}
+
+export function Icon({ name, size, color, style }: IconProps) {
+  return (
+    <Text
+      selectable={false}
+      // An icon keeps the size its control was laid out for, whatever the system's font size.
+      allowFontScaling={false}
+      style={[
+        { fontSize: size, color },
+        style,
+        { fontFamily: ICON_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+      ]}
+    >
+      {iconGlyph(name)}
+    </Text>
+  );
 }

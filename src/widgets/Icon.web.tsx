@@ -7,11 +7,9 @@ import { useEffect, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { loadWebFace } from '@/loadWebFace';
-import appIcons from '../../assets/fonts/AppIcons.json';
+import { ICON_FAMILY as FAMILY, iconGlyph, type IconName } from './iconGlyphs';
 
-export type IconName = keyof typeof appIcons;
-
-const FAMILY = 'AppIcons';
+export type { IconName } from './iconGlyphs';
 // Metro hands out assets through require(); Expo's lint allows that for the extensions it knows,
 // which do not include woff2.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -54,7 +52,7 @@ export function Icon({ name, size, color, style }: IconProps) {
         { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
       ]}
     >
-      {String.fromCodePoint(appIcons[name])}
+      {iconGlyph(name)}
     </Text>
   );
 }

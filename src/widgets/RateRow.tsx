@@ -10,7 +10,11 @@ export interface RateRowProps {
   testID: string;
 }
 
-/** Two equal boxes side by side: a rate on the left, what it is on the right. */
+/**
+ * Two equal boxes side by side: a rate on the left, what it is on the right. The boxes are 50
+ * high where their texts fit; at a large font size, or where "Not Updated" takes two lines, both
+ * grow together to the taller text rather than letting it spill onto the next row.
+ */
 export function RateRow({ value, label, testID }: RateRowProps) {
   const { width } = useWindowDimensions();
   // Two boxes and their margins fill a little less than the screen's width.
@@ -34,7 +38,7 @@ export function RateRow({ value, label, testID }: RateRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   box: {
-    height: 50,
+    minHeight: 50,
     margin: 5,
     borderWidth: 1,
     borderColor: colors.lightBorder,

@@ -51,14 +51,13 @@ export function urduLineHeight(text: string, fontSize: number, bold: boolean, fo
   return line + Math.max(0, clearance.top) + Math.max(DEFAULT_PADDING_BOTTOM, clearance.bottom);
 }
 
-/**
- * Text in Noto Nastaliq Urdu. The typeface has a regular and a bold file only, so the weight
- * chooses the file rather than asking the platform to fake a weight (Android would fall back to
- * its system face). The padding above and below is at least what keeps the ink inside the box,
- * which Android clips to; the web gets the same, so both look alike.
- */
-export function UrduText({ style, rtl, children, ...rest }: UrduTextProps) {
-  const { fontScale } = useWindowDimensions();
+/** The style an UrduText of `children` draws with: its face, line height and padding. */
+export function urduTextStyle(
+  children: ReactNode,
+  style: UrduTextProps['style'],
+  fontScale: number,
+  rtl = false,
+): TextStyle {
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
   const { fontWeight, fontSize = 14, lineHeight, ...others } = flat;
   const heavy = fontWeight !== undefined && HEAVY.has(String(fontWeight));
@@ -80,8 +79,33 @@ export function UrduText({ style, rtl, children, ...rest }: UrduTextProps) {
     urdu.writingDirection = 'rtl';
     urdu.textAlign = others.textAlign ?? 'right';
   }
+  return urdu;
+}
+
+/**
+ * The height one line of an UrduText of `children` takes at the system's font size `fontScale`:
+ * its line (which the font size scales) and its padding (which it does not). A box that holds
+ * the text is never made lower than this.
+ */
+export function urduTextHeight(
+  children: ReactNode,
+  style: UrduTextProps['style'],
+  fontScale: number,
+): number {
+  const urdu = urduTextStyle(children, style, fontScale);
+  return Number(urdu.lineHeight) * fontScale + Number(urdu.paddingTop) + Number(urdu.paddingBottom);
+}
+
+/**
+ * Text in Noto Nastaliq Urdu. The typeface has a regular and a bold file only, so the weight
+ * chooses the file rather than asking the platform to fake a weight (Android would fall back to
+ * its system face). The padding above and below is at least what keeps the ink inside the box,
+ * which Android clips to; the web gets the same, so both look alike.
+ */
+export function UrduText({ style, rtl, children, ...rest }: UrduTextProps) {
+  const { fontScale } = useWindowDimensions();
   return (
-    <Text {...rest} style={urdu}>
+    <Text {...rest} style={urduTextStyle(children, style, fontScale, rtl)}>
       {children}
     </Text>
   );

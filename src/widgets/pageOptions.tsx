@@ -1,5 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, iconTarget } from '@/theme';
 import { Icon } from './Icon';
@@ -24,11 +26,48 @@ export function BackArrow({ onPress }: HeaderButtonProps) {
   );
 }
 
+/** A long title, or one at a large font size, takes a second line rather than being cut. */
 export function PageTitle({ title }: { title: string }) {
   return (
-    <UrduText testID="page-title" numberOfLines={1} style={styles.title}>
+    <UrduText testID="page-title" numberOfLines={2} style={styles.title}>
       {title}
     </UrduText>
+  );
+}
+
+/** The bar's height where its title fits one line, as Android's own title bar is. */
+export const TITLE_BAR_HEIGHT = 56;
+
+type HeaderRight = NativeStackNavigationOptions['headerRight'];
+
+/**
+ * The title bar of a pushed page: the back arrow, the Urdu title, then the page's own actions.
+ * Drawn by the app rather than by the platform's fixed-height bar, so that it grows with its
+ * title (two lines, or the system's larger font size) instead of cutting it.
+ */
+export function TitleBar({
+  title,
+  onBack,
+  right,
+}: {
+  title: string;
+  onBack: () => void;
+  right?: HeaderRight;
+}) {
+  // The app draws edge to edge: the bar starts under the status bar and pads itself below it.
+  const { top } = useSafeAreaInsets();
+  const actions: ReactNode = right?.({ tintColor: colors.onPrimary, canGoBack: true });
+  return (
+    <View
+      testID="title-bar"
+      style={[styles.bar, { paddingTop: top, minHeight: TITLE_BAR_HEIGHT + top }]}
+    >
+      <BackArrow onPress={onBack} />
+      <View style={styles.titleBox}>
+        <PageTitle title={title} />
+      </View>
+      {actions}
+    </View>
   );
 }
 
@@ -36,16 +75,20 @@ export function PageTitle({ title }: { title: string }) {
 export function pageOptions(title: string, goBack: () => void): NativeStackNavigationOptions {
   return {
     headerShown: true,
-    headerShadowVisible: false,
-    headerBackVisible: false,
-    headerLeft: () => <BackArrow onPress={goBack} />,
-    headerTitle: () => <PageTitle title={title} />,
+    header: ({ options }) => <TitleBar title={title} onBack={goBack} right={options.headerRight} />,
     title,
   };
 }
 
 const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    paddingHorizontal: 4,
+  },
   // 4 more keep the title where it stood.
   button: { ...iconTarget, marginRight: 4 },
+  titleBox: { flex: 1, minWidth: 0, justifyContent: 'center' },
   title: { color: colors.onPrimary, fontSize: 18, lineHeight: 34 },
 });

@@ -70,3 +70,8 @@ function MobileAdsBannerView({ banner }: { banner: MobileAdsBanner }) {
 export const bannerService: BannerService = {
   createBanner: (request) => new MobileAdsBanner(request),
 };
+
+/** Every Android build shows Google's banners, the test ones included. */
+export function bannersFor(_build: { readonly testBuild: boolean }): BannerService {
+  return bannerService;
+}

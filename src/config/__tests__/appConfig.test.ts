@@ -10,6 +10,7 @@ import type { ConfigPlugin } from 'expo/config-plugins';
 import { GOOGLE_TEST_IOS_APP_ID } from '../deploymentSettings';
 import appConfig, { BLOCKED_PERMISSIONS } from '../../../app.config';
 import { REAL_SETTINGS, realGoogleServicesFile, SAMPLE_GOOGLE_SERVICES } from './realDeployment';
+import { TEST_BUILD_VARIABLE } from '../../../scripts/lib/buildKind.mjs';
 
 // pngjs ships no types; this is the one call used here.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -110,6 +111,18 @@ describe('app config', () => {
       configWith({ GOOGLE_SERVICES_JSON: 'scripts/google-services.sample.json' }).android
         ?.googleServicesFile,
     ).toBe(SAMPLE_GOOGLE_SERVICES);
+  });
+
+  test('a test build is asked for by its one setting, and never in production', () => {
+    expect(configWith({}).extra?.testBuild).toBe(false);
+    expect(configWith({ [TEST_BUILD_VARIABLE]: '1' }).extra?.testBuild).toBe(true);
+    expect(() =>
+      configWith({
+        ...REAL,
+        GOOGLE_SERVICES_JSON: realGoogleServicesFile(),
+        [TEST_BUILD_VARIABLE]: '1',
+      }),
+    ).toThrow(TEST_BUILD_VARIABLE);
   });
 
   test('no backups, and none of the unused permissions', () => {

@@ -4,7 +4,11 @@ import eas from '../../../eas.json';
 import appConfig from '../../../app.config';
 import { REAL_SETTINGS, realGoogleServicesFile } from './realDeployment';
 
-type Profile = { env?: Record<string, string>; android?: { buildType?: string } };
+type Profile = {
+  env?: Record<string, string>;
+  android?: { buildType?: string };
+  autoIncrement?: boolean | string;
+};
 const profiles = eas.build as Record<string, Profile>;
 
 // Every setting a store build needs: the real deployment gives each one.
@@ -38,6 +42,16 @@ describe('EAS build profiles', () => {
     expect(Object.keys(profiles).sort()).toEqual(['development', 'preview', 'production']);
     expect(profiles.preview!.android?.buildType).toBe('apk');
     expect(profiles.production!.android?.buildType).toBe('app-bundle');
+  });
+
+  test('EAS keeps the version code and raises it for every store build', () => {
+    // With the version kept in the project, every store upload after the first is refused as a
+    // duplicate version; EAS keeps it on its servers and raises it itself instead.
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(profiles.production!.autoIncrement).toBe(true);
+    // The other profiles leave it alone: an internal APK must not use up store version codes.
+    expect(profiles.preview!.autoIncrement).toBeUndefined();
+    expect(profiles.development!.autoIncrement).toBeUndefined();
   });
 
   test('production refuses to build without the settings, naming each one', () => {

@@ -1,4 +1,10 @@
-import { inkReach, LATIN_INK, NASTALIQ_INK, nastaliqClearance } from '@/logic/urduLineBox';
+import {
+  inkReach,
+  LATIN_INK,
+  NASTALIQ_INK,
+  nastaliqClearance,
+  systemLineHeight,
+} from '@/logic/urduLineBox';
 
 describe('inkReach', () => {
   test.each([
@@ -35,5 +41,19 @@ describe('nastaliqClearance', () => {
     }
     // Nastaliq's tails need room below whenever the line is shorter than the face's.
     expect(nastaliqClearance(size, line, NASTALIQ_INK.regular).bottom).toBeGreaterThan(0);
+  });
+});
+
+describe('systemLineHeight', () => {
+  test.each([
+    // A field's 16: 18.75 dp of line, which a 569 dp screen's 0.057 box less its padding lacks.
+    [16, 1, 20],
+    [16, 1.3, 26],
+    [16, 2, 39],
+    [18, 2, 44],
+  ])('%i dp at ×%f takes %i dp', (size, scale, expected) => {
+    expect(systemLineHeight(size, scale)).toBe(expected);
+    // Never below the face's own line at that size.
+    expect(expected).toBeGreaterThanOrEqual((LATIN_INK.top + LATIN_INK.bottom) * size * scale);
   });
 });

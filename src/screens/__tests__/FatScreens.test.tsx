@@ -158,14 +158,14 @@ describe.each(cases)('$route', (c) => {
     expect(screen.queryByTestId('fat-input-trailing')).toBeNull();
   });
 
-  test('a fixed column of two boxed fields that follow the screen, and one converters banner', async () => {
+  test('a scrolling column of two boxed fields that follow the screen, and one converters banner', async () => {
     await open();
     expectFieldBoxesFollowTheWindow(['fat-input', c.resultField]);
     for (const id of ['fat-input', c.resultField]) {
       expect(screen.getByTestId(id).props.keyboardType).toBe('decimal-pad');
     }
-    // A fixed column, not a scroll view.
-    expect(screen.getByTestId(`${c.route}-screen`).type).toBe('View');
+    // It scrolls: on a short screen the whole banner can still be brought into view.
+    expect(screen.getByTestId(`${c.route}-screen`).type).toBe('RCTScrollView');
     const banners = mobileAdsMock.views.filter(
       (view) => view.unitId === testSettings.adUnits.convertersAdUnitId,
     );

@@ -32,13 +32,13 @@ const publish = async (services: TestServices, fields: Record<string, StoreValue
 
 type Node = ReturnType<typeof screen.getByTestId>;
 
-/** Whether this page's title bar is shown: the stack keeps a hidden bar's parts in the tree. */
+/** Whether this page's title bar is shown: a hidden bar is not drawn, or drawn hidden. */
 function titleBarShown(): boolean {
   const title = screen.queryAllByTestId('page-title').find((node) => node.props.children === TITLE);
   let node: Node | null = title ?? null;
+  if (node === null) return false;
   while (node !== null && node.props.hidden === undefined) node = node.parent;
-  if (node === null) throw new Error('no title bar for this page');
-  return node.props.hidden !== true;
+  return node?.props.hidden !== true;
 }
 
 function indicator(): string | null {

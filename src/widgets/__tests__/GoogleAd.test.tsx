@@ -168,6 +168,15 @@ describe('GoogleAd on the mobile ads client', () => {
   });
 });
 
+test('a build without banners places no slot: nothing is drawn, nothing asked for', () => {
+  mobileAdsMock.reset();
+  const services = { ...createTestServices(), banners: null };
+  render(<Page slots={[RECTANGLE, STRIP]} services={services} />);
+  expect(screen.queryAllByTestId('google-ad')).toHaveLength(0);
+  expect(mobileAdsMock.views).toHaveLength(0);
+  expect(screen.getByTestId('below')).toBeTruthy();
+});
+
 describe('GoogleAd on the stand-in banners', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

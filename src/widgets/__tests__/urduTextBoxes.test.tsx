@@ -1,12 +1,21 @@
 // Every Urdu text of the pages, shaped with HarfBuzz in the committed faces, has to keep its ink
 // inside the box its style gives it on Android, which clips a text to its view. The browser never
-// clips, so only this test can see a style change that would cut off Nastaliq's tails.
+// clips, so only this test can see a style change that would cut off Nastaliq's tails. And every
+// text of the pages, Urdu or not, has to fit the box of its nearest parent of fixed height, on a
+// small and a large phone and up to twice the font size: a fixed box that is too low lets its
+// text spill over the next row, or cuts it where the box clips.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { spawnSync } from 'child_process';
 import path from 'path';
-import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
+import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { inkReach, LATIN_INK, NASTALIQ_LINE, type NastaliqFace } from '@/logic/urduLineBox';
+import {
+  inkReach,
+  LATIN_INK,
+  NASTALIQ_LINE,
+  systemLineHeight,
+  type NastaliqFace,
+} from '@/logic/urduLineBox';
 import { AppProviders } from '@/MyApp';
 import { PAGE_STATES, type PageState } from '@/testing/pageStates';
 import { renderApp } from '@/testing/renderApp';
@@ -39,8 +48,15 @@ interface Ink {
 const FALLBACK_INK = LATIN_INK;
 // Phones from the smallest to the densest screens.
 const DENSITIES = [1, 1.5, 2, 2.625, 2.75, 3, 3.5, 4];
-// The system's font size setting, from default to largest but one.
-const FONT_SCALES = [1, 1.15, 1.3];
+// The system's font size setting, from default to Android 14's largest (200 %).
+const FONT_SCALES = [1, 1.15, 1.3, 2];
+// A small phone, a common one and a large one, in dp.
+const WINDOWS = [
+  { width: 320, height: 569, scale: 2 },
+  { width: 390, height: 844, scale: 3 },
+  { width: 412, height: 915, scale: 2.625 },
+] as const;
+type Window = (typeof WINDOWS)[number];
 
 const textOf = (node: Node | string): string =>
   typeof node === 'string' ? node : node.children.map(textOf).join('');
@@ -49,6 +65,60 @@ const FACE_OF: Readonly<Record<string, NastaliqFace>> = {
   [URDU_FONT.regular]: 'regular',
   [URDU_FONT.bold]: 'bold',
 };
+
+const num = (value: unknown): number => (typeof value === 'number' ? value : 0);
+const vertical = (style: ViewStyle & TextStyle, side: 'Top' | 'Bottom') =>
+  num(style[`padding${side}`] ?? style.paddingVertical ?? style.padding) +
+  num(style[`border${side}Width`] ?? style.borderWidth);
+
+/** The least height a text takes: one line, as its style sets it, and its own padding. */
+function textHeight(style: ViewStyle & TextStyle, fontScale: number): number {
+  const line =
+    typeof style.lineHeight === 'number'
+      ? style.lineHeight * fontScale
+      : systemLineHeight(style.fontSize ?? 14, fontScale);
+  return line + vertical(style, 'Top') + vertical(style, 'Bottom');
+}
+
+/**
+ * Every text that does not fit its nearest parent of fixed height: what the text takes and the
+ * padding and borders between it and that parent, against the parent's height. A scrolling
+ * column above the text lets it have any height.
+ */
+function tooLowParents(where: string, fontScale: number): string[] {
+  const found: string[] = [];
+  const isHost = (node: Node) => typeof node.type === 'string';
+  const visit = (node: Node) => {
+    if (isHost(node) && (node.type === 'Text' || node.type === 'TextInput')) {
+      const text = textOf(node).trim();
+      const style = (StyleSheet.flatten(node.props.style) ?? {}) as ViewStyle & TextStyle;
+      // An icon keeps its size whatever the font size.
+      let needed = textHeight(style, node.props.allowFontScaling === false ? 1 : fontScale);
+      for (let up = node.parent; up !== null; up = up.parent) {
+        if (!isHost(up)) continue;
+        if (String(up.type).includes('ScrollView')) break;
+        const box = (StyleSheet.flatten(up.props.style) ?? {}) as ViewStyle;
+        needed += vertical(box, 'Top') + vertical(box, 'Bottom');
+        if (typeof box.height === 'number') {
+          if (needed > box.height + 0.01) {
+            found.push(
+              `${where} ×${fontScale}: "${text || node.props.placeholder || node.props.testID}" ` +
+                `needs ${needed.toFixed(1)} in a box ${box.height.toFixed(1)} high` +
+                ` (${String(up.props.testID ?? up.type)})`,
+            );
+          }
+          break;
+        }
+      }
+      if (node.type === 'Text') return;
+    }
+    node.children.forEach((child: Node | string) => {
+      if (typeof child !== 'string') visit(child);
+    });
+  };
+  visit(screen.UNSAFE_root);
+  return found;
+}
 
 function urduBoxes(where: string, fontScale: number): UrduBox[] {
   const boxes: UrduBox[] = [];
@@ -100,22 +170,28 @@ async function showMore(state: PageState) {
   return [];
 }
 
-function setFontScale(fontScale: number) {
-  const window = { width: 390, height: 844, scale: 3, fontScale };
+function setWindow(size: Window, fontScale: number) {
+  const window = { ...size, fontScale };
   act(() => Dimensions.set({ window, screen: window }));
 }
 
-async function everyUrduBox(): Promise<UrduBox[]> {
+async function everyUrduBox(): Promise<{ boxes: UrduBox[]; tooLow: string[] }> {
   const boxes: UrduBox[] = [];
-  for (const fontScale of FONT_SCALES) {
-    setFontScale(fontScale);
+  const tooLow: string[] = [];
+  for (const [fontScale, size] of FONT_SCALES.flatMap((scale) =>
+    WINDOWS.map((window) => [scale, window] as const),
+  )) {
+    setWindow(size, fontScale);
     for (const state of PAGE_STATES) {
       const services = createTestServices();
       state.prepare(services);
       renderApp(state.route, services);
       await act(async () => undefined);
+      const where = `${state.name} at ${size.width}×${size.height}`;
+      tooLow.push(...tooLowParents(where, fontScale));
       const more = await showMore(state);
-      boxes.push(...urduBoxes(state.name, fontScale), ...more.map((b) => ({ ...b, fontScale })));
+      tooLow.push(...tooLowParents(`${where}, more shown`, fontScale));
+      boxes.push(...urduBoxes(where, fontScale), ...more.map((b) => ({ ...b, fontScale })));
       screen.unmount();
     }
     // What stands outside the pages: the start-up failure and every form of the offline strip.
@@ -137,9 +213,10 @@ async function everyUrduBox(): Promise<UrduBox[]> {
       </AppProviders>,
     );
     boxes.push(...urduBoxes('start-up failure and offline strips', fontScale));
+    tooLow.push(...tooLowParents('start-up failure and offline strips', fontScale));
     screen.unmount();
   }
-  return boxes;
+  return { boxes, tooLow };
 }
 
 function shape(requests: readonly { text: string; face: NastaliqFace }[]) {
@@ -180,6 +257,7 @@ function androidOverflow(box: UrduBox, ink: Ink, density: number) {
 
 describe('Urdu text on Android', () => {
   let boxes: UrduBox[];
+  let tooLow: string[];
   let inks: Map<string, Ink>;
   let faces: ReturnType<typeof shape>['faces'];
   const key = (box: Pick<UrduBox, 'text' | 'face'>) => `${box.face}:${box.text}`;
@@ -187,12 +265,12 @@ describe('Urdu text on Android', () => {
   beforeAll(async () => {
     // The missing report's warning is expected here.
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    boxes = await everyUrduBox();
+    ({ boxes, tooLow } = await everyUrduBox());
     const unique = [...new Map(boxes.map((box) => [key(box), box])).values()];
     const shaped = shape(unique);
     faces = shaped.faces;
     inks = new Map(unique.map((box, index) => [key(box), shaped.texts[index] as Ink]));
-    setFontScale(2);
+    setWindow(WINDOWS[1], 1);
     jest.restoreAllMocks();
     if (process.env.URDU_INK_REPORT) {
       for (const [name, ink] of inks) console.log(`${ink.top}\t${ink.bottom}\t${name}`);
@@ -248,5 +326,11 @@ describe('Urdu text on Android', () => {
       }
     }
     expect(clipped).toEqual([]);
+  });
+
+  test('every text fits the box of its nearest parent of fixed height', () => {
+    // The pages were seen at scale 2 on the small phone, where the boxes are tightest.
+    expect(boxes.some((box) => box.fontScale === 2 && box.where.includes('320×569'))).toBe(true);
+    expect(tooLow).toEqual([]);
   });
 });

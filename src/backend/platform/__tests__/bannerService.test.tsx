@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { bannerService } from '@/backend/platform/bannerService';
+import { bannerService } from '@/backend/platform/bannerService.native';
 import { mobileAdsMock } from './mobileAdsMock';
 
 // jest runs the native build, so this is the Google Mobile Ads banner service.
@@ -44,4 +44,43 @@ test('release unmounts the view, and nothing it still sends is reported', () => 
   // A released banner cannot be loaded again.
   act(() => banner.load());
   expect(mobileAdsMock.mountedViews()).toHaveLength(0);
+});
+
+describe("the browser build's banners", () => {
+  // jest resolves the native file first; the browser's is asked for by its full name.
+  const { bannersFor: webBannersFor } = jest.requireActual<
+    typeof import('@/backend/platform/bannerService')
+  >('@/backend/platform/bannerService.tsx');
+
+  afterEach(() => {
+    delete globalThis.__bannerStats;
+  });
+
+  test("a traders' build has none, and no window hook", () => {
+    expect(webBannersFor({ testBuild: false })).toBeNull();
+    expect(globalThis.__bannerStats).toBeUndefined();
+  });
+
+  test('a test build has stand-ins that the hooks count and steer', () => {
+    jest.useFakeTimers();
+    globalThis.__bannerControl = { mode: 'fail', message: 'steered', delayMs: 10 };
+    try {
+      const service = webBannersFor({ testBuild: true });
+      const failures: string[] = [];
+      service
+        ?.createBanner({
+          adUnitId: 'ca-app-pub-1111111111111111/1000000004',
+          size: { width: 300, height: 250 },
+          onLoaded: () => undefined,
+          onFailed: (message) => failures.push(message),
+        })
+        .load();
+      expect(globalThis.__bannerStats?.created).toBe(1);
+      act(() => jest.runOnlyPendingTimers());
+      expect(failures).toEqual(['steered']);
+    } finally {
+      delete globalThis.__bannerControl;
+      jest.useRealTimers();
+    }
+  });
 });

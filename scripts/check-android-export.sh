@@ -1,0 +1,20 @@
+#!/usr/bin/env bash
+# `bash scripts/check-android-export.sh DIR`: the Android export in DIR carries none of the faces
+# that the app embeds (the Urdu faces and the app's cut of the icon face, assets/fonts/*.ttf), nor
+# the icon library's whole Material Icons face, which no build needs. Exported assets are named by
+# their hash, so each face is looked for by its bytes.
+set -euo pipefail
+root=$(cd "$(dirname "$0")/.." && pwd)
+export_dir=${1:?usage: check-android-export.sh DIR}
+whole=$(cd "$root" && node -p "require('@expo/vector-icons/package.json') && require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf')")
+found=0
+for face in "$root"/assets/fonts/*.ttf "$whole"; do
+  while IFS= read -r asset; do
+    if cmp -s "$face" "$asset"; then
+      echo "android export: $(basename "$face") is bundled in the Android export as $asset" >&2
+      found=1
+    fi
+  done < <(find "$export_dir" -type f -size "$(stat -c %s "$face")c")
+done
+[ "$found" -eq 0 ] || exit 1
+echo "the Android export carries no embedded face and no MaterialIcons.ttf"
