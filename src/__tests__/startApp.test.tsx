@@ -110,6 +110,17 @@ describe('startApp', () => {
     expect(calls.filter((call) => call.includes('ermission'))).toEqual([]);
   });
 
+  test('a platform without push tokens (the web) registers nothing and signs in to nothing', async () => {
+    const { platform, calls, store } = recordingPlatform();
+    const app = startApp({ ...platform, pushTokens: null });
+    render(<app.Root />);
+    expect((await act(() => app.done)).phase).toBe('ready');
+    await screen.findByTestId('home-screen');
+    await flush();
+    expect(store.writes).toEqual([]);
+    expect(calls).not.toContain('auth.signIn');
+  });
+
   test('nothing after the backend runs until the backend is ready', async () => {
     const { platform, calls } = recordingPlatform({ init: never });
     const app = startApp(platform);

@@ -136,7 +136,11 @@ export interface CalendarValues {
 export interface Platform {
   readonly settings: DeploymentSettings;
   readonly backend: BackendInitializer;
-  readonly pushTokens: PushTokenSource;
+  /**
+   * Null where the platform has no push tokens (the web): nothing is registered there, so a
+   * browser visit leaves no token document for every push to read.
+   */
+  readonly pushTokens: PushTokenSource | null;
   readonly notifications: RateNotifications;
   readonly ads: AdService;
   /** The banners that the ad slots show. */

@@ -23,6 +23,25 @@ export const RATE_PUSH_TTL_MS = 12 * 60 * 60 * 1000;
 /** At most this many messages go in one call to FCM. */
 export const RATE_PUSH_BATCH = 500;
 
+/** Token documents read at a time: the function's memory holds one page, never the whole list. */
+export const RATE_PUSH_TOKEN_PAGE = 1000;
+
+/** Calls to FCM under way at once. */
+export const RATE_PUSH_SENDS_IN_FLIGHT = 4;
+
+/** Deletions of gone tokens under way at once. */
+export const RATE_PUSH_DELETES_IN_FLIGHT = 50;
+
+/**
+ * What the push function is given to run in. The console reads the time limit too: an entry
+ * whose counts have not moved for longer than that belongs to a run that was stopped.
+ */
+export const PUSH_FUNCTION_LIMITS = {
+  memory: '256MiB',
+  timeoutSeconds: 300,
+  maxInstances: 10,
+} as const;
+
 export interface RatePush {
   readonly title: string;
   /** The lines the share button sends. */
