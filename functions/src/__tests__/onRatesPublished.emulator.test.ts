@@ -289,7 +289,13 @@ test('2,500 tokens: read a page at a time, a few batches in flight, counts logge
 
   const outcome = await publish('event-paged', MORNING, BOTH);
 
-  expect(outcome).toEqual({ sent: true, devices: 2500, delivered: 2000, failed: 500, removed: 500 });
+  expect(outcome).toEqual({
+    sent: true,
+    devices: 2500,
+    delivered: 2000,
+    failed: 500,
+    removed: 500,
+  });
   // Pages of 1,000 documents: 500, 500, 500, 500, 500.
   expect(sender.batches.map((batch) => batch.length)).toEqual([500, 500, 500, 500, 500]);
   expect(mostInFlight).toBeGreaterThan(1);
