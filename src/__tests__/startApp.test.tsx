@@ -61,6 +61,8 @@ function recordingPlatform(
       openSettings: async () => {
         calls.push('notifications.openSettings');
       },
+      optInDismissedAt: async () => null,
+      rememberOptInDismissed: async () => undefined,
       watchOpenedPages: (listener) => services.notifications.watchOpenedPages(listener),
     },
     ads: {
