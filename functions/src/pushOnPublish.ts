@@ -167,8 +167,16 @@ async function sendToAll(
     for (const doc of gone) await remove(doc);
   };
 
-  for await (const docs of tokenPages(db)) {
-    const tokens = [...holdersOf(docs)];
+  // The next page is read while this one goes out, so the reads' time hides behind the sends';
+  // at most two pages are held at once.
+  const pages = tokenPages(db);
+  for (let next = pages.next(); ; ) {
+    const page = await next;
+    if (page.done === true) break;
+    next = pages.next();
+    // Its failure is met when it is awaited above; until then it must not count as unhandled.
+    next.catch(() => undefined);
+    const tokens = [...holdersOf(page.value)];
     counts.devices += tokens.length;
     for (let start = 0; start < tokens.length; start += RATE_PUSH_BATCH) {
       const batch = tokens.slice(start, start + RATE_PUSH_BATCH);
