@@ -9,7 +9,9 @@
 //     checks' reads counted from the requests that carry them.
 //   - Lighthouse 12, mobile defaults, on / and /today: scores, LCP and layout shift against the
 //     shipping targets (see lib/lighthouse.mjs).
-// Run with `npm run bench [-- DIR] [-- --lighthouse-only]`; it starts the emulators and serves the
+//   - the push function's handler with 100,000 tokens and a sender taking 250 ms a batch of 500:
+//     its wall time and its peak memory growth (scripts/push-bench.mjs, in a process of its own).
+// Run with `npm run bench [-- DIR] [-- --lighthouse-only | --push-only]`; it starts the emulators and serves the
 // web export (DIR, default dist-web; build it first with
 // `npm run build:web`) through the Hosting emulator, with
 // firebase.json's headers and compression, on WEB_PORT (default: firebase.json's).
@@ -27,6 +29,7 @@ import { waitUntilAnswering } from './lib/waitUntilAnswering.mjs';
 const WEB = `http://127.0.0.1:${webPort()}/`;
 const LATE_MS = 2500;
 const lighthouseOnly = process.argv.includes('--lighthouse-only');
+const pushOnly = process.argv.includes('--push-only');
 const WEB_DIR = process.argv.slice(2).find((arg) => !arg.startsWith('--')) ?? 'dist-web';
 const TAPS = 20;
 const CHECK_WINDOW_MS = Number(process.env.CHECK_WINDOW_MS ?? 150_000);
@@ -123,7 +126,26 @@ async function trafficOver(page, host, ms, marker) {
   return { sent, received, requests: requests.size, marked };
 }
 
-if (!existsSync(`${WEB_DIR}/index.html`)) {
+/** Runs `command` to its end with the output shown; true when it succeeded. */
+function step(command, args) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: 'inherit' });
+    child.once('exit', (code) => resolve(code === 0));
+  });
+}
+
+/** The push at scale, through the functions package as built, in a process of its own. */
+async function pushAtScale() {
+  const built =
+    (await step('bash', ['scripts/install-if-stale.sh', 'functions'])) &&
+    (await step('npm', ['--prefix', 'functions', 'run', 'build', '--silent']));
+  if (!built || !(await step(process.execPath, ['--expose-gc', 'scripts/push-bench.mjs']))) {
+    console.error('the push bench failed');
+    process.exitCode = 1;
+  }
+}
+
+if (!pushOnly && !existsSync(`${WEB_DIR}/index.html`)) {
   console.error('Build the web app first: npm run build:web');
   process.exit(1);
 }
@@ -131,20 +153,26 @@ if (!existsSync(`${WEB_DIR}/index.html`)) {
 const emulators = await startEmulators();
 Object.assign(process.env, emulators.env);
 const firestoreHost = `127.0.0.1:${emulators.ports.firestore}`;
-const server = spawn('node', ['scripts/serve-web.mjs', WEB_DIR], { stdio: 'ignore' });
+const server = pushOnly
+  ? null
+  : spawn('node', ['scripts/serve-web.mjs', WEB_DIR], { stdio: 'ignore' });
 let browser;
 try {
-  await waitUntilAnswering(WEB, { deadline: Date.now() + 10000 });
-  await seed.clearFirestore();
-  await seed.seedDemoData(new Date());
+  if (!pushOnly) {
+    await waitUntilAnswering(WEB, { deadline: Date.now() + 10000 });
+    await seed.clearFirestore();
+    await seed.seedDemoData(new Date());
 
-  await warmUp();
-  const audited = await auditPages(WEB.replace(/\/$/, ''), ['/', '/today']);
-  for (const [path, result] of Object.entries(audited)) console.log(formatFigures(path, result));
-  if (!lighthouseOnly) await latencies();
+    await warmUp();
+    const audited = await auditPages(WEB.replace(/\/$/, ''), ['/', '/today']);
+    for (const [path, result] of Object.entries(audited)) console.log(formatFigures(path, result));
+    if (!lighthouseOnly) await latencies();
+  }
+  // Last: it clears the emulator's documents for 100,000 tokens of its own.
+  if (!lighthouseOnly) await pushAtScale();
 } finally {
   await browser?.close();
-  server.kill();
+  server?.kill();
   await emulators.stop();
 }
 
