@@ -29,7 +29,17 @@ const { GOOGLE_SERVICES_ENV, googleServicesProblems } = loadModuleSync(
   path.join(__dirname, 'src/config/googleServicesFile.ts'),
 ) as typeof import('./src/config/googleServicesFile');
 
+const { colors } = loadModuleSync(
+  path.join(__dirname, 'src/theme.ts'),
+) as typeof import('./src/theme');
+
 const ANDROID_PACKAGE = 'com.zofara.milkrates';
+
+/**
+ * The push's status-bar icon: Android draws it from the alpha alone, so it is a white shape on
+ * transparency (npm run notification-icon); the theme's colour tints it in the drawer.
+ */
+export const NOTIFICATION_ICON = './assets/images/notification-icon.png';
 
 // Permissions that the native template and the libraries ask for and the app never uses.
 export const BLOCKED_PERMISSIONS = [
@@ -156,7 +166,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'react-native-google-mobile-ads',
         { androidAppId: settings.adMobAndroidAppId, iosAppId: GOOGLE_TEST_IOS_APP_ID },
       ],
-      'expo-notifications',
+      ['expo-notifications', { icon: NOTIFICATION_ICON, color: colors.primary }],
       // Android 11 and older would show the template's placeholder stretched over the screen.
       [
         'expo-splash-screen',

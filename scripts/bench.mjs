@@ -9,12 +9,17 @@
 //     checks' reads counted from the requests that carry them.
 //   - Lighthouse 12, mobile defaults, on / and /today: scores, LCP and layout shift against the
 //     shipping targets (see lib/lighthouse.mjs).
-// Run with `npm run bench [-- DIR] [-- --lighthouse-only]`; it starts the emulators and serves the
+//   - the push function's handler with 100,000 tokens and a sender taking 250 ms a batch of 500:
+//     its wall time and its peak memory growth (scripts/push-bench.mjs, in a process of its own);
+//     then the function as deployed with 20,000 tokens, half unregistered (push-as-deployed.mjs).
+// Run with `npm run bench [-- DIR] [-- --lighthouse-only | --push-only]`; it starts the emulators and serves the
 // web export (DIR, default dist-web; build it first with
 // `npm run build:web`) through the Hosting emulator, with
 // firebase.json's headers and compression, on WEB_PORT (default: firebase.json's).
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { bannersSettled, launchOptions } from './lib/browser.mjs';
@@ -27,6 +32,7 @@ import { waitUntilAnswering } from './lib/waitUntilAnswering.mjs';
 const WEB = `http://127.0.0.1:${webPort()}/`;
 const LATE_MS = 2500;
 const lighthouseOnly = process.argv.includes('--lighthouse-only');
+const pushOnly = process.argv.includes('--push-only');
 const WEB_DIR = process.argv.slice(2).find((arg) => !arg.startsWith('--')) ?? 'dist-web';
 const TAPS = 20;
 const CHECK_WINDOW_MS = Number(process.env.CHECK_WINDOW_MS ?? 150_000);
@@ -123,7 +129,86 @@ async function trafficOver(page, host, ms, marker) {
   return { sent, received, requests: requests.size, marked };
 }
 
-if (!existsSync(`${WEB_DIR}/index.html`)) {
+/** Runs `command` to its end with the output shown; true when it succeeded. */
+function step(command, args) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: 'inherit' });
+    child.once('exit', (code) => resolve(code === 0));
+  });
+}
+
+/** push-as-deployed.mjs's RESULT, or its exit code and the tail of its errors. */
+function runAsDeployed(args) {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['scripts/push-as-deployed.mjs', ...args], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    let err = '';
+    child.stdout.on('data', (chunk) => (out += chunk));
+    child.stderr.on('data', (chunk) => (err += chunk));
+    child.once('exit', (code) => {
+      const line = out.split('\n').find((text) => text.startsWith('RESULT '));
+      resolve(
+        line === undefined
+          ? { code, errors: err.slice(-2000) }
+          : { code, result: JSON.parse(line.slice('RESULT '.length)) },
+      );
+    });
+  });
+}
+
+/**
+ * The deployed shape with 20,000 tokens, half of them unregistered: the true counts, the time
+ * against the declared limit and the worker's peak, with V8's heap left to size itself from this
+ * machine's memory and capped at half the function's declared memory, as it must fit an instance.
+ */
+async function deployedAtScale() {
+  const built = join('..', 'functions', 'lib', 'src', 'logic', 'ratePush.js');
+  const { PUSH_FUNCTION_LIMITS } = createRequire(import.meta.url)(built);
+  const half = Math.floor(Number.parseInt(PUSH_FUNCTION_LIMITS.memory, 10) / 2);
+  for (const heapMb of [0, half]) {
+    const args = ['--ok', '10000', '--unregistered', '10000', '--malformed', '0'];
+    const run = await runAsDeployed([...args, '--heap-mb', String(heapMb)]);
+    if (run.code === 3) {
+      console.log(`push as deployed: skipped, ${run.errors.trim()}`);
+      return;
+    }
+    if (run.result === undefined) {
+      console.error(`the push as deployed failed (exit ${run.code}):\n${run.errors}`);
+      process.exitCode = 1;
+      return;
+    }
+    const { result } = run;
+    const [entry] = result.pushLog;
+    const declared = Number.parseInt(result.limits.memory, 10);
+    const peakMiB = result.workerPeakBytes / 1024 / 1024;
+    console.log(
+      `push as deployed, 20,000 tokens (10,000 unregistered), V8 heap ` +
+        `${heapMb > 0 ? `capped at ${heapMb} MB` : 'uncapped'}: Devices ${entry?.Devices}, ` +
+        `sent ${entry?.Delivered}, removed ${entry?.Removed}, ` +
+        `${result.kindsLeft.ok + result.kindsLeft.unregistered} token documents left; ` +
+        `${(result.functionMs / 1000).toFixed(1)} s of ${result.limits.timeoutSeconds} s; ` +
+        `worker peak ${peakMiB.toFixed(0)} MiB against ${declared} MiB ` +
+        `(${peakMiB < declared ? 'meets' : 'MISSES'})`,
+    );
+  }
+}
+
+/** The push at scale, through the functions package as built, in a process of its own. */
+async function pushAtScale() {
+  const built =
+    (await step('bash', ['scripts/install-if-stale.sh', 'functions'])) &&
+    (await step('npm', ['--prefix', 'functions', 'run', 'build', '--silent']));
+  if (!built || !(await step(process.execPath, ['--expose-gc', 'scripts/push-bench.mjs']))) {
+    console.error('the push bench failed');
+    process.exitCode = 1;
+  }
+  // In a private network of its own, so these emulators' ports are no matter to it.
+  await deployedAtScale();
+}
+
+if (!pushOnly && !existsSync(`${WEB_DIR}/index.html`)) {
   console.error('Build the web app first: npm run build:web');
   process.exit(1);
 }
@@ -131,20 +216,26 @@ if (!existsSync(`${WEB_DIR}/index.html`)) {
 const emulators = await startEmulators();
 Object.assign(process.env, emulators.env);
 const firestoreHost = `127.0.0.1:${emulators.ports.firestore}`;
-const server = spawn('node', ['scripts/serve-web.mjs', WEB_DIR], { stdio: 'ignore' });
+const server = pushOnly
+  ? null
+  : spawn('node', ['scripts/serve-web.mjs', WEB_DIR], { stdio: 'ignore' });
 let browser;
 try {
-  await waitUntilAnswering(WEB, { deadline: Date.now() + 10000 });
-  await seed.clearFirestore();
-  await seed.seedDemoData(new Date());
+  if (!pushOnly) {
+    await waitUntilAnswering(WEB, { deadline: Date.now() + 10000 });
+    await seed.clearFirestore();
+    await seed.seedDemoData(new Date());
 
-  await warmUp();
-  const audited = await auditPages(WEB.replace(/\/$/, ''), ['/', '/today']);
-  for (const [path, result] of Object.entries(audited)) console.log(formatFigures(path, result));
-  if (!lighthouseOnly) await latencies();
+    await warmUp();
+    const audited = await auditPages(WEB.replace(/\/$/, ''), ['/', '/today']);
+    for (const [path, result] of Object.entries(audited)) console.log(formatFigures(path, result));
+    if (!lighthouseOnly) await latencies();
+  }
+  // Last: it clears the emulator's documents for 100,000 tokens of its own.
+  if (!lighthouseOnly) await pushAtScale();
 } finally {
   await browser?.close();
-  server.kill();
+  server?.kill();
   await emulators.stop();
 }
 

@@ -3,10 +3,11 @@
 # prebuild a copy of the tracked files, with the sample google-services.json as GOOGLE_SERVICES_JSON,
 # and look in the generated project for the embedded fonts, the AdMob app id, the right-to-left
 # support turned off, the google-services Gradle plugin, backups off, the unused permissions
-# removed and the splash screen's style with the app's logo; then export the Android bundle and
-# look for the Urdu faces and the icon faces among its assets (Android has the Urdu faces and the
-# app's cut of the icon face embedded, and needs the icon library's whole face nowhere; see
-# scripts/check-android-export.sh). Offline: the template comes from the dev dependencies.
+# removed, the splash screen's style with the app's logo and the push's icon and colour; then
+# export the Android bundle and look for the Urdu faces and the icon faces among its assets
+# (Android has the Urdu faces and the app's cut of the icon face embedded, and needs the icon
+# library's whole face nowhere; see scripts/check-android-export.sh). Offline: the template
+# comes from the dev dependencies.
 set -euo pipefail
 root=$(cd "$(dirname "$0")/.." && pwd)
 work=$(mktemp -d)
@@ -83,6 +84,22 @@ grep -iq '<color name="splashscreen_background">#FFFFFF</color>' "$res/values/co
   fail "the splash background is not white: $(cat "$res/values/colors.xml")"
 grep -q 'android:theme="@style/Theme.App.SplashScreen"' "$manifest" ||
   fail "the main activity does not start with the splash style"
+# The push's status-bar icon and colour: without them FCM draws the launcher icon as a white blob.
+meta() { tr '\n' ' ' <"$manifest" | grep -o "<meta-data [^>]*$1[^>]*>"; }
+icon_meta=$(meta 'com.google.firebase.messaging.default_notification_icon') ||
+  fail "no default_notification_icon in $manifest"
+grep -q 'android:resource="@drawable/notification_icon"' <<<"$icon_meta" ||
+  fail "default_notification_icon is not the app's notification_icon: $icon_meta"
+color_meta=$(meta 'com.google.firebase.messaging.default_notification_color') ||
+  fail "no default_notification_color in $manifest"
+grep -q 'android:resource="@color/notification_icon_color"' <<<"$color_meta" ||
+  fail "default_notification_color is not the app's notification_icon_color: $color_meta"
+primary=$(node -p "require('$root/node_modules/@expo/require-utils').loadModuleSync('$root/src/theme.ts').colors.primary")
+grep -iq "<color name=\"notification_icon_color\">$primary</color>" "$res/values/colors.xml" ||
+  fail "notification_icon_color is not the theme's $primary"
+for density in mdpi hdpi xhdpi xxhdpi xxxhdpi; do
+  test -s "$res/drawable-$density/notification_icon.png" || fail "no notification icon for $density"
+done
 template_res="$root/node_modules/expo-template-bare-minimum/android/app/src/main/res"
 for density in mdpi hdpi xhdpi xxhdpi xxxhdpi; do
   logo="$res/drawable-$density/splashscreen_logo.png"
@@ -96,5 +113,5 @@ done
 EXPO_OFFLINE=1 npx expo export --platform android --output-dir "$work/export" >"$work/export.log" 2>&1 ||
   fail "the Android export failed: $(tail -n 20 "$work/export.log")"
 bash "$root/scripts/check-android-export.sh" "$work/export" || fail "the Android export: see above"
-echo "prebuild applied the ads, font, left-to-right, google-services, backup, permission and splash"
-echo "settings; the Android export carries no Urdu face and no icon face"
+echo "prebuild applied the ads, font, left-to-right, google-services, backup, permission, splash and"
+echo "notification icon settings; the Android export carries no Urdu face and no icon face"

@@ -5,8 +5,8 @@
 # machine where none can run (scripts/firestore-emulator.mjs says where it looks).
 #
 #   bash scripts/test-all.sh [stage...]   stages: typecheck lint format functions unit scripts
-#                                         web-export android-export android-prebuild emulator
-#                                         (default: all)
+#                                         functions-emulator web-export android-export
+#                                         android-prebuild emulator (default: all)
 # TEST_RESULTS_DIR moves the stages' reports and logs (default .test-results).
 set -u
 cd "$(dirname "$0")/.."
@@ -16,7 +16,7 @@ passed=0
 failed=0
 skipped=0
 skip_reason=''
-stages=" ${*:-typecheck lint format functions unit scripts web-export android-export android-prebuild emulator} "
+stages=" ${*:-typecheck lint format functions unit scripts functions-emulator web-export android-export android-prebuild emulator} "
 wanted() { [[ $stages == *" $1 "* ]]; }
 
 check() { # name, command...: a check that is one test
@@ -57,7 +57,7 @@ count_playwright() {
     'r.stats.unexpected + r.stats.flaky + (r.errors || []).length +
       (r.stats.expected + r.stats.unexpected + r.stats.flaky === 0 ? 1 : 0)'
 }
-count_tap() { # node --test's TAP output
+count_tap() { # node --test's TAP output, and what a skip there means
   if [ -s "$1" ]; then
     local p f s
     p=$(sed -n 's/^# pass \([0-9]*\)$/\1/p' "$1")
@@ -67,7 +67,7 @@ count_tap() { # node --test's TAP output
     passed=$((passed + ${p:-0}))
     failed=$((failed + ${f:-1}))
     skipped=$((skipped + ${s:-0}))
-    [ "${s:-0}" -gt 0 ] && skip_reason=' (no Cloud Firestore emulator here: see above)'
+    [ "${s:-0}" -gt 0 ] && skip_reason=" (${2:-no Cloud Firestore emulator here}: see above)"
     echo "   ${p:-0} passed, ${f:-?} failed, ${s:-0} skipped"
   else
     failed=$((failed + 1))
@@ -76,7 +76,7 @@ count_tap() { # node --test's TAP output
 }
 
 # The Cloud Functions package has its own lock; its tests run in the unit and emulator stages.
-if wanted functions || wanted unit || wanted emulator; then
+if wanted functions || wanted unit || wanted functions-emulator || wanted emulator; then
   echo "== Cloud Functions dependencies"
   if bash scripts/install-if-stale.sh functions >"$out/functions-install.log" 2>&1; then
     echo "   ok"
@@ -107,6 +107,16 @@ if wanted scripts; then
     --test-reporter=tap --test-reporter-destination="$out/scripts.tap" scripts/tests/ 2>&1 |
     tail -n 60
   count_tap "$out/scripts.tap"
+fi
+
+if wanted functions-emulator; then
+  echo "== the push function as deployed, in the Functions and Firestore emulators"
+  # Inside a private network of its own (scripts/lib/pushSandbox.mjs); skipped, with the reason,
+  # where that or Java 21 cannot be had.
+  node --test --test-reporter=spec --test-reporter-destination=stdout \
+    --test-reporter=tap --test-reporter-destination="$out/functions-emulator.tap" \
+    scripts/functions-tests/ 2>&1 | tail -n 40
+  count_tap "$out/functions-emulator.tap" 'the push as deployed cannot run here'
 fi
 
 # The traders' build, and beside it the browser tests' own (scripts/lib/buildKind.mjs).

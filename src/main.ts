@@ -80,7 +80,7 @@ export function startApp(
       setState({ phase: 'failed', error });
       return state;
     }
-    saveFcm(backend, platform.pushTokens).catch(warn);
+    if (platform.pushTokens !== null) saveFcm(backend, platform.pushTokens).catch(warn);
     platform.notifications.prepare().catch(report);
     const calendar = fixCalendarValues(platform.clock);
     platform.log(`${calendar.currentMonthName}${calendar.now.getFullYear()}`);

@@ -63,13 +63,11 @@ test('the contact tile opens the WhatsApp chat link in a new window', async ({ a
   await expect(app.getByTestId('home-screen')).toBeVisible();
 });
 
-test('every start registers this installation: a browser has no push token, so null', async ({
-  app,
-}) => {
+test('a browser has no push token, so a visit writes no token document', async ({ app }) => {
   await expect(app.getByTestId('home-screen')).toBeVisible();
-  await expect.poll(() => seed.listDocuments(['fcm'])).toHaveLength(1);
-  const [document] = await seed.listDocuments(['fcm']);
-  expect(document?.fields).toEqual({ 'fcm token': { nullValue: null } });
+  // Long enough for a start-up's registration to have landed, had there been one.
+  await app.waitForTimeout(3000);
+  expect(await seed.listDocuments(['fcm'])).toEqual([]);
   expect(await app.title()).toBe('Zofara');
 });
 

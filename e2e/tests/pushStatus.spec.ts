@@ -61,10 +61,10 @@ test('after a publish the console shows the push that followed it', async ({ app
 
   // The function claims its entry first, with the counts still open, then fills them in.
   await logEntry('event-1', new Date(), [5, 0, 0, 0]);
-  await expect(pushStatus).toContainText(': sending to 5 devices…');
+  await expect(pushStatus).toContainText(': sent to 0 of 5 phones…');
   await logEntry('event-1', new Date(), [5, 4, 1, 1]);
   await expect(pushStatus).toHaveText(
-    /^Push at \d\d:\d\d:\d\d: 5 devices, 4 delivered, 1 failed; 1 device no longer installed dropped\.$/,
+    /^Push at \d\d:\d\d:\d\d: sent to 4 of 5 phones, 1 failed; 1 phone no longer installed dropped\.$/,
   );
   await desk.context().close();
 });

@@ -2,6 +2,7 @@
 // is set up only where the function really runs, and tests hand in their own sender.
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 
+import { PUSH_FUNCTION_LIMITS } from '../../src/logic/ratePush';
 import { todayRateDocument } from '../../src/logic/remoteLayout';
 import { pushOnPublish, type PushDeps } from './pushOnPublish';
 
@@ -9,8 +10,17 @@ import { pushOnPublish, type PushDeps } from './pushOnPublish';
 export const RATES_DOCUMENT = todayRateDocument.join('/');
 
 export function ratesPublishedTrigger(deps: () => PushDeps) {
-  // No retries: a push late by a retry's delay helps nobody, and a failed send is logged.
-  return onDocumentWritten({ document: RATES_DOCUMENT, retry: false }, (event) =>
-    pushOnPublish(event, deps()),
+  // No retries: a push late by a retry's delay helps nobody, and a failed send is logged. The
+  // handler reads tokens a page at a time, so its memory does not grow with the phones; the time
+  // limit is what the console waits before it calls a push stopped.
+  return onDocumentWritten(
+    {
+      document: RATES_DOCUMENT,
+      retry: false,
+      memory: PUSH_FUNCTION_LIMITS.memory,
+      timeoutSeconds: PUSH_FUNCTION_LIMITS.timeoutSeconds,
+      maxInstances: PUSH_FUNCTION_LIMITS.maxInstances,
+    },
+    (event) => pushOnPublish(event, deps()),
   );
 }

@@ -61,6 +61,8 @@ function recordingPlatform(
       openSettings: async () => {
         calls.push('notifications.openSettings');
       },
+      optInDismissedAt: async () => null,
+      rememberOptInDismissed: async () => undefined,
       watchOpenedPages: (listener) => services.notifications.watchOpenedPages(listener),
     },
     ads: {
@@ -108,6 +110,17 @@ describe('startApp', () => {
     expect(reported).toEqual([]);
     // The channel is made without a question to the trader: the bell on today's page asks.
     expect(calls.filter((call) => call.includes('ermission'))).toEqual([]);
+  });
+
+  test('a platform without push tokens (the web) registers nothing and signs in to nothing', async () => {
+    const { platform, calls, store } = recordingPlatform();
+    const app = startApp({ ...platform, pushTokens: null });
+    render(<app.Root />);
+    expect((await act(() => app.done)).phase).toBe('ready');
+    await screen.findByTestId('home-screen');
+    await flush();
+    expect(store.writes).toEqual([]);
+    expect(calls).not.toContain('auth.signIn');
   });
 
   test('nothing after the backend runs until the backend is ready', async () => {

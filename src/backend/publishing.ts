@@ -86,6 +86,8 @@ export interface PushLogEntry {
   readonly id: string;
   /** Server time the push was claimed; null if the entry has none. */
   readonly sentAt: Date | null;
+  /** Server time its counts last moved; null if the entry has none. */
+  readonly progressAt: Date | null;
   readonly date: string;
   readonly devices: number;
   readonly delivered: number;

@@ -63,6 +63,8 @@ export interface NotificationPermission {
   readonly granted: boolean;
   /** False once the trader has refused for good: only the system settings can turn it on. */
   readonly canAskAgain: boolean;
+  /** True while the trader has neither allowed nor refused it (never asked yet). */
+  readonly undecided: boolean;
 }
 
 /** The pages a tapped notification can open. */
@@ -78,6 +80,9 @@ export interface RateNotifications {
   requestPermission(): Promise<NotificationPermission>;
   /** The app's page in the system settings, for a permission refused for good. */
   openSettings(): Promise<void>;
+  /** When the trader last put the card that offers the push aside (ms since 1970), or null. */
+  optInDismissedAt(): Promise<number | null>;
+  rememberOptInDismissed(at: number): Promise<void>;
   /**
    * Each page a notification tap asks for: first the tap that started the app, if one did, then
    * every later one. The returned function ends the watch.
@@ -136,7 +141,11 @@ export interface CalendarValues {
 export interface Platform {
   readonly settings: DeploymentSettings;
   readonly backend: BackendInitializer;
-  readonly pushTokens: PushTokenSource;
+  /**
+   * Null where the platform has no push tokens (the web): nothing is registered there, so a
+   * browser visit leaves no token document for every push to read.
+   */
+  readonly pushTokens: PushTokenSource | null;
   readonly notifications: RateNotifications;
   readonly ads: AdService;
   /** The banners that the ad slots show; null where the build shows no ads (a traders' web build). */

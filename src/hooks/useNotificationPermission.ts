@@ -5,8 +5,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import type { NotificationPermission } from '@/backend/services';
+import type { NotificationPermission, RateNotifications } from '@/backend/services';
 import { useServices } from '@/ServicesContext';
+
+type Listener = (permission: NotificationPermission) => void;
+
+/**
+ * Everyone who shows the permission, by the service they read it from: an answer given through
+ * the card on today's page turns the bell on too, and the other way round.
+ */
+const shownBy = new WeakMap<RateNotifications, Set<Listener>>();
+
+function tellAll(notifications: RateNotifications, permission: NotificationPermission) {
+  shownBy.get(notifications)?.forEach((listener) => listener(permission));
+}
 
 export interface NotificationSwitch {
   readonly supported: boolean;
@@ -28,13 +40,17 @@ export function useNotificationPermission(): NotificationSwitch {
   useEffect(() => {
     mounted.current = true;
     if (!notifications.supported) return;
+    let listeners = shownBy.get(notifications);
+    if (listeners === undefined) {
+      listeners = new Set();
+      shownBy.set(notifications, listeners);
+    }
+    const listener: Listener = (answer) => {
+      if (mounted.current) setPermission(answer);
+    };
+    listeners.add(listener);
     const read = () => {
-      notifications.permission().then(
-        (answer) => {
-          if (mounted.current) setPermission(answer);
-        },
-        () => undefined,
-      );
+      notifications.permission().then(listener, () => undefined);
     };
     read();
     const subscription = AppState.addEventListener('change', (state) => {
@@ -42,6 +58,7 @@ export function useNotificationPermission(): NotificationSwitch {
     });
     return () => {
       mounted.current = false;
+      listeners.delete(listener);
       subscription.remove();
     };
   }, [notifications]);
@@ -53,12 +70,11 @@ export function useNotificationPermission(): NotificationSwitch {
     try {
       const now = await notifications.permission();
       if (now.granted) {
-        if (mounted.current) setPermission(now);
+        tellAll(notifications, now);
       } else if (!now.canAskAgain) {
         await notifications.openSettings();
       } else {
-        const answer = await notifications.requestPermission();
-        if (mounted.current) setPermission(answer);
+        tellAll(notifications, await notifications.requestPermission());
       }
     } catch {
       // The bell keeps its last state; nothing to tell the trader beyond it.

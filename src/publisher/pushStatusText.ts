@@ -1,5 +1,6 @@
 // The console's line about the push that followed a publication of today's rates.
 import type { PushLogEntry } from '@/backend/publishing';
+import { PUSH_FUNCTION_LIMITS } from '@/logic/ratePush';
 
 /** How long the console waits for the function's log entry before saying no push went out. */
 export const PUSH_WAIT_MS = 60000;
@@ -23,6 +24,8 @@ export interface PushWatch {
   readonly waitedOut: boolean;
   /** Why the log cannot be read, in the console's words. */
   readonly failure: string | null;
+  /** This machine's time, which tells a push under way from a stopped one. */
+  readonly now?: Date;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -32,22 +35,51 @@ export function clockTime(date: Date): string {
   return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
-const devices = (n: number) => `${n} ${n === 1 ? 'device' : 'devices'}`;
+const count = (n: number) => n.toLocaleString('en-US');
+const phones = (n: number) => `${count(n)} ${n === 1 ? 'phone' : 'phones'}`;
 
-export function describePush(entry: PushLogEntry): string {
+/** A run that has not moved its counts for longer than this was stopped by its time limit. */
+export const PUSH_STALL_MS = PUSH_FUNCTION_LIMITS.timeoutSeconds * 1000;
+
+/** Whether the entry's counts are still short of its phones. */
+function unfinished(entry: PushLogEntry): boolean {
+  return entry.devices > 0 && entry.delivered + entry.failed < entry.devices;
+}
+
+/**
+ * When an unfinished entry is to be called stopped: its last progress (or its claim) plus the
+ * function's time limit. Null for a finished entry, or one with no time at all.
+ */
+export function stalledAt(entry: PushLogEntry): Date | null {
+  const last = entry.progressAt ?? entry.sentAt;
+  if (!unfinished(entry) || last === null) return null;
+  return new Date(last.getTime() + PUSH_STALL_MS);
+}
+
+/**
+ * "Sent to" counts what FCM accepted for delivery: a phone may still show nothing (notifications
+ * off, the app stopped), so the console never calls it delivered.
+ */
+export function describePush(entry: PushLogEntry, now: Date = new Date()): string {
   const when = entry.sentAt === null ? 'Push' : `Push at ${clockTime(entry.sentAt)}`;
   if (entry.devices === 0) return `${when}: no phone has registered for pushes yet.`;
   const answered = entry.delivered + entry.failed;
-  if (answered < entry.devices) return `${when}: sending to ${devices(entry.devices)}…`;
-  const removed =
-    entry.removed > 0 ? `; ${devices(entry.removed)} no longer installed dropped` : '';
-  if (entry.delivered === 0) {
-    return `${when} failed for all ${devices(entry.devices)}${removed}.`;
+  const failed = entry.failed > 0 ? `, ${count(entry.failed)} failed` : '';
+  if (unfinished(entry)) {
+    const stall = stalledAt(entry);
+    if (stall !== null && now.getTime() > stall.getTime()) {
+      return (
+        `${when}: the push stopped after ${count(answered)} of ${phones(entry.devices)} ` +
+        `(sent to ${count(entry.delivered)}${failed}).`
+      );
+    }
+    return `${when}: sent to ${count(entry.delivered)} of ${phones(entry.devices)}${failed}…`;
   }
-  return (
-    `${when}: ${devices(entry.devices)}, ${entry.delivered} delivered, ${entry.failed} failed` +
-    `${removed}.`
-  );
+  const removed = entry.removed > 0 ? `; ${phones(entry.removed)} no longer installed dropped` : '';
+  if (entry.delivered === 0) {
+    return `${when} failed for all ${phones(entry.devices)}${removed}.`;
+  }
+  return `${when}: sent to ${count(entry.delivered)} of ${phones(entry.devices)}${failed}${removed}.`;
 }
 
 /**
@@ -68,7 +100,7 @@ export function pushStatusText(watch: PushWatch): string | null {
   const { publish, before, newest, startedAt } = watch;
   if (publish === null || publish === 'failed') return null;
   if (newest !== undefined && newest !== null && followsPublish(newest, before, startedAt)) {
-    return describePush(newest);
+    return describePush(newest, watch.now);
   }
   if (watch.failure !== null) return `The push log cannot be read: ${watch.failure}.`;
   if (publish === 'sending') return null;

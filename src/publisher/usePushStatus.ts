@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PushLog, PushLogEntry } from '@/backend/publishing';
 import { failureText } from './failureText';
-import { PUSH_WAIT_MS, pushStatusText, type PublishPhase } from './pushStatusText';
+import { PUSH_WAIT_MS, pushStatusText, stalledAt, type PublishPhase } from './pushStatusText';
 
 export interface PublishMark {
   /** Counts the publishes, so a second one starts its wait afresh. */
@@ -44,6 +44,9 @@ export function usePushStatus(
   const latest = useRef<PushLogEntry | null | undefined>(undefined);
   const [before, setBefore] = useState<Baseline | null>(null);
   const [waitedOut, setWaitedOut] = useState<number | null>(null);
+  // The time the line was last judged by: moved on when an entry arrives, and once more when an
+  // unfinished one would pass its time limit, so a push that stopped is said to have stopped.
+  const [now, setNow] = useState(() => new Date());
 
   useEffect(
     () =>
@@ -51,6 +54,7 @@ export function usePushStatus(
         (entry) => {
           latest.current = entry;
           setNewest(entry);
+          setNow(new Date());
           setFailure(null);
         },
         (error) => setFailure(failureText(error)),
@@ -77,6 +81,16 @@ export function usePushStatus(
     return () => clearTimeout(timer);
   }, [serial, phase, waitMs]);
 
+  useEffect(() => {
+    const stall = newest === undefined || newest === null ? null : stalledAt(newest);
+    if (stall === null) return;
+    const timer = setTimeout(
+      () => setNow(new Date()),
+      Math.max(0, stall.getTime() - Date.now() + 1),
+    );
+    return () => clearTimeout(timer);
+  }, [newest]);
+
   const current = before !== null && before.serial === serial ? before : null;
   return pushStatusText({
     publish: phase ?? null,
@@ -85,5 +99,6 @@ export function usePushStatus(
     newest,
     waitedOut: serial !== undefined && waitedOut === serial,
     failure,
+    now,
   });
 }

@@ -20,6 +20,7 @@ import { useServices } from '@/ServicesContext';
 import { colors, iconTarget } from '@/theme';
 import { GoogleAd } from '@/widgets/GoogleAd';
 import { Icon } from '@/widgets/Icon';
+import { NotifyOptInCard } from '@/widgets/NotifyOptInCard';
 import { NotifyToggle } from '@/widgets/NotifyToggle';
 import { OrangeButton } from '@/widgets/OrangeButton';
 import { RateRow } from '@/widgets/RateRow';
@@ -140,6 +141,7 @@ const TodayRateBody = memo(function TodayRateBody({
       </UrduText>
       <RateRow testID="morning-rate" value={view.morning} label={MORNING_LABEL} />
       <RateRow testID="evening-rate" value={view.evening} label={EVENING_LABEL} />
+      <NotifyOptInCard />
       <Gap size="lg" />
       <MarketBlock position={view.market} />
       <OrangeButton

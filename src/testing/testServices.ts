@@ -129,9 +129,11 @@ export class TestReportFiles implements ReportFiles {
 /** The phone's notifications as the test sets them: what the system would answer, and taps. */
 export class TestNotifications implements RateNotifications {
   supported = true;
-  current: NotificationPermission = { granted: false, canAskAgain: true };
+  current: NotificationPermission = { granted: false, canAskAgain: true, undecided: true };
   /** What the system's question ends in when the trader answers it. */
-  answer: NotificationPermission = { granted: true, canAskAgain: true };
+  answer: NotificationPermission = { granted: true, canAskAgain: true, undecided: false };
+  /** The card's dismissal as the device keeps it. */
+  dismissedAt: number | null = null;
   readonly calls: string[] = [];
   /** A tap that started the app, handed to the first watcher. */
   launchedWith: NotifiedPage | null = null;
@@ -151,6 +153,13 @@ export class TestNotifications implements RateNotifications {
   }
   async openSettings() {
     this.calls.push('openSettings');
+  }
+  async optInDismissedAt() {
+    return this.dismissedAt;
+  }
+  async rememberOptInDismissed(at: number) {
+    this.calls.push('rememberOptInDismissed');
+    this.dismissedAt = at;
   }
   watchOpenedPages(listener: (page: NotifiedPage) => void) {
     const launched = this.launchedWith;

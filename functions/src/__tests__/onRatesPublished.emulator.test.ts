@@ -129,7 +129,7 @@ test('1,001 tokens go out in three batches, each message the push of the new rat
   expect(new Set(sender.tokens())).toEqual(new Set(Object.values(tokens)));
   expect(sender.batches[0]?.[0]).toEqual({
     token: expect.any(String),
-    notification: { title: 'آج کا منڈی بہاؤ', body: todayRateShareText('180', '185') },
+    notification: { title: 'آج کا منڈی بہاؤ 07-03-2026', body: todayRateShareText('180', '185') },
     data: { page: 'TodayRate' },
     android: {
       priority: 'high',
@@ -143,8 +143,9 @@ test('1,001 tokens go out in three batches, each message the push of the new rat
   const entry = await logEntry('event-1001');
   expect(entry).toEqual({
     'Sent At': expect.any(Timestamp),
+    'Progress At': expect.any(Timestamp),
     Date: '07-03-2026',
-    Title: 'آج کا منڈی بہاؤ',
+    Title: 'آج کا منڈی بہاؤ 07-03-2026',
     Body: todayRateShareText('180', '185'),
     Devices: 1001,
     Delivered: 1001,
@@ -160,6 +161,7 @@ test('tokens FCM no longer knows have their documents deleted; other failures ke
     fresh: 'token-fresh',
     gone: 'token-gone',
     invalid: 'token-invalid',
+    malformed: 'token-malformed',
     busy: 'token-busy',
     // A reinstalled phone can leave two documents with one token: both go, one message is sent.
     'gone-twin': 'token-gone',
@@ -167,6 +169,8 @@ test('tokens FCM no longer knows have their documents deleted; other failures ke
   const codes: Record<string, string> = {
     'token-gone': 'messaging/registration-token-not-registered',
     'token-invalid': 'messaging/invalid-registration-token',
+    // FCM's 400 INVALID_ARGUMENT for a token it cannot read.
+    'token-malformed': 'messaging/invalid-argument',
     'token-busy': 'messaging/internal-error',
   };
   sender.outcome = (token) => {
@@ -181,14 +185,15 @@ test('tokens FCM no longer knows have their documents deleted; other failures ke
     'token-fresh',
     'token-gone',
     'token-invalid',
+    'token-malformed',
   ]);
-  expect(outcome).toEqual({ sent: true, devices: 4, delivered: 1, failed: 3, removed: 3 });
+  expect(outcome).toEqual({ sent: true, devices: 5, delivered: 1, failed: 4, removed: 4 });
   expect(await fcmIds()).toEqual(['busy', 'fresh']);
   expect(await logEntry('event-gone')).toMatchObject({
-    Devices: 4,
+    Devices: 5,
     Delivered: 1,
-    Failed: 3,
-    Removed: 3,
+    Failed: 4,
+    Removed: 4,
   });
 });
 
@@ -221,7 +226,7 @@ test('documents without a text token are skipped', async () => {
 
 test.each<[string, Fields | null, Fields | null]>([
   ['the same rates stored again', BOTH, BOTH],
-  ['the date alone changed', BOTH, { ...BOTH, Date: '08-03-2026' }],
+  ['a rate written again in another form', BOTH, { ...BOTH, 'Morning Rate': '180.0' }],
   ['the document deleted', BOTH, null],
 ])('%s: nothing is sent and nothing logged', async (_, before, after) => {
   await putTokens({ phone: 'token-1' });
@@ -258,6 +263,52 @@ test('while the push is out its entry is already claimed, its counts still open'
   expect(during).toMatchObject({ Devices: 2, Delivered: 0, Failed: 0, Removed: 0 });
   expect(during?.['Sent At']).toBeInstanceOf(Timestamp);
   expect(await logEntry('event-open')).toMatchObject({ Devices: 2, Delivered: 2, Failed: 0 });
+});
+
+test('2,500 tokens: read a page at a time, a few batches in flight, counts logged as they grow', async () => {
+  const tokens = Object.fromEntries(
+    Array.from({ length: 2500 }, (_, i) => [`uid-${String(i).padStart(4, '0')}`, `token-${i}`]),
+  );
+  await putTokens(tokens);
+  // Every fifth token is gone, so deletions run beside the sends.
+  sender.outcome = (token) =>
+    Number(token.slice(6)) % 5 === 0
+      ? { ok: false, code: 'messaging/registration-token-not-registered' }
+      : { ok: true };
+  let inFlight = 0;
+  let mostInFlight = 0;
+  const seen: Record<string, unknown>[] = [];
+  sender.whileSending = async () => {
+    inFlight += 1;
+    mostInFlight = Math.max(mostInFlight, inFlight);
+    const entry = await logEntry('event-paged');
+    if (entry !== undefined) seen.push(entry);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    inFlight -= 1;
+  };
+
+  const outcome = await publish('event-paged', MORNING, BOTH);
+
+  expect(outcome).toEqual({
+    sent: true,
+    devices: 2500,
+    delivered: 2000,
+    failed: 500,
+    removed: 500,
+  });
+  // Pages of 1,000 documents: 500, 500, 500, 500, 500.
+  expect(sender.batches.map((batch) => batch.length)).toEqual([500, 500, 500, 500, 500]);
+  expect(mostInFlight).toBeGreaterThan(1);
+  expect(mostInFlight).toBeLessThanOrEqual(4);
+  // The size is known from the start, and the counts were seen part-way.
+  expect(seen.every((entry) => entry.Devices === 2500)).toBe(true);
+  const delivered = seen.map((entry) => entry.Delivered as number);
+  expect(delivered.some((n) => n > 0 && n < 2000)).toBe(true);
+  const final = await logEntry('event-paged');
+  expect(final).toMatchObject({ Devices: 2500, Delivered: 2000, Failed: 500, Removed: 500 });
+  const sentAt = (final?.['Sent At'] as Timestamp).toMillis();
+  expect((final?.['Progress At'] as Timestamp).toMillis()).toBeGreaterThanOrEqual(sentAt);
+  expect((await fcmIds()).length).toBe(2000);
 });
 
 test('a send that fails as a whole is logged with every device failed, and not thrown', async () => {

@@ -17,3 +17,8 @@ test("onRatesPublished is a second-generation trigger on every write of today's 
   // A literal path: no wildcard segment that would match other documents.
   expect(endpoint.eventTrigger?.eventFilterPathPatterns).toEqual({});
 });
+
+test('it declares the memory, time limit and instances it is built to run in', () => {
+  const endpoint = onRatesPublished.__endpoint;
+  expect(endpoint).toMatchObject({ availableMemoryMb: 256, timeoutSeconds: 300, maxInstances: 10 });
+});

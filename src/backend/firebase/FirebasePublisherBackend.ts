@@ -275,10 +275,12 @@ function count(value: unknown): number {
 
 function pushLogEntry(snapshot: QueryDocumentSnapshot): PushLogEntry {
   const sentAt: unknown = snapshot.get(PUSH_LOG_FIELD.sentAt);
+  const progressAt: unknown = snapshot.get(PUSH_LOG_FIELD.progressAt);
   const date: unknown = snapshot.get(PUSH_LOG_FIELD.date);
   return {
     id: snapshot.id,
     sentAt: sentAt instanceof Timestamp ? sentAt.toDate() : null,
+    progressAt: progressAt instanceof Timestamp ? progressAt.toDate() : null,
     date: typeof date === 'string' ? date : '',
     devices: count(snapshot.get(PUSH_LOG_FIELD.devices)),
     delivered: count(snapshot.get(PUSH_LOG_FIELD.delivered)),

@@ -2,6 +2,7 @@
 // later need to show it, and the taps that open a page.
 import {
   AndroidImportance,
+  PermissionStatus,
   addNotificationResponseReceivedListener,
   clearLastNotificationResponse,
   getLastNotificationResponse,
@@ -11,6 +12,7 @@ import {
   type NotificationPermissionsStatus,
   type NotificationResponse,
 } from 'expo-notifications';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking, Platform } from 'react-native';
 
 import { opensTodayRate, RATES_CHANNEL } from '@/logic/ratePush';
@@ -19,7 +21,11 @@ import type { NotificationPermission, NotifiedPage, RateNotifications } from '..
 const permissionOf = (status: NotificationPermissionsStatus): NotificationPermission => ({
   granted: status.granted,
   canAskAgain: status.canAskAgain,
+  undecided: status.status === PermissionStatus.UNDETERMINED,
 });
+
+/** The device's own store, where the card's dismissal outlives the run. */
+const OPT_IN_DISMISSED_KEY = 'rateOptInDismissedAt';
 
 /**
  * A push shown by the system while the app was closed carries its data in the launch intent,
@@ -46,6 +52,11 @@ export const rateNotifications: RateNotifications = {
   permission: async () => permissionOf(await getPermissionsAsync()),
   requestPermission: async () => permissionOf(await requestPermissionsAsync()),
   openSettings: () => Linking.openSettings(),
+  async optInDismissedAt() {
+    const stored = Number(await AsyncStorage.getItem(OPT_IN_DISMISSED_KEY));
+    return Number.isFinite(stored) && stored > 0 ? stored : null;
+  },
+  rememberOptInDismissed: (at) => AsyncStorage.setItem(OPT_IN_DISMISSED_KEY, String(at)),
   watchOpenedPages(listener) {
     const launched = getLastNotificationResponse();
     if (launched !== null) {

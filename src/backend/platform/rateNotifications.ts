@@ -4,8 +4,10 @@ import type { RateNotifications } from '../services';
 export const rateNotifications: RateNotifications = {
   supported: false,
   prepare: async () => undefined,
-  permission: async () => ({ granted: false, canAskAgain: false }),
-  requestPermission: async () => ({ granted: false, canAskAgain: false }),
+  permission: async () => ({ granted: false, canAskAgain: false, undecided: false }),
+  requestPermission: async () => ({ granted: false, canAskAgain: false, undecided: false }),
   openSettings: async () => undefined,
+  optInDismissedAt: async () => null,
+  rememberOptInDismissed: async () => undefined,
   watchOpenedPages: () => () => undefined,
 };

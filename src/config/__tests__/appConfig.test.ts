@@ -8,6 +8,7 @@ import { turnOffRtlSupport } from '../withLeftToRightLayout';
 import type { ConfigPlugin } from 'expo/config-plugins';
 
 import { GOOGLE_TEST_IOS_APP_ID } from '../deploymentSettings';
+import { colors } from '@/theme';
 import appConfig, { BLOCKED_PERMISSIONS } from '../../../app.config';
 import { REAL_SETTINGS, realGoogleServicesFile, SAMPLE_GOOGLE_SERVICES } from './realDeployment';
 import { TEST_BUILD_VARIABLE } from '../../../scripts/lib/buildKind.mjs';
@@ -80,6 +81,29 @@ describe('app config', () => {
     } finally {
       warn.mockRestore();
     }
+  });
+
+  test("the push's icon is a white shape on transparency, tinted with the theme's colour", () => {
+    const options = pluginOptions(configWith({}), 'expo-notifications') as {
+      icon: string;
+      color: string;
+    };
+    expect(options.color).toBe(colors.primary);
+    const icon = PNG.sync.read(fs.readFileSync(path.join(__dirname, '../../..', options.icon)));
+    expect(icon.width).toBe(96);
+    expect(icon.height).toBe(96);
+    const alphas = new Set<number>();
+    for (let i = 0; i < icon.data.length; i += 4) {
+      const alpha = icon.data[i + 3] ?? 0;
+      alphas.add(alpha);
+      // Android reads only the alpha: any colour in a visible pixel would be lost, so none is.
+      if (alpha > 0)
+        expect([icon.data[i], icon.data[i + 1], icon.data[i + 2]]).toEqual([255, 255, 255]);
+    }
+    // A shape, not a filled square: clear ground, a solid body and smooth edges.
+    expect(alphas.has(0)).toBe(true);
+    expect(alphas.has(255)).toBe(true);
+    expect(alphas.size).toBeGreaterThan(2);
   });
 
   test("the template's manifest, which allows right to left, comes out left to right only", async () => {

@@ -1,6 +1,6 @@
 import { opensTodayRate, ratePushFor } from '@/logic/ratePush';
 import { todayRateShareText } from '@/logic/shareText';
-import { fieldMap, integer, nullValue, text, type FieldMap } from '@/logic/values';
+import { fieldMap, integer, nullValue, real, text, type FieldMap } from '@/logic/values';
 
 const day = (entries: Record<string, string>): FieldMap =>
   fieldMap(Object.fromEntries(Object.entries(entries).map(([name, value]) => [name, text(value)])));
@@ -25,7 +25,46 @@ describe('ratePushFor', () => {
       todayRateShareText('182', null),
     ],
     ['the same rates again', day(BOTH), day(BOTH), null],
-    ['the date alone changed', day(BOTH), day({ ...BOTH, Date: '08-03-2026' }), null],
+    // A new day's first rates are news even when they are yesterday's.
+    [
+      "a new day's morning rate equal to yesterday's",
+      day(BOTH),
+      day({ Date: '08-03-2026', 'Morning Rate': '180' }),
+      todayRateShareText('180', null),
+    ],
+    [
+      'a new date over the same two rates',
+      day(BOTH),
+      day({ ...BOTH, Date: '08-03-2026' }),
+      todayRateShareText('180', '185'),
+    ],
+    [
+      'the date written first, then the morning rate',
+      day({ Date: '08-03-2026' }),
+      day({ Date: '08-03-2026', 'Morning Rate': '180' }),
+      todayRateShareText('180', null),
+    ],
+    // Within a day, rates compare as numbers.
+    ['180 written again as 180.0', day(BOTH), day({ ...BOTH, 'Morning Rate': '180.0' }), null],
+    ['185 written again as 185.00', day(BOTH), day({ ...BOTH, 'Evening Rate': ' 185.00 ' }), null],
+    [
+      '180 changed to 180.5',
+      day(BOTH),
+      day({ ...BOTH, 'Morning Rate': '180.5' }),
+      todayRateShareText('180.5', '185'),
+    ],
+    [
+      'a rate that is not a number, changed',
+      day({ ...MORNING, 'Morning Rate': 'abc' }),
+      day({ ...MORNING, 'Morning Rate': 'abd' }),
+      todayRateShareText('abd', null),
+    ],
+    [
+      'a rate that is not a number, written again',
+      day({ ...MORNING, 'Morning Rate': 'abc' }),
+      day({ ...MORNING, 'Morning Rate': 'abc' }),
+      null,
+    ],
     ['a document with the date alone', null, day({ Date: '07-03-2026' }), null],
     ['the document deleted', day(BOTH), null, null],
     ['the evening rate taken away', day(BOTH), day(MORNING), null],
@@ -35,19 +74,27 @@ describe('ratePushFor', () => {
     expect(ratePushFor(before, after)?.body ?? null).toBe(body);
   });
 
-  test('a rate stored as a number and then as text of it is a change of kind, so it is sent', () => {
-    const before = fieldMap({ 'Morning Rate': integer(180) });
-    const after = fieldMap({ 'Morning Rate': text('180') });
-    expect(ratePushFor(before, after)).not.toBeNull();
+  test.each([
+    ['a stored integer, then its text', integer(180), text('180'), false],
+    ['a stored real, then the integer', real(180), integer(180), false],
+    ['a stored integer, then another text', integer(180), text('181'), true],
+  ])('%s: rates compare as numbers whatever their kind', (_, was, now, sent) => {
+    const before = fieldMap({ Date: text('07-03-2026'), 'Morning Rate': was });
+    const after = fieldMap({ Date: text('07-03-2026'), 'Morning Rate': now });
+    expect(ratePushFor(before, after) !== null).toBe(sent);
   });
 
   test('title and date of a push', () => {
     expect(ratePushFor(null, day(BOTH))).toEqual({
-      title: 'آج کا منڈی بہاؤ',
+      // The push names its day; the share text stays as the share button sends it.
+      title: 'آج کا منڈی بہاؤ 07-03-2026',
       body: todayRateShareText('180', '185'),
       date: '07-03-2026',
     });
-    expect(ratePushFor(null, fieldMap({ 'Morning Rate': text('180') }))?.date).toBe('-');
+    expect(ratePushFor(null, fieldMap({ 'Morning Rate': text('180') }))).toMatchObject({
+      title: 'آج کا منڈی بہاؤ',
+      date: '-',
+    });
   });
 
   test('a stored null rate reads as the page shows it', () => {

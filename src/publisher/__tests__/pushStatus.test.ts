@@ -14,6 +14,7 @@ const at = new Date(2026, 2, 7, 17, 5, 9);
 const push = (id: string, counts: Partial<PushLogEntry> = {}): PushLogEntry => ({
   id,
   sentAt: at,
+  progressAt: at,
   date: '07-03-2026',
   devices: 3,
   delivered: 3,
@@ -22,33 +23,73 @@ const push = (id: string, counts: Partial<PushLogEntry> = {}): PushLogEntry => (
   ...counts,
 });
 
+const seconds = (n: number) => new Date(at.getTime() + n * 1000);
+
 describe('describePush', () => {
   test.each<[string, Partial<PushLogEntry>, string]>([
-    ['all delivered', {}, 'Push at 17:05:09: 3 devices, 3 delivered, 0 failed.'],
+    ['all sent', {}, 'Push at 17:05:09: sent to 3 of 3 phones.'],
     [
       'some failed, stale ones dropped',
       { delivered: 1, failed: 2, removed: 1 },
-      'Push at 17:05:09: 3 devices, 1 delivered, 2 failed; 1 device no longer installed dropped.',
+      'Push at 17:05:09: sent to 1 of 3 phones, 2 failed; 1 phone no longer installed dropped.',
+    ],
+    ['failed as a whole', { delivered: 0, failed: 3 }, 'Push at 17:05:09 failed for all 3 phones.'],
+    ['just claimed', { delivered: 0, failed: 0 }, 'Push at 17:05:09: sent to 0 of 3 phones…'],
+    [
+      'thousands under way',
+      { devices: 20000, delivered: 2990, failed: 10 },
+      'Push at 17:05:09: sent to 2,990 of 20,000 phones, 10 failed…',
     ],
     [
-      'failed as a whole',
-      { delivered: 0, failed: 3 },
-      'Push at 17:05:09 failed for all 3 devices.',
+      'all sent, in thousands',
+      { devices: 20000, delivered: 10000, failed: 10000, removed: 10000 },
+      'Push at 17:05:09: sent to 10,000 of 20,000 phones, 10,000 failed; 10,000 phones no ' +
+        'longer installed dropped.',
     ],
-    ['still going out', { delivered: 1, failed: 0 }, 'Push at 17:05:09: sending to 3 devices…'],
     [
       'no phone registered',
       { devices: 0, delivered: 0 },
       'Push at 17:05:09: no phone has registered for pushes yet.',
     ],
-    ['without a time', { sentAt: null }, 'Push: 3 devices, 3 delivered, 0 failed.'],
+    ['without a time', { sentAt: null }, 'Push: sent to 3 of 3 phones.'],
     [
-      'one device, gone',
+      'one phone, gone',
       { devices: 1, delivered: 0, failed: 1, removed: 1 },
-      'Push at 17:05:09 failed for all 1 device; 1 device no longer installed dropped.',
+      'Push at 17:05:09 failed for all 1 phone; 1 phone no longer installed dropped.',
     ],
   ])('%s', (_, counts, text) => {
-    expect(describePush(push('e', counts))).toBe(text);
+    expect(describePush(push('e', counts), seconds(1))).toBe(text);
+  });
+
+  // The function's time limit is 300 s: counts still for longer than that mean its run was stopped.
+  test.each<[string, Partial<PushLogEntry>, Date, string]>([
+    [
+      'progress 300 s ago: still under way',
+      { devices: 20000, delivered: 3000, progressAt: seconds(10) },
+      seconds(310),
+      'Push at 17:05:09: sent to 3,000 of 20,000 phones…',
+    ],
+    [
+      'progress 301 s ago: stopped',
+      { devices: 20000, delivered: 3000, progressAt: seconds(10) },
+      seconds(311),
+      'Push at 17:05:09: the push stopped after 3,000 of 20,000 phones (sent to 3,000).',
+    ],
+    [
+      'no progress time: judged by the claim',
+      { devices: 20000, delivered: 2000, failed: 1000, progressAt: null },
+      seconds(301),
+      'Push at 17:05:09: the push stopped after 3,000 of 20,000 phones (sent to 2,000, 1,000 ' +
+        'failed).',
+    ],
+    [
+      'a finished push is never called stopped',
+      { progressAt: seconds(0) },
+      seconds(86400),
+      'Push at 17:05:09: sent to 3 of 3 phones.',
+    ],
+  ])('%s', (_, counts, now, text) => {
+    expect(describePush(push('e', counts), now)).toBe(text);
   });
 });
 
@@ -193,6 +234,23 @@ describe('usePushStatus', () => {
     act(() => result.current.report('failed'));
     act(() => jest.advanceTimersByTime(5000));
     expect(result.current.text).toBeNull();
+  });
+
+  test('a push whose counts stop moving is called stopped once the time limit has passed', () => {
+    jest.setSystemTime(seconds(1));
+    const log = new TestPushLog();
+    const { result } = consoleWith(log);
+    log.log(push('earlier'));
+    act(() => result.current.report('sending'));
+    act(() => result.current.report('stored'));
+    log.log(push('this-one', { devices: 20000, delivered: 3000, progressAt: seconds(1) }));
+    expect(result.current.text).toBe('Push at 17:05:09: sent to 3,000 of 20,000 phones…');
+    act(() => jest.advanceTimersByTime(299000));
+    expect(result.current.text).toBe('Push at 17:05:09: sent to 3,000 of 20,000 phones…');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(result.current.text).toBe(
+      'Push at 17:05:09: the push stopped after 3,000 of 20,000 phones (sent to 3,000).',
+    );
   });
 
   test('a log the account may not read is said so after a publish', () => {

@@ -40,7 +40,7 @@ describe("the bell on today's page", () => {
 
   test('shows notifications on when the phone already allows them', async () => {
     await openToday((services) => {
-      services.notifications.current = { granted: true, canAskAgain: true };
+      services.notifications.current = { granted: true, canAskAgain: true, undecided: false };
     });
     await waitFor(() => expect(isOn()).toBe(true));
     expect(bell().props.accessibilityLabel).toBe('Rate notifications are on');
@@ -51,7 +51,7 @@ describe("the bell on today's page", () => {
     ['denied', false],
   ])('pressed, asks for the permission; %s, the bell shows it', async (_, granted) => {
     const { notifications } = await openToday((services) => {
-      services.notifications.answer = { granted, canAskAgain: !granted };
+      services.notifications.answer = { granted, canAskAgain: !granted, undecided: false };
     });
     fireEvent.press(bell());
     await settle();
@@ -61,7 +61,7 @@ describe("the bell on today's page", () => {
 
   test('refused for good, a press opens the system settings instead of asking again', async () => {
     const { notifications } = await openToday((services) => {
-      services.notifications.current = { granted: false, canAskAgain: false };
+      services.notifications.current = { granted: false, canAskAgain: false, undecided: false };
     });
     fireEvent.press(bell());
     await settle();

@@ -29,10 +29,16 @@ const backend = firebasePublisherBackend(
   },
 );
 
-function entry(id: string, sentAt: string, counts: [number, number, number, number]) {
+function entry(
+  id: string,
+  sentAt: string,
+  counts: [number, number, number, number],
+  progressAt?: string,
+) {
   const [devices, delivered, failed, removed] = counts;
   return putDocument([PUSH_LOG_COLLECTION, id], {
     'Sent At': new Date(sentAt),
+    ...(progressAt === undefined ? {} : { 'Progress At': new Date(progressAt) }),
     Date: '07-03-2026',
     Title: 'آج کا منڈی بہاؤ',
     Body: 'صبح کا ریٹ: 180 روپے',
@@ -79,11 +85,12 @@ test('a publisher follows the newest entry: none, then each newer one as it is l
   await watch.until(() => watch.seen.length >= 1);
   expect(watch.seen).toEqual([null]);
 
-  await entry('event-1', '2026-03-07T05:00:00Z', [3, 2, 1, 1]);
+  await entry('event-1', '2026-03-07T05:00:00Z', [3, 2, 1, 1], '2026-03-07T05:00:04Z');
   await watch.until(() => watch.seen.at(-1)?.id === 'event-1');
   expect(watch.seen.at(-1)).toEqual({
     id: 'event-1',
     sentAt: new Date('2026-03-07T05:00:00Z'),
+    progressAt: new Date('2026-03-07T05:00:04Z'),
     date: '07-03-2026',
     devices: 3,
     delivered: 2,
@@ -96,6 +103,8 @@ test('a publisher follows the newest entry: none, then each newer one as it is l
   await entry('event-2', '2026-03-07T12:00:00Z', [3, 3, 0, 0]);
   await watch.until(() => watch.seen.at(-1)?.id === 'event-2');
   expect(watch.seen.some((value) => value?.id === 'event-0')).toBe(false);
+  // An entry from before progress was stamped has none.
+  expect(watch.seen.at(-1)?.progressAt).toBeNull();
   watch.stop();
   expect(watch.errors).toEqual([]);
 });

@@ -124,6 +124,7 @@ describe('Firestore rules', () => {
   describe('an installation writes its own token document', () => {
     it.each([
       ['a token', 'fcm-registration-token'],
+      ['a token in the form FCM issues', 'dGVzdA_-x:APA91bH-k_9Z'],
       ['a token of 4096 characters, the most allowed', 'x'.repeat(4096)],
       ['null (no token)', null],
     ])('with %s, stored as exactly that one field', async (_label, token) => {
@@ -155,6 +156,11 @@ describe('Firestore rules', () => {
       ['a true/false token', { [FIELD.fcmToken]: true }],
       ['a map token', { [FIELD.fcmToken]: { value: 'token' } }],
       ['a token of 4097 characters', { [FIELD.fcmToken]: 'x'.repeat(4097) }],
+      ['an empty token', { [FIELD.fcmToken]: '' }],
+      ['a token with a blank', { [FIELD.fcmToken]: 'abc def' }],
+      ['a token with a slash', { [FIELD.fcmToken]: 'abc/def' }],
+      ['a token with a line break', { [FIELD.fcmToken]: 'abc\ndef' }],
+      ['a token with a non-Latin letter', { [FIELD.fcmToken]: 'abcé' }],
     ];
 
     it.each(badTokenDocuments)('own token document with %s', async (_label, data) => {

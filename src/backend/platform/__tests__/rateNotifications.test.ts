@@ -5,14 +5,29 @@ import { Platform } from 'react-native';
 
 import { rateNotifications } from '../rateNotifications.native';
 
+// The library's own in-memory stand-in; jest.mock factories cannot use imports.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
 jest.mock('expo-notifications', () => {
   const listeners: ((response: unknown) => void)[] = [];
   let last: unknown = null;
   return {
     AndroidImportance: { HIGH: 6 },
+    PermissionStatus: { GRANTED: 'granted', UNDETERMINED: 'undetermined', DENIED: 'denied' },
     setNotificationChannelAsync: jest.fn(async () => null),
-    getPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
-    requestPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+    getPermissionsAsync: jest.fn(async () => ({
+      status: 'undetermined',
+      granted: false,
+      canAskAgain: true,
+    })),
+    requestPermissionsAsync: jest.fn(async () => ({
+      status: 'granted',
+      granted: true,
+      canAskAgain: true,
+    })),
     getLastNotificationResponse: jest.fn(() => last),
     clearLastNotificationResponse: jest.fn(() => {
       last = null;
@@ -66,8 +81,22 @@ test('prepare makes the "rates" channel, high importance, and asks for no permis
 });
 
 test('the permission is read and asked for through the library', async () => {
-  expect(await rateNotifications.permission()).toEqual({ granted: false, canAskAgain: true });
-  expect(await rateNotifications.requestPermission()).toEqual({ granted: true, canAskAgain: true });
+  expect(await rateNotifications.permission()).toEqual({
+    granted: false,
+    canAskAgain: true,
+    undecided: true,
+  });
+  expect(await rateNotifications.requestPermission()).toEqual({
+    granted: true,
+    canAskAgain: true,
+    undecided: false,
+  });
+});
+
+test("the opt-in card's dismissal is kept on the device; none kept reads as null", async () => {
+  expect(await rateNotifications.optInDismissedAt()).toBeNull();
+  await rateNotifications.rememberOptInDismissed(1772870400000);
+  expect(await rateNotifications.optInDismissedAt()).toBe(1772870400000);
 });
 
 test('the tap that started the app is handed over once, then each later tap', () => {

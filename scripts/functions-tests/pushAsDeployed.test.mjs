@@ -1,0 +1,79 @@
+// The push function as deployed, end to end: scripts/push-as-deployed.mjs runs firebase-tools'
+// Functions and Firestore emulators on the built package in a private network, a publisher writes
+// today's rates through the rules, and the production sender talks to a stand-in FCM. One valid
+// token, one FCM calls unregistered (404 UNREGISTERED), one it calls malformed (400
+// INVALID_ARGUMENT), and one installation without a token.
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { sandboxPrerequisites } from '../lib/pushSandbox.mjs';
+
+const SCRIPT = join(dirname(fileURLToPath(import.meta.url)), '..', 'push-as-deployed.mjs');
+const ready = sandboxPrerequisites();
+const skip = ready.missing
+  ? `the push cannot run as deployed here: ${ready.missing.join('; ')}`
+  : false;
+
+function runAsDeployed() {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [SCRIPT], { stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    let err = '';
+    child.stdout.on('data', (chunk) => (out += chunk));
+    child.stderr.on('data', (chunk) => (err += chunk));
+    child.once('exit', (code) => {
+      const line = out.split('\n').find((text) => text.startsWith('RESULT '));
+      if (code !== 0 || line === undefined) {
+        reject(new Error(`push-as-deployed ended with ${code}:\n${err.slice(-4000)}`));
+      } else {
+        resolve(JSON.parse(line.slice('RESULT '.length)));
+      }
+    });
+  });
+}
+
+describe('the push as deployed, in the emulators', { skip, timeout: 300_000 }, () => {
+  let run;
+  before(async () => {
+    run = await runAsDeployed();
+  });
+
+  test('the trigger fired once and its Push Log entry holds the true counts', () => {
+    assert.equal(run.pushLog.length, 1);
+    const [entry] = run.pushLog;
+    assert.deepEqual(
+      {
+        devices: entry.Devices,
+        delivered: entry.Delivered,
+        failed: entry.Failed,
+        removed: entry.Removed,
+      },
+      { devices: 3, delivered: 1, failed: 2, removed: 2 },
+    );
+    assert.ok(entry['Progress At'] >= entry['Sent At'], 'progress is stamped after the start');
+  });
+
+  test('the unregistered and the malformed token are removed; the valid one stays', () => {
+    assert.deepEqual(run.kindsLeft, { ok: 1, unregistered: 0, malformed: 0, noToken: 1 });
+  });
+
+  test('the production sender sent one message a token to FCM, with the date in its title', () => {
+    const [entry] = run.pushLog;
+    assert.equal(run.fcm.requests.length, 3);
+    assert.deepEqual(run.fcm.counts, { ok: 1, unregistered: 1, malformed: 1, other: 0 });
+    for (const request of run.fcm.requests) {
+      assert.match(request.path, /^\/v1\/projects\/[^/]+\/messages:send$/);
+      // The access token came from the metadata stand-in, as on Google's cloud.
+      assert.equal(request.authorization, 'Bearer stand-in-token');
+      assert.equal(request.title, entry.Title);
+      assert.ok(request.title.endsWith(entry.Date), request.title);
+    }
+  });
+
+  test('the function finished well inside its declared time limit', () => {
+    assert.ok(run.functionMs < run.limits.timeoutSeconds * 1000, `${run.functionMs} ms`);
+  });
+});

@@ -1,0 +1,66 @@
+// The small card on today's page that offers the rates push, with a clear button: Android 13 and
+// later show no push until the trader allows it, and an icon-only bell alone is seldom found. It
+// shows only while the question is still open, and not for a month after "not now".
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useRateOptIn } from '@/hooks/useRateOptIn';
+import { colors, spacing } from '@/theme';
+
+import { OrangeButton } from './OrangeButton';
+import { UrduText } from './UrduText';
+
+export const OPT_IN_TEXT = 'آج کے ریٹ آتے ہی اطلاع پائیں';
+export const OPT_IN_BUTTON = 'اطلاع چالو کریں';
+export const OPT_IN_DISMISS = 'ابھی نہیں';
+
+export function NotifyOptInCard() {
+  const { shown, turnOn, dismiss } = useRateOptIn();
+  if (!shown) return null;
+  return (
+    <View testID="notify-opt-in" style={styles.card}>
+      <UrduText testID="notify-opt-in-text" rtl style={styles.text}>
+        {OPT_IN_TEXT}
+      </UrduText>
+      <View style={styles.actions}>
+        <Pressable
+          testID="notify-opt-in-dismiss"
+          accessibilityRole="button"
+          onPress={dismiss}
+          style={styles.dismiss}
+        >
+          <UrduText rtl style={styles.dismissLabel}>
+            {OPT_IN_DISMISS}
+          </UrduText>
+        </Pressable>
+        <OrangeButton
+          testID="notify-opt-in-on"
+          label={OPT_IN_BUTTON}
+          onPress={() => void turnOn()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
+    padding: spacing.sm,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.lightBorder,
+    backgroundColor: colors.surface,
+  },
+  text: { fontSize: 16, textAlign: 'center', color: colors.text },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: spacing.xs,
+  },
+  // A full finger target, like the icon controls.
+  dismiss: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: spacing.md },
+  dismissLabel: { fontSize: 15, color: colors.primaryDark },
+});
