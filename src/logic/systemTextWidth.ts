@@ -1,51 +1,24 @@
 // How wide a line of figures or Latin letters is in the system face. A field's text and the
 // converters' units ("%", "KG", "Gram", which the Urdu faces lack) are drawn by the system: Roboto
-// on Android, whatever sans-serif face a browser has on the web. The widths below are the widest
-// of those faces (DejaVu Sans, shaped with HarfBuzz; Roboto and Liberation Sans are narrower in
-// every one of these characters), so a text measured here never needs more room than it is given.
+// on Android, the first of the face list a browser has on the web (Roboto, Helvetica or Arial:
+// Liberation Sans on Linux). The widths below are, character by character, the wider of Roboto's
+// and Liberation Sans's, shaped with HarfBuzz, so a text measured here takes no more room than it
+// is given in either.
+import advances from './systemAdvances.json';
 
-/** Advance widths in em of the characters a result, a typed number or a unit may hold. */
-const ADVANCE = {
-  regular: {
-    digit: 0.636,
-    '.': 0.318,
-    ',': 0.318,
-    '-': 0.361,
-    '+': 0.838,
-    ' ': 0.318,
-    e: 0.615,
-    E: 0.632,
-    N: 0.748,
-    a: 0.613,
-    I: 0.295,
-    f: 0.352,
-    i: 0.278,
-    n: 0.634,
-    t: 0.392,
-    y: 0.592,
-    K: 0.656,
-    G: 0.775,
-  },
-  bold: {
-    digit: 0.696,
-    '.': 0.38,
-    '-': 0.415,
-    '%': 1.002,
-    K: 0.775,
-    G: 0.821,
-    r: 0.493,
-    a: 0.675,
-    m: 1.042,
-  },
-} as const satisfies Record<string, Record<string, number>>;
+/**
+ * Advance widths in em of the characters a result, a typed number or a unit may hold
+ * (systemAdvances.json; scripts/tests/systemAdvances.test.mjs measures them again). "digit"
+ * stands for 0 to 9; any other character is taken as "unknown", as wide as the widest letter,
+ * so an odd character never overflows.
+ */
+const ADVANCE: Readonly<Record<'regular' | 'bold', Readonly<Record<string, number>>>> = advances;
+const UNKNOWN_ADVANCE = advances.unknown;
 
-/** Anything else is taken as wide as the widest letter, so an odd character never overflows. */
-const UNKNOWN_ADVANCE = 1.1;
-
-export type SystemWeight = keyof typeof ADVANCE;
+export type SystemWeight = 'regular' | 'bold';
 
 const advance = (char: string, weight: SystemWeight): number => {
-  const widths: Readonly<Record<string, number>> = ADVANCE[weight];
+  const widths = ADVANCE[weight];
   if (char >= '0' && char <= '9') return widths.digit ?? UNKNOWN_ADVANCE;
   return widths[char] ?? UNKNOWN_ADVANCE;
 };
