@@ -33,8 +33,6 @@ export interface FieldLayout {
   height: number;
   /** True where the unit stands on its own line under the figures. */
   stacked: boolean;
-  /** The width the figures need on their line, padding included. */
-  figuresWidth: number;
 }
 
 /** The width in dp of a unit of `size` at the system font size `fontScale`, padding included. */
@@ -66,6 +64,5 @@ export function converterFieldLayout(input: FieldLayoutInput): FieldLayout {
     width: Math.max(inner, stacked ? Math.min(room, unitLine + 2 * BORDER) : 0),
     height: Math.max(screenHeight * HEIGHT_FACTOR, content + 2 * BORDER),
     stacked,
-    figuresWidth,
   };
 }
