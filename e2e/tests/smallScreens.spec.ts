@@ -1,6 +1,7 @@
 // The small phones' screens: on the shortest pages too, whatever is on the page can be brought
 // whole into view by scrolling (the converters' banner, every calculator key) and is then what a
-// tap at any of its edges reaches, not a title bar or the screen's edge in front of it.
+// tap at any of its edges reaches, not a title bar or the screen's edge in front of it. A
+// converter's widest results stand whole in their boxes, clear of the unit beside or under them.
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
@@ -48,6 +49,55 @@ async function wholeInView(element: Locator): Promise<string | null> {
   });
 }
 
+/** Why the field's text (its value, or its hint while empty) is not all to be seen; null if it is. */
+async function figuresCut(field: Locator): Promise<string | null> {
+  await field.scrollIntoViewIfNeeded();
+  return field.evaluate((node) => {
+    const input = node as HTMLInputElement;
+    const style = getComputedStyle(input);
+    const context = document.createElement('canvas').getContext('2d');
+    if (context === null) return 'no canvas to measure with';
+    context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const text = input.value === '' ? input.placeholder : input.value;
+    const width = context.measureText(text).width;
+    const paddingLeft = parseFloat(style.paddingLeft);
+    const room = input.clientWidth - paddingLeft - parseFloat(style.paddingRight);
+    if (width > room) return `"${text}" is ${width.toFixed(1)} wide in ${room} of room`;
+    if (input.scrollWidth > input.clientWidth) return `"${text}" scrolls sideways`;
+    const box = input.getBoundingClientRect();
+    const start = box.left + paddingLeft;
+    if (box.left < 0 || start + width > window.innerWidth) return `"${text}" runs off the screen`;
+    // The unit, in the same box, must not stand over the figures.
+    const unit = document.querySelector(`[data-testid="${input.dataset.testid ?? ''}-unit"]`);
+    const over = unit?.getBoundingClientRect();
+    if (
+      over !== undefined &&
+      over.left < start + width &&
+      over.right > start &&
+      over.top < box.bottom &&
+      over.bottom > box.top
+    ) {
+      return `the unit stands over "${text}"`;
+    }
+    return null;
+  });
+}
+
+const WIDEST_RESULTS = [
+  {
+    path: '/maund',
+    route: 'Converters',
+    input: 'maund-input',
+    field: 'litre-field',
+    typed: '999999',
+  },
+  { path: '/cream', route: 'FatToCream', input: 'fat-input', field: 'cream-field', typed: '99999' },
+  { path: '/mawa', route: 'FatToMawa', input: 'fat-input', field: 'mawa-field', typed: '-999' },
+  // Wider than half the card: the result's box widens and the card stands the fields one above
+  // the other.
+  { path: '/mawa', route: 'FatToMawa', input: 'fat-input', field: 'mawa-field', typed: '1e19' },
+] as const;
+
 for (const viewport of SMALL_SCREENS) {
   const size = `${viewport.width}×${viewport.height}`;
 
@@ -73,6 +123,23 @@ for (const viewport of SMALL_SCREENS) {
       expect(
         await wholeInView(screen.getByTestId(route === 'Converters' ? 'maund-input' : 'fat-input')),
       ).toBeNull();
+    });
+  }
+
+  for (const { path, route, input, field, typed } of WIDEST_RESULTS) {
+    test(`at ${size} the result of ${typed} on ${path} stands whole in its box`, async ({
+      app,
+    }) => {
+      await app.setViewportSize(viewport);
+      await app.goto(path);
+      const screen = shown(app, `${route}-screen`);
+      await expect(screen).toBeVisible();
+      const result = screen.getByTestId(field);
+      expect(await figuresCut(result)).toBeNull();
+      await screen.getByTestId(input).fill(typed);
+      await expect(result).not.toHaveAttribute('placeholder', '0.00');
+      expect(await figuresCut(result)).toBeNull();
+      expect(await figuresCut(screen.getByTestId(input))).toBeNull();
     });
   }
 

@@ -48,13 +48,19 @@ export function expectFieldBoxesFollowTheWindow(ids: readonly string[]) {
       const padding = Number(field.padding ?? 0) * 2;
       expect(box).toBeGreaterThan(569 * height);
       expect(box).toBeGreaterThanOrEqual(Number(field.fontSize) * 2 * 1.17 + padding);
-      // Its column, which a long label at this size would widen, stays within half the screen
-      // and still holds the whole box.
+      // Its label, which at this size might push the fields off the screen, wraps within half
+      // the screen; the box itself stays inside the card.
       let column = screen.getByTestId(`${id}-box`).parent;
       while (column !== null && typeof column.type !== 'string') column = column.parent;
-      const maxWidth = Number((StyleSheet.flatten(column?.props.style) as ViewStyle).maxWidth);
+      const labels =
+        column?.findAll(
+          (node: { type: unknown; props: { testID?: unknown } }) =>
+            typeof node.type === 'string' && String(node.props.testID).endsWith('-label'),
+        ) ?? [];
+      expect(labels).toHaveLength(1);
+      const maxWidth = Number((StyleSheet.flatten(labels[0]?.props.style) as TextStyle).maxWidth);
       expect(maxWidth).toBeLessThan(320 / 2);
-      expect(maxWidth).toBeGreaterThanOrEqual(Number(styleOf(`${id}-box`).width));
+      expect(Number(styleOf(`${id}-box`).width)).toBeLessThanOrEqual(320 - 2 * 10);
     }
     for (const id of ids) {
       expect(styleOf(`${id}-box`).borderWidth).toBeGreaterThan(0);

@@ -20,6 +20,7 @@ import { GoogleAd } from './GoogleAd';
 import { UrduText } from './UrduText';
 import { images } from '@/images';
 import { Gap } from './Gap';
+import { CARD_MARGIN } from './converterFieldLayout';
 
 const AD_SIZE = { width: 300, height: 250 };
 
@@ -35,17 +36,18 @@ export interface ConverterCardProps {
   right: LabelledField;
 }
 
-const CARD_MARGIN = 10;
 const COLUMN_GAP = spacing.sm;
 
 function Column({ label, field, testID }: LabelledField & { testID: string }) {
-  // Half the card at most: a long label at a large font size takes a second line rather than
-  // pushing the fields off the screen. The fields are narrower than that.
+  // A label takes half the card at most: a long one at a large font size takes a second line
+  // rather than pushing the fields off the screen. A field that needs more than half (a long
+  // result at a large font size) widens its column, and the row then stands the two columns one
+  // above the other.
   const { width } = useWindowDimensions();
   const maxWidth = (width - 2 * CARD_MARGIN - COLUMN_GAP) / 2;
   return (
-    <View style={[styles.column, { maxWidth }]}>
-      <UrduText testID={testID} style={styles.label}>
+    <View style={styles.column}>
+      <UrduText testID={testID} style={[styles.label, { maxWidth }]}>
         {label}
       </UrduText>
       {field}
@@ -76,7 +78,6 @@ export function ConverterCard({ testID, heading, left, right }: ConverterCardPro
           <Gap size="sm" />
           <View style={styles.fields}>
             <Column {...left} testID={`${testID}-left-label`} />
-            <Gap size="sm" />
             <Column {...right} testID={`${testID}-right-label`} />
           </View>
           <Gap size="sm" />
@@ -104,7 +105,12 @@ const styles = StyleSheet.create({
   },
   headingRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   heading: { fontSize: 19, fontWeight: '600', letterSpacing: 2, padding: 8, color: colors.text },
-  fields: { flexDirection: 'row', justifyContent: 'center' },
+  fields: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: COLUMN_GAP,
+  },
   column: { alignItems: 'center' },
   label: { fontSize: 16, fontWeight: '600', textAlign: 'center', color: colors.text },
 });

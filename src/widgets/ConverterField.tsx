@@ -1,12 +1,24 @@
 // One boxed number field of the converter screens: the box is sized from the screen, the field
 // inside draws no border of its own, and an optional Urdu unit stands at the box's right end.
 // Where the screen is short or the system's font size large, the box grows to its text's line
-// rather than cutting the figures' bottom off.
+// rather than cutting the figures' bottom off; where the figures and the unit do not fit side by
+// side, the unit takes a line of its own under them, and the box widens to figures wider than it
+// (converterFieldLayout), so a long result is never cut off at the side.
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { systemLineHeight } from '@/logic/urduLineBox';
 import { colors } from '@/theme';
+import {
+  BORDER,
+  converterFieldLayout,
+  fieldLineHeight,
+  FIELD_FONT_SIZE,
+  FIELD_PADDING,
+  TRAILING_PADDING,
+  UNIT_PADDING,
+  unitWidth,
+  type FieldLayout,
+} from './converterFieldLayout';
 import { UrduText, urduTextHeight } from './UrduText';
 
 export interface ConverterFieldProps {
@@ -29,20 +41,29 @@ export interface ConverterFieldProps {
   accessibilityLabel?: string;
 }
 
-const HEIGHT_FACTOR = 0.057;
-const FIELD_FONT_SIZE = 16;
-const FIELD_PADDING = 10;
-const BORDER = 0.5;
-
-/** The box's height: its share of the screen, or more where its texts need more. */
-export function fieldBoxHeight(
-  screenHeight: number,
-  fontScale: number,
+/** The box of a field on this screen: its width and height, and where its unit stands. */
+export function fieldBoxLayout(
+  screen: { width: number; height: number; fontScale: number },
+  widthFactor: number,
+  shown: string,
+  trailing?: string,
   unit?: { text: string; size: number },
-): number {
-  const field = systemLineHeight(FIELD_FONT_SIZE, fontScale) + 2 * FIELD_PADDING;
-  const unitLine = unit === undefined ? 0 : urduTextHeight(unit.text, unitStyle(unit), fontScale);
-  return Math.max(screenHeight * HEIGHT_FACTOR, Math.max(field, unitLine) + 2 * BORDER);
+): FieldLayout {
+  return converterFieldLayout({
+    screenWidth: screen.width,
+    screenHeight: screen.height,
+    fontScale: screen.fontScale,
+    widthFactor,
+    shown,
+    trailing,
+    unit:
+      unit === undefined
+        ? undefined
+        : {
+            width: unitWidth(unit.text, unit.size, screen.fontScale),
+            lineHeight: urduTextHeight(unit.text, unitStyle(unit), screen.fontScale),
+          },
+  });
 }
 
 const unitStyle = (unit: { size: number }) => [
@@ -70,48 +91,67 @@ export function ConverterField({
   trailingText,
   accessibilityLabel,
 }: ConverterFieldProps) {
-  const { width, height, fontScale } = useWindowDimensions();
+  const window = useWindowDimensions();
   const [focused, setFocused] = useState(false);
   const showTrailing = trailingText !== undefined && (focused || value !== '');
+  const layout = fieldBoxLayout(
+    window,
+    widthFactor,
+    value !== '' ? value : hint,
+    showTrailing ? trailingText : undefined,
+    unit,
+  );
 
   return (
     <View
       testID={`${testID}-box`}
       style={[
         styles.box,
-        { width: width * widthFactor, height: fieldBoxHeight(height, fontScale, unit) },
+        layout.stacked && styles.stackedBox,
+        { width: layout.width, height: layout.height },
         // A disabled field lets touches fall through rather than taking the focus on the web.
         !editable && styles.untouchable,
       ]}
     >
-      <TextInput
-        testID={testID}
-        accessibilityLabel={accessibilityLabel}
-        style={styles.input}
-        value={value}
-        placeholder={hint}
-        placeholderTextColor={colors.hint}
-        onChangeText={onChangeText}
-        editable={editable}
-        focusable={editable}
-        {...tapProp(editable ? onTap : undefined)}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        // A point is needed for figures such as 3.5 and 12.; the plain number pad has none.
-        keyboardType="decimal-pad"
-        inputMode="decimal"
-        multiline={false}
-        numberOfLines={1}
-        autoCorrect={false}
-        spellCheck={false}
-      />
-      {showTrailing && (
-        <Text testID={`${testID}-trailing`} style={styles.trailing}>
-          {trailingText}
-        </Text>
-      )}
+      <View
+        style={
+          layout.stacked
+            ? [styles.figuresLine, { height: fieldLineHeight(window.fontScale) }]
+            : styles.figures
+        }
+      >
+        <TextInput
+          testID={testID}
+          accessibilityLabel={accessibilityLabel}
+          style={styles.input}
+          value={value}
+          placeholder={hint}
+          placeholderTextColor={colors.hint}
+          onChangeText={onChangeText}
+          editable={editable}
+          focusable={editable}
+          {...tapProp(editable ? onTap : undefined)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          // A point is needed for figures such as 3.5 and 12.; the plain number pad has none.
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          multiline={false}
+          numberOfLines={1}
+          autoCorrect={false}
+          spellCheck={false}
+        />
+        {showTrailing && (
+          <Text testID={`${testID}-trailing`} style={styles.trailing}>
+            {trailingText}
+          </Text>
+        )}
+      </View>
       {unit !== undefined && (
-        <UrduText testID={`${testID}-unit`} style={unitStyle(unit)}>
+        <UrduText
+          testID={`${testID}-unit`}
+          style={[unitStyle(unit), layout.stacked && styles.stackedUnit]}
+        >
           {unit.text}
         </UrduText>
       )}
@@ -129,6 +169,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
+  // The unit under the figures, at the box's right end as on one line.
+  stackedBox: { flexDirection: 'column', alignItems: 'stretch' },
+  figures: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
+  figuresLine: { flexDirection: 'row', alignItems: 'center' },
+  stackedUnit: { alignSelf: 'flex-end' },
   untouchable: { pointerEvents: 'none' },
   input: {
     flex: 1,
@@ -140,6 +185,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     borderWidth: 0,
   },
-  trailing: { color: colors.hint, fontSize: FIELD_FONT_SIZE, paddingRight: 4 },
-  unit: { fontWeight: '700', color: colors.text, paddingRight: 10, paddingBottom: 0 },
+  trailing: { color: colors.hint, fontSize: FIELD_FONT_SIZE, paddingRight: TRAILING_PADDING },
+  unit: { fontWeight: '700', color: colors.text, paddingRight: UNIT_PADDING, paddingBottom: 0 },
 });
