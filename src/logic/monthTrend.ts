@@ -163,3 +163,8 @@ export function plot(
     ((trend.maxValue - point.value) / (trend.maxValue - trend.minValue)) * innerHeight;
   return { x, y };
 }
+
+/** The chart block's height on a window of this height: a third of it at most, never too tall. */
+export function trendBlockHeight(windowHeight: number): number {
+  return Math.min(200, Math.floor(windowHeight / 3));
+}
