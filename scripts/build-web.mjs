@@ -7,6 +7,8 @@
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
+import { writeServiceWorker } from './lib/serviceWorker.mjs';
+
 const args = process.argv.slice(2);
 const outDir = args[0] !== undefined && !args[0].startsWith('-') ? args.shift() : 'dist-web';
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
@@ -24,4 +26,10 @@ const build = spawn(
 );
 build.on('exit', (code, signal) => {
   process.exitCode = signal === null ? (code ?? 1) : 1;
+  // The worker is made over the finished export: it lists the files the export wrote.
+  if (process.exitCode === 0)
+    writeServiceWorker(outDir).catch((error) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
 });
