@@ -1,7 +1,14 @@
 // The web build's picture of today's rates: the card drawn on a canvas in the Nastaliq faces,
 // then handed to the browser's share sheet as a file where it takes files, else downloaded.
 // Fetched only when a trader asks for the picture: none of it weighs on the first page.
-import { CARD_HEIGHT, CARD_WIDTH, type RateCard } from '@/logic/rateCard';
+import {
+  CARD_HEIGHT,
+  CARD_WIDTH,
+  rateCard,
+  rateCardFileName,
+  type RateCard,
+} from '@/logic/rateCard';
+import type { TodayRateView } from '@/logic/todayRateView';
 import { colors, URDU_FONT } from '@/theme';
 import { loadUrduFaces } from '@/urduFonts.web';
 
@@ -111,15 +118,17 @@ export async function drawRateCard(card: RateCard, logoUrl: string): Promise<Blo
 }
 
 /**
- * Shares the card as a file through the browser's share sheet where it takes files (phones),
- * else downloads it as `fileName`. A share the trader cancels is no failure.
+ * Shares the card of `view` as a file through the browser's share sheet where it takes files
+ * (phones), else downloads it as zofara-rates-DD-MM-YYYY.png. A share the trader cancels is no
+ * failure.
  */
 export async function shareRateCard(
-  card: RateCard,
+  view: TodayRateView,
   logoUrl: string,
-  fileName: string,
+  now: Date,
 ): Promise<void> {
-  const picture = await drawRateCard(card, logoUrl);
+  const fileName = rateCardFileName(view.date, now);
+  const picture = await drawRateCard(rateCard(view), logoUrl);
   const file = new File([picture], fileName, { type: 'image/png' });
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
     try {

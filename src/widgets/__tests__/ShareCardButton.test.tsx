@@ -20,11 +20,13 @@ const todayFields = fieldMap({
   'Evening Rate': real(185),
 });
 
+type Node = ReturnType<typeof screen.getByTestId>;
+
 const textsIn = (testID: string) =>
   screen
     .getByTestId(testID)
-    .findAll((node) => typeof node.props.children === 'string' && node.type === 'Text')
-    .map((node) => node.props.children as string);
+    .findAll((node: Node) => typeof node.props.children === 'string' && node.type === 'Text')
+    .map((node: Node) => node.props.children as string);
 
 beforeEach(() => jest.clearAllMocks());
 
