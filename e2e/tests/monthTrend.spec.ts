@@ -69,12 +69,17 @@ test('the month page draws the trend above the table; the home page never loads 
 test('fewer than two days with rates: no chart and no empty place for it', async ({ app }) => {
   const month = [...layout.rateRecordDocument, seed.monthCollectionKey(new Date())];
   await seed.clearFirestore();
+  await app.reload();
+  await app.getByTestId('tile-ThisMonthRateTable').click();
+  const table = app.getByTestId('rate-table').filter({ visible: true });
+  await expect(table).toBeVisible();
+  // With no row at all there is certainly no chart: where the table stands then.
+  const emptyTop = (await table.boundingBox())!.y;
   await seed.putDocument([...month, '01'], {
     [F.date]: seed.dayText(new Date(new Date().getFullYear(), new Date().getMonth(), 1)),
     [F.morningRate]: '180',
   });
-  await app.reload();
-  await app.getByTestId('tile-ThisMonthRateTable').click();
   await expect(app.getByTestId('rate-row-0').filter({ visible: true })).toBeVisible();
   await expect(app.getByTestId('month-trend')).toHaveCount(0);
+  expect((await table.boundingBox())!.y).toBe(emptyTop);
 });
