@@ -2,7 +2,7 @@
 // worker that keeps the app after one visit, and a reload of today's page offline that draws the
 // kept rates and the offline notice. Offline is the browser's own switch plus routing that fails
 // every request; the page's online/offline events are not relied on.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { BrowserContext, Page } from '@playwright/test';
@@ -13,8 +13,10 @@ const { layout } = seed;
 const F = layout.field;
 const KEPT_TODAY = /^آف لائن: یہ ریٹ \d\d:\d\d پر موصول ہوئے$/;
 
-/** The worker of the build the tests are served. */
-const WORKER_FILE = path.join(__dirname, '../../dist-web/sw.js');
+/** The build the tests are served, and its worker. */
+const WEB_DIR = path.join(__dirname, '../../dist-web');
+const WORKER_FILE = path.join(WEB_DIR, 'sw.js');
+const SCRIPTS_DIR = path.join(WEB_DIR, '_expo/static/js/web');
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
@@ -115,6 +117,39 @@ test('an address that is no page is not answered with the app', async ({ app, co
   await context.setOffline(false);
   await app.goto('/');
   await settled(app);
+});
+
+test('once the server holds a newer version, the page in use still gets its own month chart', async ({
+  app,
+}) => {
+  const now = new Date();
+  const month = [...layout.rateRecordDocument, seed.monthCollectionKey(now)];
+  await seed.clearFirestore();
+  for (const [day, morning] of [
+    [1, '180'],
+    [2, '184'],
+  ] as const) {
+    await seed.putDocument([...month, `0${day}`], {
+      [F.date]: seed.dayText(new Date(now.getFullYear(), now.getMonth(), day)),
+      [F.morningRate]: morning,
+    });
+  }
+  await controlled(app);
+  // A deployment replaces the hashed chunks: this version's chart is gone from the server.
+  const chunks = readdirSync(SCRIPTS_DIR).filter((name) => /^MonthTrend-.*\.js$/.test(name));
+  expect(chunks).toHaveLength(1);
+  for (const name of chunks)
+    renameSync(path.join(SCRIPTS_DIR, name), path.join(SCRIPTS_DIR, `${name}.old`));
+  try {
+    await shown(app, 'tile-ThisMonthRateTable').click();
+    await expect(shown(app, 'month-trend')).toHaveAttribute(
+      'aria-label',
+      'اس مہینے صبح کا کم از کم ریٹ 180، زیادہ سے زیادہ 184',
+    );
+  } finally {
+    for (const name of chunks)
+      renameSync(path.join(SCRIPTS_DIR, `${name}.old`), path.join(SCRIPTS_DIR, name));
+  }
 });
 
 test('a new version waits and the strip loads it on "تازہ کریں"', async ({ app }) => {
