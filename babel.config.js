@@ -1,4 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Jest runs without native ES modules: there the pages' lazy imports become requires, as
+  // Android's bundle has them. The bundles' own config stays exactly the preset.
+  const test = api.env('test');
+  api.cache.using(() => test);
+  return test
+    ? { presets: ['babel-preset-expo'], plugins: ['@babel/plugin-transform-dynamic-import'] }
+    : { presets: ['babel-preset-expo'] };
 };

@@ -8,3 +8,12 @@ jest.mock(
 jest.mock('react-native-google-mobile-ads', () =>
   jest.requireActual('@/backend/platform/__tests__/mobileAdsMock'),
 );
+
+// Capturing a view and the share sheet are native code: tests get recording stand-ins.
+jest.mock('react-native-view-shot', () => ({
+  captureRef: jest.fn(async () => 'file:///cache/rate-card.png'),
+}));
+jest.mock('expo-sharing', () => ({
+  shareAsync: jest.fn(async () => undefined),
+  isAvailableAsync: jest.fn(async () => true),
+}));

@@ -7,6 +7,7 @@
 //   - what the connection check costs a trader: the traffic to the store with the home page in
 //     front and with it hidden, each over CHECK_WINDOW_MS, from the browser's network log, and the
 //     checks' reads counted from the requests that carry them.
+//   - the first page's scripts (the ones index.html loads), gzip, against their budget;
 //   - Lighthouse 12, mobile defaults, on / and /today: scores, LCP and layout shift against the
 //     shipping targets (see lib/lighthouse.mjs).
 //   - the push function's handler with 100,000 tokens and a sender taking 250 ms a batch of 500:
@@ -24,6 +25,7 @@ import { chromium } from 'playwright-core';
 
 import { bannersSettled, launchOptions } from './lib/browser.mjs';
 import { startEmulators } from './lib/emulators.mjs';
+import { firstPageScriptSizes, formatFirstPageScripts } from './lib/firstPageScripts.mjs';
 import { webPort } from './lib/localProject.mjs';
 import { auditPages, formatFigures } from './lib/lighthouse.mjs';
 import * as seed from './lib/seed.mjs';
@@ -212,6 +214,8 @@ if (!pushOnly && !existsSync(`${WEB_DIR}/index.html`)) {
   console.error('Build the web app first: npm run build:web');
   process.exit(1);
 }
+
+console.log(formatFirstPageScripts(firstPageScriptSizes(WEB_DIR)));
 
 const emulators = await startEmulators();
 Object.assign(process.env, emulators.env);

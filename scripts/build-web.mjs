@@ -10,6 +10,7 @@ import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
 import { TEST_BUILD_VARIABLE } from './lib/buildKind.mjs';
+import { writeServiceWorker } from './lib/serviceWorker.mjs';
 
 const given = process.argv.slice(2);
 const testBuild = given.includes('--test-build');
@@ -32,4 +33,10 @@ const build = spawn(
 );
 build.on('exit', (code, signal) => {
   process.exitCode = signal === null ? (code ?? 1) : 1;
+  // The worker is made over the finished export: it lists the files the export wrote.
+  if (process.exitCode === 0)
+    writeServiceWorker(outDir).catch((error) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
 });

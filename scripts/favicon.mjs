@@ -2,9 +2,11 @@
 // Writes the web build's favicon, public/favicon.ico, from the logo on its ground: 16 and 32
 // pixels, each kept as PNG inside the icon file. The browser fetches it beside the first page's
 // script on a trader's slow connection; the three uncompressed bitmaps a generated favicon holds
-// would weigh five times as much. Run `npm run favicon` after the logo changes.
+// would weigh five times as much. It also writes the installed web app's icons (192 and 512
+// pixels, and a maskable 512 whose logo keeps inside the safe circle on the page's ground) and
+// the web app manifest that names them. Run `npm run favicon` after the logo changes.
 import { Buffer } from 'node:buffer';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import Jimp from 'jimp-compact';
 
 const SOURCE = 'assets/images/logo_bg.png';
@@ -38,3 +40,50 @@ SIZES.forEach((size, i) => {
 const icon = Buffer.concat([header, ...pngs]);
 writeFileSync(TARGET, icon);
 console.log(`${SIZES.join(' and ')} pixels, ${icon.length} bytes: ${TARGET}`);
+
+// The installed app: the name traders know it by, the theme's bar and ground colours (kept equal
+// to src/theme.ts and the home title by src/__tests__/webAppManifest.test.ts).
+const MANIFEST = 'public/manifest.webmanifest';
+const ICON_DIR = 'public/icons';
+const GROUND = '#FFFFFF';
+const manifest = {
+  name: 'زوفارا دودھ کے ریٹ',
+  short_name: 'زوفارا',
+  lang: 'ur',
+  dir: 'rtl',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  theme_color: '#2196F3',
+  background_color: '#FAFAFA',
+  icons: [],
+};
+mkdirSync(ICON_DIR, { recursive: true });
+for (const size of [192, 512]) {
+  const file = `icons/icon-${size}.png`;
+  await logo.clone().resize(size, size, Jimp.RESIZE_BICUBIC).writeAsync(`public/${file}`);
+  manifest.icons.push({
+    src: `/${file}`,
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+    purpose: 'any',
+  });
+}
+// A maskable icon is cut to any shape inside its central 80 %: the logo fills that circle.
+const MASKABLE = 512;
+const inner = Math.round(MASKABLE * 0.8);
+const ground = new Jimp(MASKABLE, MASKABLE, GROUND);
+ground.composite(
+  logo.clone().resize(inner, inner, Jimp.RESIZE_BICUBIC),
+  (MASKABLE - inner) / 2,
+  (MASKABLE - inner) / 2,
+);
+await ground.writeAsync(`public/icons/maskable-${MASKABLE}.png`);
+manifest.icons.push({
+  src: `/icons/maskable-${MASKABLE}.png`,
+  sizes: `${MASKABLE}x${MASKABLE}`,
+  type: 'image/png',
+  purpose: 'maskable',
+});
+writeFileSync(MANIFEST, `${JSON.stringify(manifest, null, 2)}\n`);
+console.log(`${manifest.icons.length} app icons in ${ICON_DIR}, and ${MANIFEST}`);

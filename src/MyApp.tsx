@@ -22,6 +22,7 @@ import { ServicesProvider, useServices, type AppServices } from '@/ServicesConte
 import { colors } from '@/theme';
 import { useUrduFonts } from '@/urduFonts';
 import { DrawnOnceShown } from '@/widgets/DrawnOnceShown';
+import { UpdateStrip } from '@/widgets/UpdateStrip';
 import { PageErrorBoundary } from '@/widgets/PageErrorBoundary';
 import { TransientMessageHost } from '@/widgets/TransientMessage';
 
@@ -150,6 +151,7 @@ export function MyApp({ services }: { services: AppServices }) {
   return (
     <AppProviders services={services}>
       <AppNavigator />
+      <UpdateStrip />
     </AppProviders>
   );
 }

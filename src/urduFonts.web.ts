@@ -24,12 +24,15 @@ const urduFontFiles: Readonly<Record<string, unknown>> = {
  */
 export function useUrduFonts(): void {
   useEffect(() => {
-    void afterPageDrawn().then(() =>
-      Promise.all(
-        Object.entries(urduFontFiles).map(([family, file]) =>
-          loadWebFace(family, file).catch(() => undefined),
-        ),
-      ),
-    );
+    void afterPageDrawn().then(loadUrduFaces);
   }, []);
+}
+
+/** Loads both faces now (once); settles when each has loaded or failed. */
+export function loadUrduFaces(): Promise<void> {
+  return Promise.all(
+    Object.entries(urduFontFiles).map(([family, file]) =>
+      loadWebFace(family, file).catch(() => undefined),
+    ),
+  ).then(() => undefined);
 }

@@ -1,11 +1,12 @@
 // This month's rates day by day, live, in the store's order of the dates.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { lazy, memo, Suspense, useCallback, useMemo } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { _createRows, type RateRowCells } from '@/logic/monthRateRows';
+import { monthTrend, trendBlockHeight, type MonthTrend as Trend } from '@/logic/monthTrend';
 import { useMonthRates } from '@/hooks/useMonthRates';
 import type { RootStackParamList } from '@/navigation';
 import { colors } from '@/theme';
@@ -19,6 +20,8 @@ import { PAGE_TITLES } from './pageTexts';
 const HEADER = ['شام کا ریٹ', 'صبح کا ریٹ', 'تاریخ'] as const;
 const PREVIOUS_MONTHS = 'گزشتہ مہینوں کی رپورٹ';
 const COLUMNS = ['evening', 'morning', 'date'] as const;
+// The chart and its drawing library come with this page, never with the first page's script.
+const MonthTrend = lazy(() => import('@/widgets/MonthTrend'));
 
 export function ThisMonthRateTable() {
   usePageHeader(PAGE_TITLES.ThisMonthRateTable);
@@ -26,6 +29,7 @@ export function ThisMonthRateTable() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const snapshot = monthRates.snapshot;
   const rows = useMemo(() => (snapshot === null ? null : _createRows(snapshot)), [snapshot]);
+  const trend = useMemo(() => (snapshot === null ? null : monthTrend(snapshot)), [snapshot]);
   const onPreviousMonths = useCallback(() => navigation.push('PreviousMonthRecord'), [navigation]);
   // The app draws edge to edge: the end of the table stays above the system's navigation bar.
   const { bottom } = useSafeAreaInsets();
@@ -36,7 +40,12 @@ export function ThisMonthRateTable() {
         <OfflineNotice subject="rates" receivedAt={monthRates.offline.receivedAt} />
       ) : null}
       {rows !== null ? (
-        <MonthTable rows={rows} onPreviousMonths={onPreviousMonths} bottomInset={bottom} />
+        <MonthTable
+          rows={rows}
+          trend={trend}
+          onPreviousMonths={onPreviousMonths}
+          bottomInset={bottom}
+        />
       ) : monthRates.offline === null ? (
         <Text testID="month-rates-loading">Loading...</Text>
       ) : null}
@@ -47,10 +56,12 @@ export function ThisMonthRateTable() {
 // Only a change of the data redraws the table; the offline notice comes and goes on its own.
 const MonthTable = memo(function MonthTable({
   rows,
+  trend,
   onPreviousMonths,
   bottomInset,
 }: {
   rows: readonly RateRowCells[];
+  trend: Trend | null;
   onPreviousMonths: () => void;
   bottomInset: number;
 }) {
@@ -60,6 +71,7 @@ const MonthTable = memo(function MonthTable({
       contentContainerStyle={[styles.body, { paddingBottom: BODY_END + bottomInset }]}
     >
       <Image source={images.logoBg} style={styles.logo} />
+      {trend !== null ? <TrendSlot trend={trend} /> : null}
       <View testID="rate-table" style={styles.table}>
         <View style={styles.row}>
           {HEADER.map((title, column) => (
@@ -92,6 +104,16 @@ const MonthTable = memo(function MonthTable({
   );
 });
 
+/** The chart, with its place kept while its code loads, so the table below does not jump. */
+function TrendSlot({ trend }: { trend: Trend }) {
+  const { height } = useWindowDimensions();
+  return (
+    <Suspense fallback={<View style={[styles.trendSlot, { height: trendBlockHeight(height) }]} />}>
+      <MonthTrend trend={trend} />
+    </Suspense>
+  );
+}
+
 // Thin, but never thinner than one device pixel can show on every screen.
 const LINE = 1;
 const BODY_END = 16;
@@ -100,6 +122,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { alignItems: 'center' },
   logo: { width: 150, height: 150 },
+  trendSlot: { alignSelf: 'stretch' },
   // The table draws its top and left edges; every cell draws its own right and bottom edges, so
   // every line between cells is drawn once.
   table: {

@@ -24,6 +24,8 @@ import { NotifyOptInCard } from '@/widgets/NotifyOptInCard';
 import { NotifyToggle } from '@/widgets/NotifyToggle';
 import { OrangeButton } from '@/widgets/OrangeButton';
 import { RateRow } from '@/widgets/RateRow';
+import { ShareCardButton } from '@/widgets/ShareCardButton';
+import type { ShareCardButtonProps } from '@/widgets/ShareCardIcon';
 import { UrduText } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
 import { images } from '@/images';
@@ -55,15 +57,24 @@ export function TodayRate() {
   const shareText = view?.shareText ?? null;
   const origin = today.status === 'data' ? today.origin : null;
 
-  const onShare = useCallback(() => {
-    // Without a morning rate there is no message; the tap does nothing.
-    if (shareText === null || origin === null) return;
+  // Rates kept from an earlier day are shared neither as text nor as a picture.
+  const mayShare = useCallback(() => {
+    if (origin === null) return false;
     if (!origin.confirmed && !sameDay(origin.receivedAt, clock.now())) {
       showMessage(NOT_TODAYS_RATES);
-      return;
+      return false;
     }
+    return true;
+  }, [origin, clock, showMessage]);
+  const onShare = useCallback(() => {
+    // Without a morning rate there is no message; the tap does nothing.
+    if (shareText === null || !mayShare()) return;
     share.share(shareText, TODAY_RATE_SHARE_SUBJECT).catch(() => undefined);
-  }, [share, shareText, origin, clock, showMessage]);
+  }, [share, shareText, mayShare]);
+  const picture = useMemo(
+    () => (view !== null && shareText !== null ? { view, mayShare } : null),
+    [view, shareText, mayShare],
+  );
 
   const hasData = today.status === 'data';
   // The logo is the largest thing the rates bring: on a slow connection it comes with them.
@@ -79,11 +90,11 @@ export function TodayRate() {
             // leaves the page where "Loading" stood, and nothing already drawn moves.
             headerTransparent: true,
             headerStyle: { backgroundColor: colors.primary },
-            headerRight: () => <HeaderActions onShare={onShare} />,
+            headerRight: () => <HeaderActions onShare={onShare} picture={picture} />,
           }
         : // setOptions merges: the share icon has to be taken away explicitly.
           { headerShown: false, headerRight: undefined },
-    [hasData, onShare],
+    [hasData, onShare, picture],
   );
   usePageHeader(PAGE_TITLES.TodayRate, header);
   // The bar's height while it is shown (the status bar's inset included), 0 while it is not:
@@ -157,10 +168,17 @@ const TodayRateBody = memo(function TodayRateBody({
   );
 });
 
-function HeaderActions({ onShare }: { onShare: () => void }) {
+function HeaderActions({
+  onShare,
+  picture,
+}: {
+  onShare: () => void;
+  picture: ShareCardButtonProps | null;
+}) {
   return (
     <View style={styles.headerActions}>
       <NotifyToggle />
+      {picture !== null ? <ShareCardButton {...picture} /> : null}
       <ShareButton onPress={onShare} />
     </View>
   );

@@ -123,4 +123,26 @@ describe('ThisMonthRateTable', () => {
     expect(screen.queryByTestId('ThisMonthRateTable-screen')).toBeNull();
     expect(services.store.activeWatchCount).toBe(homeWatches);
   });
+
+  test('the trend draws above the table with its Urdu label once two days have rates, and not before', async () => {
+    const services = createTestServices();
+    day(services, '01', { Date: text('01-03-2026'), 'Morning Rate': text('180') });
+    renderApp('ThisMonthRateTable', services);
+    await settle();
+    // One day shows no direction, and keeps no empty place either.
+    expect(screen.queryByTestId('month-trend')).toBeNull();
+    await act(async () =>
+      day(services, '02', {
+        Date: text('02-03-2026'),
+        'Morning Rate': text('175'),
+        'Evening Rate': text('178'),
+      }),
+    );
+    const trend = await screen.findByTestId('month-trend');
+    expect(trend.props.accessibilityLabel).toBe(
+      'اس مہینے صبح کا کم از کم ریٹ 175، زیادہ سے زیادہ 180',
+    );
+    expect(textOf('month-trend-extremes')).toContain('175 (2 تاریخ)');
+    expect(textOf('month-trend-extremes')).toContain('180 (1 تاریخ)');
+  });
 });

@@ -1,0 +1,85 @@
+// This month's trend, drawn by the web build: above the table, within a small phone's width and a
+// third of its height, its lines told apart without colour, its code fetched with the page only.
+import { expect, seed, test } from '../fixtures';
+
+const { layout } = seed;
+const F = layout.field;
+const LABEL = /^اس مہینے صبح کا کم از کم ریٹ (\d+)، زیادہ سے زیادہ (\d+)$/;
+
+test.use({ viewport: { width: 320, height: 568 } });
+
+test('the month page draws the trend above the table; the home page never loads its code', async ({
+  app,
+}) => {
+  const month = [...layout.rateRecordDocument, seed.monthCollectionKey(new Date())];
+  const now = new Date();
+  const day = (d: number) => seed.dayText(new Date(now.getFullYear(), now.getMonth(), d));
+  await seed.clearFirestore();
+  // Day 3 has no rate: the lines break there.
+  const rows: [number, number, number | null][] = [
+    [1, 180, 185],
+    [2, 176, null],
+    [4, 190, 188],
+    [5, 183, 186],
+  ];
+  for (const [d, morning, evening] of rows) {
+    await seed.putDocument([...month, String(d).padStart(2, '0')], {
+      [F.date]: day(d),
+      [F.morningRate]: String(morning),
+      ...(evening === null ? {} : { [F.eveningRate]: String(evening) }),
+    });
+  }
+  const chunks: string[] = [];
+  app.on('request', (request) => {
+    if (/\/MonthTrend-[0-9a-f]+\.js$/.test(request.url())) chunks.push(request.url());
+  });
+  await app.reload();
+  await expect(app.getByTestId('tile-ThisMonthRateTable')).toBeVisible();
+  expect(chunks, 'the chart is not fetched with the first page').toEqual([]);
+
+  await app.getByTestId('tile-ThisMonthRateTable').click();
+  const trend = app.getByTestId('month-trend').filter({ visible: true });
+  await expect(trend).toBeVisible();
+  expect(chunks).toHaveLength(1);
+  await expect(trend).toHaveAttribute('aria-label', LABEL);
+  expect(await trend.getAttribute('aria-label')).toBe(
+    'اس مہینے صبح کا کم از کم ریٹ 176، زیادہ سے زیادہ 190',
+  );
+
+  const box = (await trend.boundingBox())!;
+  const table = (await app.getByTestId('rate-table').filter({ visible: true }).boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(320);
+  expect(box.height).toBeLessThanOrEqual(568 / 3);
+  expect(box.y + box.height).toBeLessThanOrEqual(table.y);
+
+  // Morning: runs 1-2 and 4-5, solid; evening: 1 alone (a marker only) and 4-5, dashed.
+  const lines = trend.locator('polyline');
+  await expect(lines).toHaveCount(3);
+  const dashes = await lines.evaluateAll((all) =>
+    all.map((line) => line.getAttribute('stroke-dasharray')),
+  );
+  expect(dashes.filter((dash) => dash !== null && dash !== 'none')).toHaveLength(1);
+  await expect(trend.locator('rect')).toHaveCount(3);
+  await expect(app.getByTestId('month-trend-extremes').filter({ visible: true })).toContainText(
+    '176 (2 تاریخ)',
+  );
+});
+
+test('fewer than two days with rates: no chart and no empty place for it', async ({ app }) => {
+  const month = [...layout.rateRecordDocument, seed.monthCollectionKey(new Date())];
+  await seed.clearFirestore();
+  await app.reload();
+  await app.getByTestId('tile-ThisMonthRateTable').click();
+  const table = app.getByTestId('rate-table').filter({ visible: true });
+  await expect(table).toBeVisible();
+  // With no row at all there is certainly no chart: where the table stands then.
+  const emptyTop = (await table.boundingBox())!.y;
+  await seed.putDocument([...month, '01'], {
+    [F.date]: seed.dayText(new Date(new Date().getFullYear(), new Date().getMonth(), 1)),
+    [F.morningRate]: '180',
+  });
+  await expect(app.getByTestId('rate-row-0').filter({ visible: true })).toBeVisible();
+  await expect(app.getByTestId('month-trend')).toHaveCount(0);
+  expect((await table.boundingBox())!.y).toBe(emptyTop);
+});

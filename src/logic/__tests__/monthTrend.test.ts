@@ -1,0 +1,120 @@
+import type { StoredDays } from '@/logic/monthRateRows';
+import { monthTrend, plot, trendLabel, type MonthTrend } from '@/logic/monthTrend';
+import { fieldMap, integer, nullValue, real, text, type StoreValue } from '@/logic/values';
+
+type Day = [date: string, morning?: StoreValue, evening?: StoreValue];
+
+const snapshotOf = (...days: Day[]): StoredDays => ({
+  docs: days.map(([date, morning, evening]) => ({
+    fields: fieldMap({
+      Date: text(date),
+      ...(morning === undefined ? {} : { 'Morning Rate': morning }),
+      ...(evening === undefined ? {} : { 'Evening Rate': evening }),
+    }),
+  })),
+});
+
+/** Each run as its days, to read the gaps at a glance. */
+const runDays = (runs: MonthTrend['morning']) => runs.map((run) => run.map((p) => p.day));
+
+describe('monthTrend', () => {
+  test.each<[string, StoredDays]>([
+    ['no days', snapshotOf()],
+    ['one day with rates', snapshotOf(['01-03-2026', text('180'), text('185')])],
+    [
+      'two rows, one of them without any rate',
+      snapshotOf(['01-03-2026', text('180')], ['02-03-2026', text('Not Updated'), nullValue]),
+    ],
+    [
+      'two days of evening rates only',
+      snapshotOf(['01-03-2026', undefined, text('185')], ['02-03-2026', undefined, text('186')]),
+    ],
+    ['dates in no readable form', snapshotOf(['1 March', text('180')], ['-', text('181')])],
+    ['the same day twice', snapshotOf(['05-03-2026', text('180')], ['05-03-2026', text('181')])],
+  ])('%s: no chart', (_name, snapshot) => {
+    expect(monthTrend(snapshot)).toBeNull();
+  });
+
+  test('days without a rate break the lines; "Not Updated" and nulls are gaps, not zeros', () => {
+    const trend = monthTrend(
+      snapshotOf(
+        ['01-03-2026', text('180'), text('185')],
+        ['02-03-2026', integer(182), text('Not Updated')],
+        ['03-03-2026', real(181.5), nullValue],
+        ['05-03-2026', text(' 179 '), text('183')],
+        ['06-03-2026', text(''), text('184')],
+      ),
+    );
+    expect(trend).not.toBeNull();
+    expect(runDays(trend!.morning)).toEqual([[1, 2, 3], [5]]);
+    expect(runDays(trend!.evening)).toEqual([[1], [5, 6]]);
+    expect(trend!.daysInMonth).toBe(31);
+    expect([trend!.minValue, trend!.maxValue]).toEqual([179, 185]);
+  });
+
+  test('orders the days by date whatever order the store gave them in', () => {
+    const trend = monthTrend(
+      snapshotOf(['03-02-2028', text('3')], ['01-02-2028', text('1')], ['02-02-2028', text('2')]),
+    );
+    expect(runDays(trend!.morning)).toEqual([[1, 2, 3]]);
+    expect(trend!.daysInMonth).toBe(29);
+  });
+
+  test('low and high are the morning rates, first day of a tie, with the texts as stored', () => {
+    const trend = monthTrend(
+      snapshotOf(
+        ['01-03-2026', text('180'), text('150')],
+        ['02-03-2026', text('175.50'), text('250')],
+        ['03-03-2026', text('190')],
+        ['04-03-2026', text('175.5')],
+        ['05-03-2026', text('190')],
+      ),
+    );
+    expect(trend!.low).toEqual({ day: 2, value: 175.5, text: '175.50' });
+    expect(trend!.high).toEqual({ day: 3, value: 190, text: '190' });
+    expect(trend!.label).toBe('اس مہینے صبح کا کم از کم ریٹ 175.50، زیادہ سے زیادہ 190');
+    // The evening's extremes widen the drawing range but are not the morning's low and high.
+    expect([trend!.minValue, trend!.maxValue]).toEqual([150, 250]);
+  });
+
+  test('a row of another month does not join the month most rows name', () => {
+    const trend = monthTrend(
+      snapshotOf(
+        ['01-03-2026', text('180')],
+        ['02-03-2026', text('181')],
+        ['31-01-2026', text('1')],
+      ),
+    );
+    expect(runDays(trend!.morning)).toEqual([[1, 2]]);
+    expect(trend!.low.text).toBe('180');
+  });
+
+  test('a flat month gets a range around its one value', () => {
+    const trend = monthTrend(snapshotOf(['01-03-2026', text('180')], ['02-03-2026', text('180')]));
+    expect([trend!.minValue, trend!.maxValue]).toEqual([179, 181]);
+  });
+});
+
+describe('plot', () => {
+  const trend = monthTrend(snapshotOf(['01-04-2026', text('100')], ['30-04-2026', text('200')]))!;
+  const box = { width: 300, height: 120, padding: 10 };
+  test.each([
+    [
+      'the first day, lowest rate: left, bottom',
+      { day: 1, value: 100, text: '' },
+      { x: 10, y: 110 },
+    ],
+    [
+      'the last day, highest rate: right, top',
+      { day: 30, value: 200, text: '' },
+      { x: 290, y: 10 },
+    ],
+    ['the middle', { day: 15.5, value: 150, text: '' }, { x: 150, y: 60 }],
+  ])('%s', (_name, point, expected) => {
+    expect(plot(trend, box, point)).toEqual(expected);
+  });
+});
+
+test('trendLabel puts the two rates as given', () => {
+  expect(trendLabel('1', '2')).toBe('اس مہینے صبح کا کم از کم ریٹ 1، زیادہ سے زیادہ 2');
+});

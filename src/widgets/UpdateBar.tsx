@@ -1,0 +1,49 @@
+// The strip that says a new version of the web app is ready, with the button that loads it. It
+// lies over the bottom of the page, so nothing on the page moves when it comes.
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppUpdate } from '@/backend/platform/appUpdate';
+import { colors } from '@/theme';
+import { UrduText } from './UrduText';
+
+export const UPDATE_READY = 'نیا ورژن دستیاب ہے';
+export const UPDATE_NOW = 'تازہ کریں';
+
+export default function UpdateBar({ update }: { update: AppUpdate }) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View testID="update-strip" style={[styles.strip, { bottom }]}>
+      <UrduText testID="update-strip-text" rtl style={styles.text}>
+        {UPDATE_READY}
+      </UrduText>
+      <Pressable
+        testID="update-strip-button"
+        accessibilityRole="button"
+        onPress={() => update.apply()}
+        style={styles.button}
+      >
+        <UrduText rtl style={styles.buttonText}>
+          {UPDATE_NOW}
+        </UrduText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.primaryDark,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+  },
+  text: { fontSize: 15, color: colors.onPrimary },
+  button: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: colors.onPrimary },
+});
