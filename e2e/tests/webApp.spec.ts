@@ -8,13 +8,14 @@ import path from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, seed, settled, test } from '../fixtures';
+import { TEST_WEB_DIR } from '../playwright.config';
 
 const { layout } = seed;
 const F = layout.field;
 const KEPT_TODAY = /^آف لائن: یہ ریٹ \d\d:\d\d پر موصول ہوئے$/;
 
 /** The build the tests are served, and its worker. */
-const WEB_DIR = path.join(__dirname, '../../dist-web');
+const WEB_DIR = path.join(__dirname, '../..', TEST_WEB_DIR);
 const WORKER_FILE = path.join(WEB_DIR, 'sw.js');
 const SCRIPTS_DIR = path.join(WEB_DIR, '_expo/static/js/web');
 

@@ -35,8 +35,12 @@ export function PageTitle({ title }: { title: string }) {
   );
 }
 
-/** The bar's height where its title fits one line, as Android's own title bar is. */
-export const TITLE_BAR_HEIGHT = 56;
+/**
+ * The bar's height where its title fits one line: a Material top bar's, and the height the
+ * navigator assumes (below the status bar) until it has measured the bar, so a page laid out
+ * under the bar does not move when the measurement comes.
+ */
+export const TITLE_BAR_HEIGHT = 64;
 
 type HeaderRight = NativeStackNavigationOptions['headerRight'];
 
