@@ -131,6 +131,28 @@ test('the typical visit: today, a live evening rate, sharing, the month table, b
   await expect(shown(app, 'home-screen')).toBeVisible();
 });
 
+test('no share sheet (a desktop browser): the rates go to the clipboard, and the page says so', async ({
+  app,
+}) => {
+  await app.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  // This browser has no share sheet of its own; make sure of it.
+  await app.evaluate(() =>
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }),
+  );
+  await seed.putDocument(layout.todayRateDocument, {
+    [F.date]: seed.dayText(new Date()),
+    [F.morningRate]: '180',
+    [F.eveningRate]: '185',
+  });
+  await open(app, 'TodayRate');
+  await expect(shown(app, 'evening-rate-value')).toHaveText('185');
+  await shown(app, 'share-button').click();
+  await expect(shown(app, 'transient-message')).toHaveText('ریٹ کاپی ہو گئے');
+  expect(await app.evaluate(() => navigator.clipboard.readText())).toBe(shareText('180', '185'));
+  // It goes away by itself.
+  await expect(shown(app, 'transient-message')).toHaveCount(0, { timeout: 10_000 });
+});
+
 test('the news strip follows "Active" on the home page, and its line scrolls right', async ({
   app,
 }) => {

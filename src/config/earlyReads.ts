@@ -56,7 +56,9 @@ export function startEarlyReads(plan: Record<string, string[]>, name: string): v
   if (urls === undefined) return;
   const begun: Record<string, Promise<Response>> = {};
   for (const url of urls) {
-    const answer = fetch(url);
+    // Never the browser's cache: a page opened again while the connection is gone would show a
+    // copy of an earlier answer as the server's.
+    const answer = fetch(url, { cache: 'no-store' });
     // The app may never ask (it failed to start): a failure is the asker's to see, not an
     // unhandled rejection.
     answer.catch(() => undefined);

@@ -45,6 +45,8 @@ export const TODAY_RATE_UNPUBLISHED = 'آج کے ریٹ ابھی جاری نہی
  * carries no date, so whoever receives it would take them for today's.
  */
 export const NOT_TODAYS_RATES = 'یہ ریٹ آج کے نہیں ہیں';
+/** Said where there is no share sheet and the message went to the clipboard instead. */
+export const RATES_COPIED = 'ریٹ کاپی ہو گئے';
 
 export function TodayRate() {
   const today = useTodayRate();
@@ -67,7 +69,12 @@ export function TodayRate() {
       showMessage(NOT_TODAYS_RATES);
       return;
     }
-    share.share(shareText, TODAY_RATE_SHARE_SUBJECT).catch(() => undefined);
+    share.share(shareText, TODAY_RATE_SHARE_SUBJECT).then(
+      (outcome) => {
+        if (outcome === 'copied') showMessage(RATES_COPIED);
+      },
+      () => undefined,
+    );
   }, [share, shareText, publishedDay, origin, clock, showMessage]);
 
   const hasData = today.status === 'data';

@@ -189,6 +189,21 @@ describe('TodayRate share action', () => {
   });
 });
 
+describe('TodayRate share without a share sheet', () => {
+  test('rates copied instead say so; rates shared say nothing', async () => {
+    const { services } = await openWith({ Date: text(TODAY), 'Morning Rate': text('180') });
+    fireEvent.press(screen.getByTestId('share-button'));
+    await settle();
+    expect(services.shared).toHaveLength(1);
+    expect(screen.queryByTestId('transient-message')).toBeNull();
+
+    jest.spyOn(services.share, 'share').mockResolvedValue('copied');
+    fireEvent.press(screen.getByTestId('share-button'));
+    await settle();
+    expect(textOf('transient-message')).toBe('ریٹ کاپی ہو گئے');
+  });
+});
+
 describe('TodayRate with rates of an earlier day', () => {
   const EARLIER = 'یہ ریٹ 14-03-2026 کے ہیں، آج کے ریٹ ابھی جاری نہیں ہوئے';
 
