@@ -1,5 +1,6 @@
 // Email accounts in the local Auth emulator, over its REST interface, for tests and local runs.
 // The host comes from FIREBASE_AUTH_EMULATOR_HOST, else AUTH_EMULATOR_PORT on 127.0.0.1.
+import { refusalLine } from './authRefusal.mjs';
 import { emulatorHost, PROJECT_ID } from './localProject.mjs';
 
 function authOrigin() {
@@ -15,7 +16,7 @@ async function call(path, init, what) {
   } catch (error) {
     throw new Error(`${what}: no Auth emulator answers at ${authOrigin()} (${error.message})`);
   }
-  if (!response.ok) throw new Error(`${what}: HTTP ${response.status} ${await response.text()}`);
+  if (!response.ok) throw new Error(refusalLine(what, response.status, await response.text()));
   return response.json();
 }
 
