@@ -1,5 +1,5 @@
 // `npm run accounts -- create EMAIL PASSWORD` adds an account to the running Auth emulator.
-import { createAccount } from './lib/accounts.mjs';
+import { createAccount, NotLocalEmulatorError } from './lib/accounts.mjs';
 
 const [, , command, email, password] = process.argv;
 if (command === 'create' && email && password) {
@@ -7,7 +7,7 @@ if (command === 'create' && email && password) {
     (uid) => process.stdout.write(`Created ${email} (${uid}, verified) in the Auth emulator\n`),
     (error) => {
       process.stderr.write(`${error.message}\n`);
-      process.exitCode = 1;
+      process.exitCode = error instanceof NotLocalEmulatorError ? 2 : 1;
     },
   );
 } else {

@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { applicationDefault, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { emulatorPorts, HOST, PROJECT_ID as LOCAL_PROJECT_ID } from './lib/localProject.mjs';
+import { authEmulatorRefusal } from './lib/loopbackHost.mjs';
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const USAGE = 'usage: npm run publisher -- grant EMAIL [--force] | revoke EMAIL | list';
@@ -50,24 +51,10 @@ function parse(argv) {
   return null;
 }
 
-/** "127.0.0.1:9099" or "[::1]:9099": an emulator on this machine, by address, not by name. */
-function isLoopbackHost(hostAndPort) {
-  const match =
-    /^(?:(127(?:\.(?:25[0-5]|2[0-4][0-9]|1?[0-9]{1,2})){3})|\[::1\]):([0-9]{1,5})$/.exec(
-      hostAndPort,
-    );
-  return match !== null && Number(match[2]) > 0 && Number(match[2]) < 65536;
-}
-
 /** Why talking to this emulator is refused, or null. */
 function emulatorRefusal(emulator, projectId) {
-  if (!isLoopbackHost(emulator)) {
-    return (
-      `FIREBASE_AUTH_EMULATOR_HOST is "${emulator}": the Auth emulator must be at a loopback ` +
-      'address of this machine, e.g. 127.0.0.1:9099. Admin calls to an emulator carry no ' +
-      'credential, so nothing is sent anywhere else.'
-    );
-  }
+  const notLocal = authEmulatorRefusal(emulator);
+  if (notLocal !== null) return notLocal;
   if (!projectId.startsWith('demo-')) {
     return (
       `FIREBASE_AUTH_EMULATOR_HOST is set but the project is ${projectId}: the emulator serves ` +

@@ -72,3 +72,22 @@ test('loading a page by its address opens it over the home page', async ({ app }
     expect(pathOf(app)).toBe('/');
   }
 });
+
+test('an unknown address draws the home page, inherited names of a plain object included', async ({
+  app,
+}) => {
+  // The fixture fails the test on any uncaught error of the page, such as the early-read script's.
+  for (const path of [
+    '/constructor',
+    '/__proto__',
+    '/toString',
+    '/valueOf',
+    '/hasOwnProperty',
+    '/no-such-page',
+  ]) {
+    const response = await app.goto(path);
+    expect(response?.status(), path).toBe(200);
+    await expect(shown(app, 'home-screen'), path).toBeVisible();
+    await expect(shown(app, 'tile-TodayRate'), path).toBeVisible();
+  }
+});

@@ -74,3 +74,40 @@ test('on a phone, neither the app nor the console asks anything of another site'
   await context.close();
   expect(outside).toEqual([]);
 });
+
+test('only page addresses get the page; a missing build file is a 404 that is not kept', async ({
+  app,
+  baseURL,
+}) => {
+  // A build file that exists, as the page itself asked for it, keeps its year-long cache.
+  const scripts = await app.evaluate(() =>
+    [...document.querySelectorAll('script[src]')].map((s) => (s as HTMLScriptElement).src),
+  );
+  const chunk = scripts.find((src) => new URL(src).pathname.startsWith('/_expo/static/'));
+  expect(chunk).toBeDefined();
+  const found = await app.request.get(chunk!);
+  expect(found.status()).toBe(200);
+  expect(found.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+
+  const longCache = /immutable|max-age=(?!0\b)[0-9]{4,}/;
+  for (const path of [
+    // An older build's chunk, asked for by a page still open after a deploy.
+    '/_expo/static/js/web/missing-0000.js',
+    '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js',
+    '/_expo/other.json',
+    '/assets/assets/fonts/NotoNastaliqUrdu-Regular.00000000000000000000000000000000.woff2',
+    '/assets/missing.png',
+  ]) {
+    const response = await app.request.get(`${baseURL}${path}`);
+    expect(response.status(), path).toBe(404);
+    expect(response.headers()['cache-control'] ?? '', path).not.toMatch(longCache);
+    expect(await response.text(), path).not.toContain('<div id="root">');
+  }
+  // Every other address is a page of the app (an unknown one draws home).
+  for (const path of ['/today', '/publish', '/no-such-page', '/constructor']) {
+    const response = await app.request.get(`${baseURL}${path}`);
+    expect(response.status(), path).toBe(200);
+    expect(response.headers()['content-type'], path).toMatch(/^text\/html/);
+    expect(response.headers()['cache-control'], path).toBe('no-cache');
+  }
+});

@@ -149,7 +149,7 @@ test("a trader's page follows what the publisher publishes, live", async ({ app,
   await expect(shown(app, 'rate-table')).toContainText('195.5');
 });
 
-test('the form follows what is published until a field is edited', async ({ app, browser }) => {
+test('each field follows what is published until it is edited', async ({ app, browser }) => {
   void app;
   const desk = await openConsole(browser, PUBLISHER);
   const today = seed.dayText(new Date());
@@ -163,11 +163,245 @@ test('the form follows what is published until a field is edited', async ({ app,
   await expect(desk.getByTestId('preview-evening')).toHaveText('186');
 
   await desk.getByTestId('publish-evening').fill('188');
-  await seed.putDocument(layout.todayRateDocument, { [F.date]: today, [F.morningRate]: '183' });
-  // What is being typed is not overwritten, and the rest of the form stays with it.
-  await expect(desk.getByTestId(`month-row-${dayId()}-morning`)).toHaveText(/./);
+  await seed.putDocument(layout.todayRateDocument, {
+    [F.date]: today,
+    [F.morningRate]: '183',
+    [F.eveningRate]: '187',
+  });
+  // What is being typed is not overwritten; the field not touched follows the server.
+  await expect(desk.getByTestId('publish-morning')).toHaveValue('183');
   await expect(desk.getByTestId('publish-evening')).toHaveValue('188');
-  await expect(desk.getByTestId('publish-morning')).toHaveValue('182');
+});
+
+/** Two publishers, each in a browser of their own. */
+async function twoDesks(browser: Browser) {
+  const a = await openConsole(browser, PUBLISHER);
+  const b = await openConsole(browser, PUBLISHER);
+  return { a, b };
+}
+
+const clock = /[0-2][0-9]:[0-5][0-9]/.source;
+
+test("two publishers: the second's stale form stores nothing over the first's change, says what changed, and may publish over it", async ({
+  app,
+  browser,
+}) => {
+  const { a, b } = await twoDesks(browser);
+  const today = seed.dayText(new Date());
+  await expect(b.getByTestId('publish-evening')).toHaveValue('185');
+  await b.getByTestId('publish-evening').fill('186');
+
+  await publishRates(a, '195', '185');
+  await expect(status(a)).toHaveText(/^Published the rates of/);
+  // B's untouched morning follows A's publication; its own evening stays as typed.
+  await expect(b.getByTestId('publish-morning')).toHaveValue('195');
+  await expect(b.getByTestId('publish-evening')).toHaveValue('186');
+
+  await b.getByTestId('publish-rates').click();
+  const conflict = new RegExp(
+    `^Another publisher changed today's rates at ${clock}: morning 195\\. Your entry: evening 186\\.$`,
+  );
+  await expect(b.getByTestId('publish-over-intro')).toHaveText(conflict);
+  await expect(status(b)).toHaveText(
+    /^Nothing was published: Another publisher changed today's rates/,
+  );
+  const stored = await fieldsOf(layout.todayRateDocument);
+  expect(stored).toEqual({
+    [F.date]: { stringValue: today },
+    [F.morningRate]: { stringValue: '195' },
+    [F.eveningRate]: { stringValue: '185' },
+  });
+  expect(await fieldsOf([...thisMonth(), dayId()])).toEqual(stored);
+
+  await b.getByTestId('publish-over').click();
+  await expect(status(b)).toHaveText(/^Published the rates of .*morning 195, evening 186;/);
+  expect(await fieldsOf(layout.todayRateDocument)).toEqual({
+    [F.date]: { stringValue: today },
+    [F.morningRate]: { stringValue: '195' },
+    [F.eveningRate]: { stringValue: '186' },
+  });
+  await shown(app, 'tile-TodayRate').click();
+  await expect(shown(app, 'evening-rate-value')).toHaveText('186');
+  await expect(shown(app, 'morning-rate-value')).toHaveText('195');
+
+  // Turning the offer down leaves the form on what is published.
+  await a.getByTestId('publish-evening').fill('190');
+  await publishRates(b, '196', '186');
+  await expect(status(b)).toHaveText(/^Published/);
+  await a.getByTestId('publish-rates').click();
+  await expect(a.getByTestId('publish-over-intro')).toHaveText(
+    new RegExp(`changed today's rates at ${clock}: morning 196\\. Your entry: evening 190\\.$`),
+  );
+  await a.getByTestId('publish-over-cancel').click();
+  await expect(a.getByTestId('publish-evening')).toHaveValue('186');
+  expect((await fieldsOf(layout.todayRateDocument))?.[F.eveningRate]).toEqual({
+    stringValue: '186',
+  });
+});
+
+test('two publishers: the news line and a month row are stored only over what was seen', async ({
+  browser,
+}) => {
+  await seed.putDocument(layout.breakingNewsDocument, { [F.active]: true, [F.news]: 'پہلی خبر' });
+  const { a, b } = await twoDesks(browser);
+  await expect(b.getByTestId('news-text')).toHaveValue('پہلی خبر');
+  await b.getByTestId('news-text').fill('دوسری خبر');
+  await a.getByTestId('news-active').uncheck();
+  await a.getByTestId('publish-news').click();
+  await expect(status(a)).toHaveText(/switched off/);
+  // B's untouched switch follows; its line is kept as typed.
+  await expect(b.getByTestId('news-active')).not.toBeChecked();
+  await b.getByTestId('news-active').check();
+  await b.getByTestId('publish-news').click();
+  await expect(b.getByTestId('news-over-intro')).toHaveText(
+    new RegExp(
+      `^Another publisher changed the news line at ${clock}: shown false\\. Your entry: shown, line دوسری خبر\\.$`,
+    ),
+  );
+  expect(await fieldsOf(layout.breakingNewsDocument)).toEqual({
+    [F.active]: { booleanValue: false },
+    [F.news]: { stringValue: 'پہلی خبر' },
+  });
+  await b.getByTestId('news-over').click();
+  await expect(status(b)).toHaveText('Published the news line: it is shown on the home page.');
+  expect(await fieldsOf(layout.breakingNewsDocument)).toEqual({
+    [F.active]: { booleanValue: true },
+    [F.news]: { stringValue: 'دوسری خبر' },
+  });
+
+  // A row that is not today's: B corrects what A has changed since B opened it.
+  const now = new Date();
+  const other = new Date(now.getFullYear(), now.getMonth(), now.getDate() === 1 ? 2 : 1);
+  const id = String(other.getDate()).padStart(2, '0');
+  const row = [...thisMonth(), id];
+  await seed.putDocument(row, { [F.date]: seed.dayText(other), [F.morningRate]: '170' });
+  await expect(b.getByTestId(`row-edit-${id}`)).toBeVisible();
+  await b.getByTestId(`row-edit-${id}`).click();
+  await b.getByTestId('row-evening').fill('172');
+  await a.getByTestId(`row-edit-${id}`).click();
+  await a.getByTestId('row-morning').fill('171');
+  await a.getByTestId('row-save').click();
+  await expect(status(a)).toHaveText(`Corrected the row of ${seed.dayText(other)} in ${row[2]}.`);
+  await b.getByTestId('row-save').click();
+  await expect(b.getByTestId('row-over-intro')).toHaveText(
+    new RegExp(
+      `^Another publisher changed the row of ${seed.dayText(other)} at ${clock}: morning 171\\. Your entry: morning 170, evening 172\\.$`,
+    ),
+  );
+  expect((await fieldsOf(row))?.[F.morningRate]).toEqual({ stringValue: '171' });
+  expect((await fieldsOf(row))?.[F.eveningRate]).toBeUndefined();
+  await b.getByTestId('row-over').click();
+  await expect(status(b)).toHaveText(`Corrected the row of ${seed.dayText(other)} in ${row[2]}.`);
+  expect(await fieldsOf(row)).toEqual({
+    [F.date]: { stringValue: seed.dayText(other) },
+    [F.morningRate]: { stringValue: '170' },
+    [F.eveningRate]: { stringValue: '172' },
+  });
+
+  // A deletion, too, is of the row as seen: changed while the question was open, it stays.
+  b.once('dialog', async (dialog) => {
+    await seed.putDocument(row, { [F.date]: seed.dayText(other), [F.morningRate]: '175' });
+    await dialog.accept();
+  });
+  await b.getByTestId(`row-delete-${id}`).click();
+  await expect(status(b)).toHaveText(
+    new RegExp(
+      `^Nothing was deleted: Another publisher changed the row of ${seed.dayText(other)} at ${clock}: morning 175, evening removed\\. Your entry: delete the row\\. Delete it again`,
+    ),
+  );
+  expect((await fieldsOf(row))?.[F.morningRate]).toEqual({ stringValue: '175' });
+  b.once('dialog', (dialog) => void dialog.accept());
+  await b.getByTestId(`row-delete-${id}`).click();
+  await expect(status(b)).toHaveText(`Deleted the row of ${seed.dayText(other)} from ${row[2]}.`);
+  expect(await fieldsOf(row)).toBeNull();
+});
+
+test("correcting today's row takes the rates form's second step", async ({ app, browser }) => {
+  const desk = await openConsole(browser, PUBLISHER);
+  const before = await fieldsOf(layout.todayRateDocument);
+  await desk.getByTestId(`row-edit-${dayId()}`).click();
+  await desk.getByTestId('row-morning').fill('1800');
+  await desk.getByTestId('row-evening').fill('');
+  await desk.getByTestId('row-save').click();
+  await expect(desk.getByTestId('row-confirm')).toHaveText(
+    'Yes, correct: Morning 180 → 1800, Evening 185 → removed',
+  );
+  await expect(status(desk)).toHaveText(
+    'Nothing was corrected yet: confirm Morning 180 → 1800, Evening 185 → removed below.',
+  );
+  expect(await fieldsOf(layout.todayRateDocument)).toEqual(before);
+  expect(await fieldsOf([...thisMonth(), dayId()])).toEqual(before);
+
+  await desk.getByTestId('row-confirm-cancel').click();
+  await expect(status(desk)).toHaveText('Nothing was corrected: the published rates were kept.');
+  expect(await fieldsOf(layout.todayRateDocument)).toEqual(before);
+
+  await desk.getByTestId('row-save').click();
+  await desk.getByTestId('row-confirm').click();
+  await expect(status(desk)).toHaveText(/and today's page with it\.$/);
+  const corrected = {
+    [F.date]: { stringValue: seed.dayText(new Date()) },
+    [F.morningRate]: { stringValue: '1800' },
+  };
+  expect(await fieldsOf(layout.todayRateDocument)).toEqual(corrected);
+  expect(await fieldsOf([...thisMonth(), dayId()])).toEqual(corrected);
+  await shown(app, 'tile-TodayRate').click();
+  await expect(shown(app, 'morning-rate-value')).toHaveText('1800');
+});
+
+test("a new day: the form opens on today with empty rates, yesterday's beside it, and never overwrites yesterday's row", async ({
+  app,
+  browser,
+}) => {
+  const now = new Date();
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  const sameMonth = yesterday.getMonth() === now.getMonth();
+  const yesterdayRow = [...thisMonth(), String(yesterday.getDate()).padStart(2, '0')];
+  const published = {
+    [F.date]: seed.dayText(yesterday),
+    [F.morningRate]: '180',
+    [F.eveningRate]: '185',
+  };
+  await seed.clearFirestore();
+  await seed.putDocument(layout.todayRateDocument, published);
+  if (sameMonth) await seed.putDocument(yesterdayRow, published);
+  const desk = await openConsole(browser, PUBLISHER);
+  const today = seed.dayText(now);
+  await expect(desk.getByTestId('publish-date')).toHaveValue(today);
+  await expect(desk.getByTestId('publish-morning')).toHaveValue('');
+  await expect(desk.getByTestId('publish-evening')).toHaveValue('');
+  await expect(desk.getByTestId('rates-published-before')).toHaveText(
+    `Published now (not today's): ${seed.dayText(yesterday)}, morning 180, evening 185.`,
+  );
+
+  await desk.getByTestId('publish-morning').fill('190');
+  await expect(desk.getByTestId('rates-target')).toHaveText(
+    `Traders will see on today's page (${today}), and in row ${dayId()} of ${thisMonth()[2]}:`,
+  );
+  await desk.getByTestId('publish-rates').click();
+  // Today's page moves to a new day: asked once.
+  await expect(desk.getByTestId('publish-confirm')).toHaveText(
+    `Yes, publish: Date ${seed.dayText(yesterday)} → ${today}`,
+  );
+  await desk.getByTestId('publish-confirm').click();
+  await expect(status(desk)).toHaveText(
+    `Published the rates of ${today}: morning 190, evening Not Updated; row ${dayId()} of ` +
+      `${thisMonth()[2]} stored.`,
+  );
+  expect(await fieldsOf(layout.todayRateDocument)).toEqual({
+    [F.date]: { stringValue: today },
+    [F.morningRate]: { stringValue: '190' },
+  });
+  if (sameMonth) {
+    expect(await fieldsOf(yesterdayRow)).toEqual({
+      [F.date]: { stringValue: seed.dayText(yesterday) },
+      [F.morningRate]: { stringValue: '180' },
+      [F.eveningRate]: { stringValue: '185' },
+    });
+  }
+  await expect(desk.getByTestId('rates-published-before')).toHaveCount(0);
+  await shown(app, 'tile-TodayRate').click();
+  await expect(shown(app, 'morning-rate-value')).toHaveText('190');
 });
 
 test('clearing a published rate or changing it by more than a fifth needs publish-confirm', async ({
@@ -218,6 +452,12 @@ test("a back-filled day writes its row only and leaves today's page alone", asyn
   const today = await fieldsOf(layout.todayRateDocument);
   await desk.getByTestId('publish-date').fill(seed.dayText(other));
   await expect(desk.getByTestId('rates-other-day')).toContainText('only its row of this month');
+  await expect(desk.getByTestId('publish-rates')).toHaveText(
+    `Save the row of ${seed.dayText(other)}`,
+  );
+  await expect(desk.getByTestId('rates-target')).toHaveText(
+    `Row ${otherId} of ${thisMonth()[2]} will hold (today's page does not change):`,
+  );
   await publishRates(desk, '175', '176');
   await expect(status(desk)).toHaveText(
     `Stored the row of ${seed.dayText(other)} (row ${otherId} of ${thisMonth()[2]}): morning ` +
@@ -394,6 +634,8 @@ test('refused inputs change nothing in the store and say why', async ({ app, bro
       ],
     ),
     ['', '0', '185', /morning rate must be above 0/],
+    // One way of writing each rate: the leading zeros would be stored and shown as typed.
+    ['', '00180', '', /morning rate "00180" is not a number of rupees .*without a leading zero/],
     ['01-01-1999', '180', '185', /not in this month/],
     ['hello', '180', '185', /the date "hello" is not a day/],
     ['   ', '180', '185', /the date is missing/],
@@ -415,6 +657,10 @@ test('refused inputs change nothing in the store and say why', async ({ app, bro
   await desk.getByTestId('news-text').fill('خ'.repeat(1001));
   await desk.getByTestId('publish-news').click();
   await expect(status(desk)).toHaveText(/1001 characters, at most 1000/);
+  // Characters that draw nothing would scroll a blank strip.
+  await desk.getByTestId('news-text').fill('\u200B\uFEFF\u3164');
+  await desk.getByTestId('publish-news').click();
+  await expect(status(desk)).toHaveText(/the news line shows nothing/);
   await desk.getByTestId('news-text').fill('خبر\u202Eخبر');
   await desk.getByTestId('publish-news').click();
   await expect(status(desk)).toHaveText(/\(U\+202E\) at character 4: it must be one line/);
@@ -454,6 +700,18 @@ test('an account without the publisher role sees no form', async ({ browser }) =
   await expect(desk.getByTestId('not-publisher')).toHaveText('This account is not a publisher.');
   await expect(desk.getByTestId('not-publisher-help')).toContainText(
     'npm run publisher -- grant EMAIL',
+  );
+  for (const id of ['publish-rates', 'publish-news', 'upload-report', 'publish-morning']) {
+    await expect(desk.getByTestId(id)).toHaveCount(0);
+  }
+});
+
+test('the role on an unverified address shows no form, and says why', async ({ browser }) => {
+  // Given with --force: the rules still refuse every write of such an account.
+  await accounts.setClaims(await uidOf(STRANGER), { publisher: true });
+  const desk = await openConsole(browser, STRANGER);
+  await expect(desk.getByTestId('not-publisher')).toHaveText(
+    /^This account's email address is not verified, so the security rules refuse every write/,
   );
   for (const id of ['publish-rates', 'publish-news', 'upload-report', 'publish-morning']) {
     await expect(desk.getByTestId(id)).toHaveCount(0);

@@ -7,3 +7,6 @@ export function createAccount(
 ): Promise<string>;
 export function claimsOf(uid: string): Promise<Record<string, unknown>>;
 export function setClaims(uid: string, claims: Record<string, unknown>): Promise<void>;
+
+/** A host that is not this machine's: nothing was sent to it. */
+export class NotLocalEmulatorError extends Error {}

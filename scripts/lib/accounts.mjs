@@ -1,20 +1,29 @@
 // Email accounts in the local Auth emulator, over its REST interface, for tests and local runs.
-// The host comes from FIREBASE_AUTH_EMULATOR_HOST, else AUTH_EMULATOR_PORT on 127.0.0.1.
+// The host comes from FIREBASE_AUTH_EMULATOR_HOST, else AUTH_EMULATOR_PORT on 127.0.0.1, and
+// must be a loopback address: passwords and claims go to it in clear, as the admin.
 import { refusalLine } from './authRefusal.mjs';
 import { emulatorHost, PROJECT_ID } from './localProject.mjs';
+import { authEmulatorRefusal } from './loopbackHost.mjs';
+
+/** A host that is not this machine's: nothing was sent to it. */
+export class NotLocalEmulatorError extends Error {}
 
 function authOrigin() {
-  return `http://${emulatorHost('auth')}`;
+  const host = emulatorHost('auth');
+  const refusal = authEmulatorRefusal(host);
+  if (refusal !== null) throw new NotLocalEmulatorError(refusal);
+  return `http://${host}`;
 }
 
 const ADMIN = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
 
 async function call(path, init, what) {
+  const origin = authOrigin();
   let response;
   try {
-    response = await fetch(`${authOrigin()}${path}`, init);
+    response = await fetch(`${origin}${path}`, init);
   } catch (error) {
-    throw new Error(`${what}: no Auth emulator answers at ${authOrigin()} (${error.message})`);
+    throw new Error(`${what}: no Auth emulator answers at ${origin} (${error.message})`);
   }
   if (!response.ok) throw new Error(refusalLine(what, response.status, await response.text()));
   return response.json();

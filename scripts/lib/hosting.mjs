@@ -13,6 +13,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { execa } from 'execa';
 
+import { withBuildFileHeaders } from './buildFileHeaders.mjs';
 import { HOST, PROJECT_ID, readFirebaseJson, webPort } from './localProject.mjs';
 import { waitUntilAnswering } from './waitUntilAnswering.mjs';
 
@@ -56,7 +57,9 @@ export function localPolicy(policy, ports) {
  * on `port`.
  */
 export function localHostingConfig(config, { publicDir, configDir, port, emulatorPorts }) {
-  const headers = config.hosting.headers.map((rule) => ({
+  // As the deploy narrows them: the long cache goes to the build's own files only.
+  const hosting = withBuildFileHeaders(config.hosting, publicDir);
+  const headers = hosting.headers.map((rule) => ({
     ...rule,
     headers: rule.headers.map((header) =>
       header.key === 'Content-Security-Policy'
@@ -66,7 +69,7 @@ export function localHostingConfig(config, { publicDir, configDir, port, emulato
   }));
   return {
     // Relative to the config's folder: the emulator joins an absolute path onto it.
-    hosting: { ...config.hosting, public: relative(configDir, resolve(publicDir)), headers },
+    hosting: { ...hosting, public: relative(configDir, resolve(publicDir)), headers },
     emulators: {
       singleProjectMode: true,
       hosting: { host: HOST, port },

@@ -7,6 +7,10 @@ export interface PublisherSession {
   readonly email: string | null;
   /** The account carries the custom claim `publisher: true`. */
   readonly publisher: boolean;
+  /** The token says the account's email address is verified. */
+  readonly emailVerified: boolean;
+  /** How this sign-in was made, as the token names it ("password", "custom", ...); null: unknown. */
+  readonly signInProvider: string | null;
 }
 
 export interface PublisherAuth {
@@ -18,13 +22,22 @@ export interface PublisherAuth {
 
 export interface DocumentWrite {
   readonly path: DocumentPath;
-  readonly fields: FieldMap;
+  /** The new document; null deletes it. */
+  readonly fields: FieldMap | null;
+  /**
+   * What the publisher saw stored there when the form was filled (null: no document). The write is
+   * made only if the document still holds exactly that; left out, it replaces whatever is there.
+   */
+  readonly expected?: FieldMap | null;
 }
 
 export interface PublishingStore extends DocumentStore {
-  /** Replaces every document whole in one batch: all of them are stored, or none. */
+  /**
+   * Replaces (or deletes) every document whole in one transaction: all of them are stored, or
+   * none. When a document no longer holds what its write expected, nothing is stored and the
+   * promise rejects with a `PublishConflict` that carries what is stored now.
+   */
   replaceDocuments(writes: readonly DocumentWrite[]): Promise<void>;
-  deleteDocument(path: DocumentPath): Promise<void>;
 }
 
 export interface UploadProgress {
@@ -53,6 +66,18 @@ export class PublishError extends Error {
   ) {
     super(message);
     this.name = 'PublishError';
+  }
+}
+
+/** Another publisher changed a document after this one's form was filled from it. */
+export class PublishConflict extends PublishError {
+  constructor(
+    readonly path: DocumentPath,
+    /** What the document holds now (null: it was deleted). */
+    readonly current: FieldMap | null,
+  ) {
+    super('conflict', `${path.join('/')} was changed by someone else meanwhile`);
+    this.name = 'PublishConflict';
   }
 }
 

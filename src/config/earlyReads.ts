@@ -48,23 +48,31 @@ const EARLY_READS = '__earlyReads';
 /**
  * Begins the reads that `plan` names for the address the browser opened, keeping each answer
  * under its address in the global `name`. It goes into the page as text, so it uses nothing
- * from outside itself.
+ * from outside itself. Only the plan's own addresses count ("/constructor" is none of them), and
+ * nothing it meets may stop the page: any fault means no early read, and the app reads as usual.
  */
 export function startEarlyReads(plan: Record<string, string[]>, name: string): void {
-  if (typeof location === 'undefined' || typeof fetch !== 'function') return;
-  const urls = plan[location.pathname.replace(/^\/+|\/+$/g, '')];
-  if (urls === undefined) return;
-  const begun: Record<string, Promise<Response>> = {};
-  for (const url of urls) {
-    // Never the browser's cache: a page opened again while the connection is gone would show a
-    // copy of an earlier answer as the server's.
-    const answer = fetch(url, { cache: 'no-store' });
-    // The app may never ask (it failed to start): a failure is the asker's to see, not an
-    // unhandled rejection.
-    answer.catch(() => undefined);
-    begun[url] = answer;
+  try {
+    if (typeof location === 'undefined' || typeof fetch !== 'function') return;
+    const page = location.pathname.replace(/^\/+|\/+$/g, '');
+    if (!Object.prototype.hasOwnProperty.call(plan, page)) return;
+    const urls = plan[page];
+    if (!Array.isArray(urls)) return;
+    const begun: Record<string, Promise<Response>> = Object.create(null);
+    for (const url of urls) {
+      if (typeof url !== 'string') continue;
+      // Never the browser's cache: a page opened again while the connection is gone would show
+      // a copy of an earlier answer as the server's.
+      const answer = fetch(url, { cache: 'no-store' });
+      // The app may never ask (it failed to start): a failure is the asker's to see, not an
+      // unhandled rejection.
+      answer.catch(() => undefined);
+      begun[url] = answer;
+    }
+    (globalThis as unknown as Record<string, unknown>)[name] = begun;
+  } catch {
+    // No early read: the app asks for its documents itself.
   }
-  (globalThis as unknown as Record<string, unknown>)[name] = begun;
 }
 
 /** The script that begins the early reads of `plan`. */
@@ -77,7 +85,8 @@ export function takeEarlyRead(url: string): Promise<Response> | undefined {
   const begun = (globalThis as unknown as Record<string, unknown>)[EARLY_READS] as
     | Record<string, Promise<Response> | undefined>
     | undefined;
-  if (begun === undefined) return undefined;
+  if (typeof begun !== 'object' || begun === null) return undefined;
+  if (!Object.prototype.hasOwnProperty.call(begun, url)) return undefined;
   const answer = begun[url];
   delete begun[url];
   return answer;

@@ -29,3 +29,19 @@ export function sameContent(a: unknown, b: unknown): boolean {
       sameContent((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
   );
 }
+
+/**
+ * Whether two documents' fields hold the same values, in whatever order the fields came: the
+ * server lists them by name, a form by how it was filled. Null is a document that does not exist.
+ */
+export function sameFields(
+  a: ReadonlyMap<string, unknown> | null,
+  b: ReadonlyMap<string, unknown> | null,
+): boolean {
+  if (a === null || b === null) return a === b;
+  if (a.size !== b.size) return false;
+  for (const [name, value] of a) {
+    if (!b.has(name) || !sameContent(value, b.get(name))) return false;
+  }
+  return true;
+}

@@ -3,13 +3,15 @@
 import { useState } from 'react';
 
 import type { QuerySnapshot } from '@/backend/DocumentStore';
-import type { PublishingStore } from '@/backend/publishing';
+import { PublishConflict, PublishError, type PublishingStore } from '@/backend/publishing';
 import type { Clock } from '@/backend/services';
 import { FIELD, monthRateDocument } from '@/logic/remoteLayout';
 import { valueText, type FieldMap } from '@/logic/values';
 import * as css from './consoleStyles';
+import { conflictText, fieldChanges } from './conflictText';
 import { checkRates, dateText } from './rateChecks';
-import { publicationWrites } from './ratePublication';
+import { changesToConfirm, publicationWrites, RATE_LABELS } from './ratePublication';
+import { SecondStep } from './SecondStep';
 import type { Status } from './useStatus';
 
 const shownValue = (fields: FieldMap | null, name: string) => {
@@ -22,22 +24,36 @@ export function MonthRows({
   clock,
   monthKey,
   status,
+  published,
   rows,
 }: {
   store: PublishingStore;
   clock: Clock;
   monthKey: string;
   status: Status;
+  /** Today's page as the server last confirmed it: a correction of today's row changes it too. */
+  published: FieldMap | null;
   /** The rows as the server last confirmed them. */
   rows: QuerySnapshot;
 }) {
-  const [editing, setEditing] = useState<{ id: string; morning: string; evening: string } | null>(
-    null,
-  );
+  const [editing, setEditing] = useState<{
+    id: string;
+    morning: string;
+    evening: string;
+    /** The row and today's page as they were when the correction began. */
+    seenRow: FieldMap | null;
+    seenToday: FieldMap | null;
+    /** Changes to today's page the publisher is asked to confirm, for exactly this entry. */
+    asked?: string[];
+    /** Another publisher's change found on saving. */
+    conflict?: string;
+  } | null>(null);
 
   const rowPath = (id: string) => monthRateDocument(monthKey, id);
+  const rowFields = (id: string) => rows.docs.find((row) => row.id === id)?.fields ?? null;
 
-  const save = (id: string, date: string) => {
+  /** `confirmed`: the second step was taken; `over`: stored over another publisher's change. */
+  const save = (id: string, date: string, confirmed: boolean, over: boolean) => {
     if (editing === null) return;
     const checked = checkRates(
       { date, morning: editing.morning, evening: editing.evening },
@@ -47,13 +63,42 @@ export function MonthRows({
       status.say(`Nothing was corrected: ${checked.problem}.`);
       return;
     }
-    // Today's row is today's page too: both change in one batch, or neither.
-    const plan = publicationWrites(checked.value, monthKey, dateText(clock.now()));
+    const seen = over
+      ? { today: published, row: rowFields(id) }
+      : { today: editing.seenToday, row: editing.seenRow };
+    // Today's row is today's page too: both change in one transaction, or neither, after the same
+    // second step as the rates form asks for.
+    const plan = publicationWrites(checked.value, monthKey, dateText(clock.now()), seen);
+    const changes = plan.today ? changesToConfirm(published, checked.value.fields) : [];
+    if (changes.length > 0 && !confirmed) {
+      setEditing({ ...editing, asked: changes });
+      status.say(`Nothing was corrected yet: confirm ${changes.join(', ')} below.`);
+      return;
+    }
+    setEditing({ ...editing, asked: undefined, conflict: undefined });
     void status
       .run(
         `Correcting the row of ${date}…`,
         async () => {
-          await store.replaceDocuments(plan.writes);
+          try {
+            await store.replaceDocuments(plan.writes);
+          } catch (error) {
+            if (error instanceof PublishConflict) {
+              const onToday = plan.today && error.path === plan.writes[0]?.path;
+              const text = conflictText(
+                onToday ? "today's rates" : `the row of ${date}`,
+                clock.now(),
+                fieldChanges(onToday ? seen.today : seen.row, error.current, RATE_LABELS),
+                [
+                  `morning ${editing.morning.trim() || 'removed'}`,
+                  `evening ${editing.evening.trim() || 'removed'}`,
+                ],
+              );
+              setEditing((open) => (open === null ? open : { ...open, conflict: text }));
+              throw new PublishError('conflict', text);
+            }
+            throw error;
+          }
           return plan.today
             ? `Corrected the row of ${date} in ${monthKey}, and today's page with it.`
             : `Corrected the row of ${date} in ${monthKey}.`;
@@ -66,6 +111,8 @@ export function MonthRows({
   };
 
   const remove = (id: string, date: string) => {
+    // The row as it was shown when the publisher chose to delete it.
+    const seen = rowFields(id);
     if (!window.confirm(`Delete the row of ${date || id} from ${monthKey}?`)) {
       status.say(`Nothing was deleted: the row of ${date || id} was kept.`);
       return;
@@ -73,7 +120,19 @@ export function MonthRows({
     void status.run(
       `Deleting the row of ${date || id}…`,
       async () => {
-        await store.deleteDocument(rowPath(id));
+        try {
+          await store.replaceDocuments([{ path: rowPath(id), fields: null, expected: seen }]);
+        } catch (error) {
+          if (error instanceof PublishConflict) {
+            const changed = fieldChanges(seen, error.current, RATE_LABELS);
+            throw new PublishError(
+              'conflict',
+              conflictText(`the row of ${date || id}`, clock.now(), changed, ['delete the row']) +
+                ' Delete it again to delete what is stored now',
+            );
+          }
+          throw error;
+        }
         return `Deleted the row of ${date || id} from ${monthKey}.`;
       },
       'Nothing was deleted',
@@ -113,7 +172,9 @@ export function MonthRows({
                           inputMode="decimal"
                           maxLength={8}
                           value={editing.morning}
-                          onChange={(e) => setEditing({ ...editing, morning: e.target.value })}
+                          onChange={(e) =>
+                            setEditing({ ...editing, morning: e.target.value, asked: undefined })
+                          }
                         />
                       </td>
                       <td>
@@ -123,7 +184,9 @@ export function MonthRows({
                           inputMode="decimal"
                           maxLength={8}
                           value={editing.evening}
-                          onChange={(e) => setEditing({ ...editing, evening: e.target.value })}
+                          onChange={(e) =>
+                            setEditing({ ...editing, evening: e.target.value, asked: undefined })
+                          }
                         />
                       </td>
                       <td style={css.actionsCell}>
@@ -132,7 +195,7 @@ export function MonthRows({
                           data-testid="row-save"
                           style={css.plainButton}
                           disabled={status.busy}
-                          onClick={() => save(id, date)}
+                          onClick={() => save(id, date, false, false)}
                         >
                           Save
                         </button>
@@ -164,6 +227,8 @@ export function MonthRows({
                               id,
                               morning: shownValue(fields, FIELD.morningRate),
                               evening: shownValue(fields, FIELD.eveningRate),
+                              seenRow: fields,
+                              seenToday: published,
                             })
                           }
                         >
@@ -189,10 +254,41 @@ export function MonthRows({
       </div>
     );
   }
+  const openDate = editing === null ? '' : shownValue(rowFields(editing.id), FIELD.date);
   return (
     <section style={css.section} data-testid="month-rows-section">
       <h2 style={css.heading}>This month&apos;s rows ({monthKey})</h2>
       {body}
+      {editing?.conflict !== undefined ? (
+        <SecondStep
+          testID="row-over"
+          intro={editing.conflict}
+          items={[]}
+          confirmLabel="Save my entry over it"
+          cancelLabel="No, take what is stored"
+          busy={status.busy}
+          onConfirm={() => save(editing.id, openDate, false, true)}
+          onCancel={() => {
+            setEditing(null);
+            status.say('Nothing was corrected: the table shows what is stored.');
+          }}
+        />
+      ) : null}
+      {editing?.asked !== undefined ? (
+        <SecondStep
+          testID="row-confirm"
+          intro="This changes what traders already see on today's page:"
+          items={editing.asked}
+          confirmLabel={`Yes, correct: ${editing.asked.join(', ')}`}
+          cancelLabel="No, keep what is published"
+          busy={status.busy}
+          onConfirm={() => save(editing.id, openDate, true, editing.conflict !== undefined)}
+          onCancel={() => {
+            setEditing({ ...editing, asked: undefined });
+            status.say('Nothing was corrected: the published rates were kept.');
+          }}
+        />
+      ) : null}
     </section>
   );
 }

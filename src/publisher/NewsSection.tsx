@@ -1,11 +1,14 @@
 import { useState } from 'react';
 
-import type { PublishingStore } from '@/backend/publishing';
+import { PublishConflict, PublishError, type PublishingStore } from '@/backend/publishing';
+import type { Clock } from '@/backend/services';
 import { breakingNewsDocument, FIELD } from '@/logic/remoteLayout';
 import type { FieldMap } from '@/logic/values';
+import { conflictText, fieldChanges } from './conflictText';
 import * as css from './consoleStyles';
 import { ActionButton } from './controls';
 import { checkNews, NEWS_MAX_LENGTH } from './newsChecks';
+import { SecondStep } from './SecondStep';
 import type { Status } from './useStatus';
 
 interface NewsInput {
@@ -23,34 +26,74 @@ function newsOf(fields: FieldMap | null): NewsInput {
   };
 }
 
+const NEWS_LABELS = [
+  ['shown', FIELD.active],
+  ['line', FIELD.news],
+] as const;
+
 /**
- * Follows the stored line until the user changes the form, and again once what was typed has
- * been published.
+ * Each of the two fields follows the stored line until the user changes it, and again once what
+ * was typed has been published. A publish stores only over the line the first change started
+ * from.
  */
 export function NewsSection({
   store,
+  clock,
   status,
   published,
 }: {
   store: PublishingStore;
+  clock: Clock;
   status: Status;
   /** The news document as the server confirmed it (null: none is stored). */
   published: FieldMap | null;
 }) {
-  const [edited, setEdited] = useState<NewsInput | null>(null);
-  const { active, news } = edited ?? newsOf(published);
+  const [edits, setEdits] = useState<Partial<NewsInput>>({});
+  const [seen, setSeen] = useState<{ fields: FieldMap | null } | null>(null);
+  const [conflict, setConflict] = useState<{ input: NewsInput; text: string } | null>(null);
+  const { active, news } = { ...newsOf(published), ...edits };
+  const clash =
+    conflict !== null && conflict.input.active === active && conflict.input.news === news
+      ? conflict
+      : null;
 
-  const publish = () => {
+  const edit = (change: Partial<NewsInput>) => {
+    if (seen === null) setSeen({ fields: published });
+    setEdits({ ...edits, ...change });
+  };
+
+  const publish = (over: boolean) => {
     const checked = checkNews(active, news);
     if (!checked.ok) {
       status.say(`Nothing was published: ${checked.problem}.`);
       return;
     }
+    const expected = over || seen === null ? published : seen.fields;
+    setConflict(null);
     void status
       .run(
         'Publishing the news line…',
         async () => {
-          await store.replaceDocuments([{ path: breakingNewsDocument, fields: checked.value }]);
+          try {
+            await store.replaceDocuments([
+              { path: breakingNewsDocument, fields: checked.value, expected },
+            ]);
+          } catch (error) {
+            if (error instanceof PublishConflict) {
+              const entry: string[] = [];
+              if (edits.active !== undefined) entry.push(edits.active ? 'shown' : 'switched off');
+              if (edits.news !== undefined) entry.push(`line ${edits.news.trim() || 'removed'}`);
+              const text = conflictText(
+                'the news line',
+                clock.now(),
+                fieldChanges(expected, error.current, NEWS_LABELS),
+                entry,
+              );
+              setConflict({ input: { active, news }, text });
+              throw new PublishError('conflict', text);
+            }
+            throw error;
+          }
           return active
             ? 'Published the news line: it is shown on the home page.'
             : 'Stored the news line switched off: the home page shows none.';
@@ -58,7 +101,10 @@ export function NewsSection({
         'Nothing was published',
       )
       .then((done) => {
-        if (done) setEdited(null);
+        if (done) {
+          setEdits({});
+          setSeen(null);
+        }
       });
   };
 
@@ -71,7 +117,7 @@ export function NewsSection({
           type="checkbox"
           data-testid="news-active"
           checked={active}
-          onChange={(e) => setEdited({ active: e.target.checked, news })}
+          onChange={(e) => edit({ active: e.target.checked })}
         />
         Show the news line on the home page
       </label>
@@ -81,14 +127,31 @@ export function NewsSection({
         dir="rtl"
         style={{ ...css.input, width: '100%', boxSizing: 'border-box', minWidth: 0 }}
         value={news}
-        onChange={(e) => setEdited({ active, news: e.target.value })}
+        onChange={(e) => edit({ news: e.target.value })}
       />
       <p data-testid="news-length" style={length > NEWS_MAX_LENGTH ? css.problem : {}}>
         {length} / {NEWS_MAX_LENGTH} characters
       </p>
-      <ActionButton testID="publish-news" busy={status.busy} onClick={publish}>
+      <ActionButton testID="publish-news" busy={status.busy} onClick={() => publish(false)}>
         Publish the news line
       </ActionButton>
+      {clash !== null ? (
+        <SecondStep
+          testID="news-over"
+          intro={clash.text}
+          items={[]}
+          confirmLabel="Publish my line over it"
+          cancelLabel="No, take what is published"
+          busy={status.busy}
+          onConfirm={() => publish(true)}
+          onCancel={() => {
+            setEdits({});
+            setSeen(null);
+            setConflict(null);
+            status.say('Nothing was published: the form now shows what is published.');
+          }}
+        />
+      ) : null}
     </section>
   );
 }

@@ -7,14 +7,11 @@ import type { PublisherBackend, PublisherSession } from '@/backend/publishing';
 import { systemClock, type Clock } from '@/backend/services';
 import * as css from './consoleStyles';
 import { PublisherConsole } from './PublisherConsole';
+import { sessionRefusal } from './sessionRefusal';
 import { SignInPage } from './SignInPage';
 import { useStatus } from './useStatus';
 
-export const NOT_A_PUBLISHER = 'This account is not a publisher.';
-export const HOW_TO_PUBLISH =
-  "The association's administrator gives the role with " +
-  '"npm run publisher -- grant EMAIL" (the account\'s email address must be verified); ' +
-  'then sign out and sign in again.';
+export { HOW_TO_PUBLISH, NOT_A_PUBLISHER } from './sessionRefusal';
 
 export interface PublisherAppProps {
   backend: PublisherBackend;
@@ -41,6 +38,7 @@ export function PublisherPages({ backend, clock, appTitle }: PublisherAppProps) 
   if (session === undefined) body = <p data-testid="publisher-loading">Loading…</p>;
   else if (session === null) body = <SignInPage auth={backend.auth} status={status} />;
   else {
+    const refused = sessionRefusal(session);
     body = (
       <>
         <div style={{ ...css.row, alignItems: 'center' }}>
@@ -56,12 +54,16 @@ export function PublisherPages({ backend, clock, appTitle }: PublisherAppProps) 
             Sign out
           </button>
         </div>
-        {session.publisher ? (
+        {refused.length === 0 ? (
           <PublisherConsole backend={backend} clock={clock} status={status} />
         ) : (
-          <div style={css.section}>
-            <p data-testid="not-publisher">{NOT_A_PUBLISHER}</p>
-            <p data-testid="not-publisher-help">{HOW_TO_PUBLISH}</p>
+          <div style={css.section} data-testid="not-publisher-box">
+            <p data-testid="not-publisher">{refused[0]}</p>
+            {refused.slice(1).map((reason, i) => (
+              <p key={reason} data-testid={i === 0 ? 'not-publisher-help' : `not-publisher-${i}`}>
+                {reason}
+              </p>
+            ))}
           </div>
         )}
       </>

@@ -96,12 +96,18 @@ export function PublisherConsole({
         rows={rows.confirmed}
         onPublish={onPublish}
       />
-      <NewsSection store={backend.store} status={status} published={news.confirmed.fields} />
+      <NewsSection
+        store={backend.store}
+        clock={clock}
+        status={status}
+        published={news.confirmed.fields}
+      />
       <MonthRows
         store={backend.store}
         clock={clock}
         monthKey={monthKey}
         status={status}
+        published={today.confirmed.fields}
         rows={rows.confirmed}
       />
       <ReportSection reports={backend.reports} clock={clock} status={status} />

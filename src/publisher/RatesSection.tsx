@@ -1,23 +1,59 @@
 import { useState } from 'react';
 
 import type { QuerySnapshot } from '@/backend/DocumentStore';
-import type { PublishingStore } from '@/backend/publishing';
+import { PublishConflict, PublishError, type PublishingStore } from '@/backend/publishing';
 import type { Clock } from '@/backend/services';
-import type { FieldMap } from '@/logic/values';
+import { FIELD } from '@/logic/remoteLayout';
+import { isToday } from '@/logic/rateDay';
+import { valueText, type FieldMap } from '@/logic/values';
+import { conflictText, fieldChanges } from './conflictText';
 import * as css from './consoleStyles';
 import { ActionButton, TextField } from './controls';
-import { checkRates, dateText, type RateInput } from './rateChecks';
-import { changesToConfirm, formOf, publicationWrites } from './ratePublication';
+import { checkRates, dateText, rowIdOf, type RateInput } from './rateChecks';
+import {
+  changesToConfirm,
+  formOf,
+  publicationWrites,
+  RATE_LABELS,
+  type SeenVersions,
+} from './ratePublication';
 import type { PublishPhase } from './pushStatusText';
 import { RatePreview } from './RatePreview';
+import { SecondStep } from './SecondStep';
 import type { Status } from './useStatus';
 
 const sameInput = (a: RateInput, b: RateInput) =>
   a.date === b.date && a.morning === b.morning && a.evening === b.evening;
 
+const ENTRY_LABELS: Record<keyof RateInput, string> = {
+  date: 'date',
+  morning: 'morning',
+  evening: 'evening',
+};
+
+/** "evening 186", "morning removed": the fields the publisher typed. */
+function entryText(edits: Partial<RateInput>): string[] {
+  return (Object.keys(ENTRY_LABELS) as (keyof RateInput)[])
+    .filter((field) => edits[field] !== undefined)
+    .map((field) => {
+      const typed = (edits[field] ?? '').trim();
+      return `${ENTRY_LABELS[field]} ${typed === '' ? 'removed' : typed}`;
+    });
+}
+
+/** The versions a form is filled from: today's page and the row the typed date names. */
+interface Seen {
+  readonly today: FieldMap | null;
+  readonly rows: QuerySnapshot;
+}
+
+const rowOf = (rows: QuerySnapshot, rowId: string | null) =>
+  rows.docs.find((row) => row.id === rowId)?.fields ?? null;
+
 /**
- * The form follows the published document until the user edits a field, and again once what was
- * typed has been published.
+ * Each field follows the published document until the user edits it, and again once what was
+ * typed has been published; the fields not edited keep following meanwhile. The versions the
+ * edits started from are kept, and a publish stores only over those.
  */
 export function RatesSection({
   store,
@@ -38,30 +74,45 @@ export function RatesSection({
   /** Told when a publish of today's page begins and how it ended, so the push that follows can be found. */
   onPublish?: (phase: PublishPhase) => void;
 }) {
-  const today = dateText(clock.now());
-  const [edited, setEdited] = useState<RateInput | null>(null);
+  const now = clock.now();
+  const today = dateText(now);
+  const [edits, setEdits] = useState<Partial<RateInput>>({});
+  // What the server held when the first field was edited; null while nothing is edited.
+  const [seen, setSeen] = useState<Seen | null>(null);
   // A change the user has been asked about, for exactly the input it was asked for.
   const [asked, setAsked] = useState<{ input: RateInput; changes: string[] } | null>(null);
-  const input = edited ?? formOf(published, today);
+  const [conflict, setConflict] = useState<{ input: RateInput; text: string } | null>(null);
+  const input: RateInput = { ...formOf(published, now, today), ...edits };
   const checked = checkRates(input, monthKey);
   const pending = asked !== null && sameInput(asked.input, input) ? asked : null;
+  const clash = conflict !== null && sameInput(conflict.input, input) ? conflict : null;
+  const base: Seen = seen ?? { today: published, rows };
 
   const edit = (field: keyof RateInput) => (value: string) => {
-    setEdited({ ...input, [field]: value });
+    if (seen === null) setSeen({ today: published, rows });
+    setEdits({ ...edits, [field]: value });
   };
 
-  const publish = (confirmed: boolean) => {
+  const done = () => {
+    setEdits({});
+    setSeen(null);
+    setAsked(null);
+    setConflict(null);
+  };
+
+  /** `over`: the publisher has seen another's change and stores over what is there now. */
+  const publish = (confirmed: boolean, over: boolean) => {
     if (!checked.ok) {
       setAsked(null);
       status.say(`Nothing was published: ${checked.problem}.`);
       return;
     }
     const { fields, view, rowId } = checked.value;
-    const plan = publicationWrites(checked.value, monthKey, today);
+    const from: Seen = over ? { today: published, rows } : base;
+    const versions: SeenVersions = { today: from.today, row: rowOf(from.rows, rowId) };
+    const plan = publicationWrites(checked.value, monthKey, today, versions);
     // What the write replaces: today's page, or the day's row for another day.
-    const replaced = plan.today
-      ? published
-      : (rows.docs.find((row) => row.id === rowId)?.fields ?? null);
+    const replaced = plan.today ? published : rowOf(rows, rowId);
     const changes = changesToConfirm(replaced, fields);
     if (changes.length > 0 && !confirmed) {
       setAsked({ input, changes });
@@ -69,6 +120,7 @@ export function RatesSection({
       return;
     }
     setAsked(null);
+    setConflict(null);
     void status
       .run(
         plan.today ? "Publishing today's rates…" : `Storing the row of ${view.date}…`,
@@ -80,6 +132,19 @@ export function RatesSection({
             await store.replaceDocuments(plan.writes);
           } catch (error) {
             mark?.('failed');
+            if (error instanceof PublishConflict) {
+              const onToday = plan.today && error.path === plan.writes[0]?.path;
+              const what = onToday ? "today's rates" : `the row of ${view.date}`;
+              const before = onToday ? versions.today : versions.row;
+              const text = conflictText(
+                what,
+                clock.now(),
+                fieldChanges(before, error.current, RATE_LABELS),
+                entryText(edits),
+              );
+              setConflict({ input, text });
+              throw new PublishError('conflict', text);
+            }
             throw error;
           }
           mark?.('stored');
@@ -91,14 +156,29 @@ export function RatesSection({
         },
         'Nothing was published',
       )
-      .then((done) => {
-        if (done) setEdited(null);
+      .then((stored) => {
+        if (stored) done();
       });
   };
 
+  const typedDate = input.date.trim();
+  const forToday = typedDate === today;
+  const targetRow = rowIdOf(typedDate);
+  const publishedDate = published?.get(FIELD.date);
+  const publishedRates = (name: string) => {
+    const value = published?.get(name);
+    return value === undefined ? '(none)' : valueText(value);
+  };
   return (
     <section style={css.section} data-testid="rates-section">
       <h2 style={css.heading}>Today&apos;s rates</h2>
+      {published !== null && !isToday(publishedDate && valueText(publishedDate), now) ? (
+        <p data-testid="rates-published-before">
+          Published now (not today&apos;s):{' '}
+          {publishedDate === undefined ? 'no date' : valueText(publishedDate)}, morning{' '}
+          {publishedRates(FIELD.morningRate)}, evening {publishedRates(FIELD.eveningRate)}.
+        </p>
+      ) : null}
       <div style={css.row}>
         <TextField
           label="Date (DD-MM-YYYY)"
@@ -124,48 +204,58 @@ export function RatesSection({
           onChange={edit('evening')}
         />
       </div>
-      {input.date.trim() !== today && checked.ok ? (
+      {!forToday && checked.ok ? (
         <p data-testid="rates-other-day">
-          {input.date.trim()} is not today ({today}): only its row of this month is stored, and
-          today&apos;s page stays as it is.
+          {typedDate} is not today ({today}): only its row of this month is stored, and today&apos;s
+          page stays as it is.
         </p>
       ) : null}
-      <h3 style={css.subheading}>Traders will see</h3>
       {checked.ok ? (
-        <RatePreview view={checked.value.view} />
+        <>
+          <h3 style={css.subheading} data-testid="rates-target">
+            {forToday
+              ? `Traders will see on today's page (${today}), and in row ${targetRow} of ${monthKey}:`
+              : `Row ${targetRow} of ${monthKey} will hold (today's page does not change):`}
+          </h3>
+          <RatePreview view={checked.value.view} />
+        </>
       ) : (
         <p data-testid="rates-problem" style={css.problem}>
           Cannot be published: {checked.problem}.
         </p>
       )}
-      <ActionButton testID="publish-rates" busy={status.busy} onClick={() => publish(false)}>
-        Publish today&apos;s rates
+      <ActionButton testID="publish-rates" busy={status.busy} onClick={() => publish(false, false)}>
+        {forToday || !checked.ok ? "Publish today's rates" : `Save the row of ${typedDate}`}
       </ActionButton>
+      {clash !== null ? (
+        <SecondStep
+          testID="publish-over"
+          intro={clash.text}
+          items={[]}
+          confirmLabel="Publish my entry over it"
+          cancelLabel="No, take what is published"
+          busy={status.busy}
+          onConfirm={() => publish(false, true)}
+          onCancel={() => {
+            done();
+            status.say('Nothing was published: the form now shows what is published.');
+          }}
+        />
+      ) : null}
       {pending !== null ? (
-        <div data-testid="publish-confirm-box" style={css.confirm}>
-          <p>This changes what traders already see:</p>
-          <ul data-testid="publish-confirm-changes">
-            {pending.changes.map((change) => (
-              <li key={change}>{change}</li>
-            ))}
-          </ul>
-          <div style={css.row}>
-            <ActionButton testID="publish-confirm" busy={status.busy} onClick={() => publish(true)}>
-              Yes, publish: {pending.changes.join(', ')}
-            </ActionButton>
-            <button
-              type="button"
-              data-testid="publish-confirm-cancel"
-              style={css.plainButton}
-              onClick={() => {
-                setAsked(null);
-                status.say('Nothing was published: the published rates were kept.');
-              }}
-            >
-              No, keep what is published
-            </button>
-          </div>
-        </div>
+        <SecondStep
+          testID="publish-confirm"
+          intro="This changes what traders already see:"
+          items={pending.changes}
+          confirmLabel={`Yes, publish: ${pending.changes.join(', ')}`}
+          cancelLabel="No, keep what is published"
+          busy={status.busy}
+          onConfirm={() => publish(true, clash !== null)}
+          onCancel={() => {
+            setAsked(null);
+            status.say('Nothing was published: the published rates were kept.');
+          }}
+        />
       ) : null}
     </section>
   );

@@ -30,6 +30,8 @@ export function failureText(error: unknown): string {
   if (REFUSED.has(code)) return `refused by the security rules (${code})`;
   if (NO_CONNECTION.has(code)) return `no connection to the backend (${code})`;
   if (BAD_SIGN_IN.has(code)) return `the email or the password is wrong (${code})`;
+  // Another publisher's change: the message says what it was, beside this publisher's entry.
+  if (code === 'conflict' && error instanceof Error) return error.message.replace(/\.$/, '');
   // An upload cancelled by the console itself: its message says why.
   if (code === 'stalled' && error instanceof Error) return error.message;
   const message = error instanceof Error ? error.message : String(error);

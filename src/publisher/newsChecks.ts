@@ -12,6 +12,14 @@ export const NEWS_MAX_LENGTH = 1000;
  */
 const NOT_IN_ONE_LINE = /[\p{Cc}\u2028\u2029\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
 
+/**
+ * A line must show something: a letter or a digit that draws. Blanks, zero-width characters and
+ * the Hangul fillers (letters by category that draw nothing) alone scroll an empty strip.
+ */
+const DRAWS_NOTHING = /[\u115F\u1160\u3164\uFFA0]/gu;
+const VISIBLE = /[\p{L}\p{N}]/u;
+export const showsSomething = (line: string) => VISIBLE.test(line.replace(DRAWS_NOTHING, ''));
+
 const codeOf = (char: string) =>
   `U+${(char.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`;
 /**
@@ -21,6 +29,12 @@ const codeOf = (char: string) =>
 export function checkNews(active: boolean, typed: string): Checked<FieldMap> {
   const news = typed.trim();
   if (active && news === '') return { ok: false, problem: 'the news line is empty' };
+  if (news !== '' && !showsSomething(news)) {
+    return {
+      ok: false,
+      problem: 'the news line shows nothing: it needs at least one visible letter or digit',
+    };
+  }
   const odd = NOT_IN_ONE_LINE.exec(news);
   if (odd !== null) {
     return {

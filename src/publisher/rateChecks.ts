@@ -53,7 +53,8 @@ export function readDate(value: string): { day: number; month: number; year: num
   return { day, month, year };
 }
 
-export const RATE_PATTERN = /^[0-9]{1,5}(\.[0-9]{1,2})?$/;
+/** One way of writing each rate: no leading zero, so "00180" is refused in favour of "180". */
+export const RATE_PATTERN = /^(0|[1-9][0-9]{0,4})(\.[0-9]{1,2})?$/;
 
 /** The month row's id for a date: its day, "07". */
 export function rowIdOf(date: string): string | null {
@@ -73,7 +74,7 @@ function checkRate(label: string, typed: string): Checked<StoreValue | null> {
       ok: false,
       problem:
         `the ${label} rate ${quoted(value)} is not a number of rupees ` +
-        '(up to five digits, and up to two after a point)',
+        '(up to five digits without a leading zero, and up to two after a point)',
     };
   }
   if (Number(value) <= 0) {

@@ -12,7 +12,6 @@ import {
 } from 'firebase/auth';
 import {
   collection,
-  deleteDoc,
   doc,
   getDocFromServer,
   getFirestore,
@@ -20,8 +19,8 @@ import {
   onSnapshot,
   orderBy,
   query,
+  runTransaction,
   Timestamp,
-  writeBatch,
   type DocumentData,
   type Firestore,
   type QueryDocumentSnapshot,
@@ -38,7 +37,9 @@ import {
 import type { FirebaseOptions } from '@/config/deploymentSettings';
 import { PUSH_LOG_COLLECTION, PUSH_LOG_FIELD } from '@/logic/remoteLayout';
 import type { DocumentPath } from '../DocumentStore';
+import { sameFields } from '@/logic/sameContent';
 import {
+  PublishConflict,
   PublishError,
   type DocumentWrite,
   type PublisherAuth,
@@ -51,6 +52,7 @@ import {
   type UploadProgress,
 } from '../publishing';
 import { checkSegments, FirebaseDocumentStore, toSdkValue } from './FirebaseDocumentStore';
+import { storedFields } from './storedValues';
 import { connectEmulators, type EmulatorHosts } from './connectEmulators';
 
 /** How long a read-only check may wait for the backend: giving it up changes nothing stored. */
@@ -120,19 +122,29 @@ class FirebasePublishingStore extends FirebaseDocumentStore implements Publishin
     const first = writes[0];
     if (first === undefined) return;
     await this.reachable(first.path);
-    const batch = writeBatch(this.firestore);
-    for (const write of writes) {
-      const data: DocumentData = {};
-      for (const [name, value] of write.fields) data[name] = toSdkValue(value);
-      batch.set(docRef(this.firestore, write.path), data);
-    }
-    // No deadline: the commit ends when the server has stored it or refused it.
-    await settled(batch.commit());
-  }
-
-  async deleteDocument(path: DocumentPath): Promise<void> {
-    await this.reachable(path);
-    await settled(deleteDoc(docRef(this.firestore, path)));
+    // No deadline: the commit ends when the server has stored it or refused it. A transaction's
+    // reads come from the server, and its writes land only if nothing it read changed meanwhile,
+    // so "still what the publisher saw" holds at the moment of the commit.
+    await settled(
+      runTransaction(this.firestore, async (transaction) => {
+        const refs = writes.map((write) => docRef(this.firestore, write.path));
+        // Every read before any write, as transactions require.
+        for (const [i, write] of writes.entries()) {
+          if (write.expected === undefined) continue;
+          const current = storedFields(await transaction.get(refs[i]!));
+          if (!sameFields(current, write.expected)) throw new PublishConflict(write.path, current);
+        }
+        for (const [i, write] of writes.entries()) {
+          if (write.fields === null) {
+            transaction.delete(refs[i]!);
+            continue;
+          }
+          const data: DocumentData = {};
+          for (const [name, value] of write.fields) data[name] = toSdkValue(value);
+          transaction.set(refs[i]!, data);
+        }
+      }),
+    );
   }
 }
 
@@ -150,12 +162,24 @@ class FirebasePublisherAuth implements PublisherAuth {
       getIdTokenResult(user).then(
         (token) => {
           if (turn === latest) {
-            listener({ email: user.email, publisher: token.claims.publisher === true });
+            listener({
+              email: user.email,
+              publisher: token.claims.publisher === true,
+              emailVerified: token.claims.email_verified === true,
+              signInProvider: token.signInProvider,
+            });
           }
         },
         () => {
           // A token that cannot be read grants nothing.
-          if (turn === latest) listener({ email: user.email, publisher: false });
+          if (turn === latest) {
+            listener({
+              email: user.email,
+              publisher: false,
+              emailVerified: false,
+              signInProvider: null,
+            });
+          }
         },
       );
     });

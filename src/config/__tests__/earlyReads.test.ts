@@ -62,6 +62,31 @@ describe('startEarlyReads', () => {
     expect(takeEarlyRead(TODAY)).toBeUndefined();
   });
 
+  // A plain object's inherited names are no page: looked up as keys they are functions and
+  // objects, which the script used to iterate and throw on, stopping the page's bundle.
+  test.each(['/constructor', '/__proto__', '/toString', '/valueOf', '/hasOwnProperty'])(
+    '%s, an inherited name, begins none and does not fail',
+    (pathname) => {
+      const browser = inBrowserAt(pathname);
+      expect(() => startEarlyReads(plan, '__earlyReads')).not.toThrow();
+      expect(browser.fetched).toEqual([]);
+      expect(takeEarlyRead('constructor')).toBeUndefined();
+    },
+  );
+
+  test('a fetch that throws means no early read, never a stopped page', () => {
+    inBrowserAt('/today');
+    Object.defineProperty(globalThis, 'fetch', {
+      value: () => {
+        throw new TypeError('blocked');
+      },
+      configurable: true,
+      writable: true,
+    });
+    expect(() => startEarlyReads(plan, '__earlyReads')).not.toThrow();
+    expect(takeEarlyRead(TODAY)).toBeUndefined();
+  });
+
   test('a page without a browser address (a phone) begins nothing and does not fail', () => {
     expect(() => startEarlyReads(plan, '__earlyReads')).not.toThrow();
   });

@@ -91,6 +91,8 @@ describe('the day rates', () => {
     ['three decimals', rates('180.125'), /not a number/],
     ['six digits', rates('123456'), /not a number/],
     ['Urdu digits', rates('١٨٠'), /not a number/],
+    ['leading zeros', rates('00180'), /"00180" is not a number of rupees .*without a leading zero/],
+    ['a leading zero before decimals', rates('180', '01.5'), /evening rate "01.5"/],
     ['zero', rates('0'), /above 0/],
     ['zero with decimals', rates('0.00'), /above 0/],
     ['no rate at all', rates(''), /no rate is given/],
@@ -105,7 +107,7 @@ describe('the day rates', () => {
     const checked = checkRates(rates('9'.repeat(100000)), MARCH);
     expect(!checked.ok && checked.problem).toBe(
       `the morning rate "${'9'.repeat(20)}…" is not a number of rupees ` +
-        '(up to five digits, and up to two after a point)',
+        '(up to five digits without a leading zero, and up to two after a point)',
     );
   });
 
@@ -160,6 +162,9 @@ describe('the news line', () => {
     ['with a right-to-left mark', true, 'خبر\u200Fخبر', /U\+200F/],
     ['with an Arabic letter mark', true, 'خبر\u061Cخبر', /U\+061C/],
     ['with an isolate', true, '\u2068خبر\u2069', /U\+2068/],
+    ['of zero-width spaces only', true, '\u200B\u200B', /shows nothing/],
+    ['of a byte-order mark and a Hangul filler', true, '\uFEFF\u3164\u200B', /shows nothing/],
+    ['of fillers only while off', false, '\u3164\uFFA0', /shows nothing/],
   ])('refuses a line %s', (_label, active, typed, problem) => {
     const checked = checkNews(active, typed);
     expect(!checked.ok && checked.problem).toMatch(problem);

@@ -16,32 +16,43 @@ const checked = (input: RateInput) => {
 };
 
 describe('the rate form', () => {
-  it('starts from the published document, or from today when none is stored', () => {
-    expect(formOf(fields('06-03-2026', '180', '185'), '07-03-2026')).toEqual({
-      date: '06-03-2026',
-      morning: '180',
-      evening: '185',
-    });
-    expect(formOf(fields('07-03-2026', '180'), '07-03-2026')).toEqual({
-      date: '07-03-2026',
-      morning: '180',
-      evening: '',
-    });
-    expect(formOf(null, '07-03-2026')).toEqual({ date: '07-03-2026', morning: '', evening: '' });
+  const march7 = new Date(2026, 2, 7, 9, 30);
+  it.each<[string, FieldMap | null, RateInput]>([
+    [
+      "today's document",
+      fields('07-03-2026', '180'),
+      { date: '07-03-2026', morning: '180', evening: '' },
+    ],
+    // A new day starts empty: yesterday's rates are for reference, never today's by default.
+    [
+      "yesterday's document",
+      fields('06-03-2026', '180', '185'),
+      { date: '07-03-2026', morning: '', evening: '' },
+    ],
+    [
+      'a document without a date',
+      new Map([['Morning Rate', text('180')]]),
+      { date: '07-03-2026', morning: '', evening: '' },
+    ],
+    ['none stored', null, { date: '07-03-2026', morning: '', evening: '' }],
+  ])('starts from %s', (_label, published, form) => {
+    expect(formOf(published, march7, '07-03-2026')).toEqual(form);
   });
 });
 
 describe('what a publication writes', () => {
-  it("writes today's page and its row for today, in that order", () => {
+  it("writes today's page and its row for today, in that order, each over the version seen", () => {
+    const seenToday = fields('06-03-2026', '179');
     const plan = publicationWrites(
       checked({ date: '07-03-2026', morning: '180', evening: '' }),
       MARCH,
       '07-03-2026',
+      { today: seenToday, row: null },
     );
     expect(plan.today).toBe(true);
-    expect(plan.writes.map((w) => w.path)).toEqual([
-      ['Daily Data', 'Today Rate'],
-      ['Rate Record', 'data', MARCH, '07'],
+    expect(plan.writes.map((w) => [w.path, w.expected])).toEqual([
+      [['Daily Data', 'Today Rate'], seenToday],
+      [['Rate Record', 'data', MARCH, '07'], null],
     ]);
   });
 
@@ -52,6 +63,7 @@ describe('what a publication writes', () => {
         checked({ date, morning: '180', evening: '' }),
         MARCH,
         '07-03-2026',
+        { today: null, row: null },
       );
       expect(plan.today).toBe(false);
       expect(plan.writes.map((w) => w.path)).toEqual([
@@ -98,12 +110,18 @@ describe('changes that need a second click', () => {
       ['Evening 185 → removed'],
     ],
     // A new day's document: yesterday's rates stay in the month table.
-    ["a new day's morning", fields('06-03-2026', '180', '185'), fields('07-03-2026', '181'), []],
+    // A new day's document replaces yesterday's page: asked once, for the date.
+    [
+      "a new day's morning",
+      fields('06-03-2026', '180', '185'),
+      fields('07-03-2026', '181'),
+      ['Date 06-03-2026 → 07-03-2026'],
+    ],
     [
       "a new day's morning far off",
       fields('06-03-2026', '180', '185'),
       fields('07-03-2026', '250'),
-      ['Morning 180 → 250'],
+      ['Date 06-03-2026 → 07-03-2026', 'Morning 180 → 250'],
     ],
     // Older data of another form is compared by the traders' reader, or not at all.
     ['a stored hexadecimal rate', fields('07-03-2026', '0xB4'), fields('07-03-2026', '181'), []],

@@ -27,10 +27,11 @@ function patternsOf(name: string): RegExp[] {
 describe('firestore.rules and the console agree', () => {
   it('on rates', () => {
     const [form, zero] = patternsOf('isRate');
-    expect(form?.source).toBe(`^(?:[0-9]{1,5}([.][0-9]{1,2})?)$`);
+    expect(form?.source).toBe(`^(?:(0|[1-9][0-9]{0,4})([.][0-9]{1,2})?)$`);
     const rulesTake = (rate: string) => form!.test(rate) && !zero!.test(rate);
     const samples = [
       ...['0', '00', '0.0', '0.00', '00000.00', '0.01', '1', '180', '182.5', '99999', '99999.99'],
+      ...['00180', '0180', '00', '01.5', '0.5', '10', '100.05', '099999'],
       ...['100000', '1.234', '.5', '5.', '+5', '-5', '1e3', '0x10', 'NaN', ' 5', '5 ', '', '١٨٠'],
     ];
     for (const rate of samples) {
@@ -58,9 +59,13 @@ describe('firestore.rules and the console agree', () => {
   });
 
   it('on news lines', () => {
-    const [blank, odd] = patternsOf('isNewsText');
+    const [visible, odd] = patternsOf('isNewsText');
+    const start = rules.indexOf('function isNewsText(');
+    const filler = /replace\('\[([^\]]*)\]'/.exec(rules.slice(start))?.[1] ?? '';
+    const fillers = new RegExp(`[${filler.replace(/\\\\x\{([0-9A-F]+)\}/g, '\\u{$1}')}]`, 'gu');
+    expect('\u3164\u115F'.replace(fillers, '')).toBe('');
     const rulesTake = (news: string) =>
-      news.length <= 1000 && !blank!.test(news) && !odd!.test(news);
+      news.length <= 1000 && visible!.test(news.replace(fillers, '')) && !odd!.test(news);
     const samples = [
       'خبر',
       'آج منڈی بند رہے گی',
@@ -69,6 +74,15 @@ describe('firestore.rules and the console agree', () => {
       '   ',
       '\u00A0',
       '\u3000',
+      '\u200B',
+      '\uFEFF',
+      '\u3164',
+      '\u200B\uFEFF\u3164\u200C',
+      '\uFFA0\u115F\u1160',
+      '\u0651',
+      'a\u3164',
+      '\u200B۵',
+      '5',
       'خ'.repeat(1000),
       'خ'.repeat(1001),
       ...[0x00, 0x09, 0x0a, 0x0d, 0x1b, 0x7f, 0x85, 0x9f].map((c) => `a${String.fromCharCode(c)}b`),

@@ -131,9 +131,28 @@ describe('a publisher account', () => {
     });
   });
 
-  it("writes today's rate dated 29 February of a leap year", async () => {
-    await setDoc(docOf(publisher, todayRateDocument), { ...day, [FIELD.date]: '29-02-2028' });
+  // Today's page takes a year within one of now's; a leap year is not always among them.
+  const LEAP = [YEAR - 1, YEAR, YEAR + 1].find((y) => new Date(y, 1, 29).getDate() === 29);
+  (LEAP === undefined ? it.skip : it)(
+    "writes today's rate dated 29 February of a leap year near now",
+    async () => {
+      await setDoc(docOf(publisher, todayRateDocument), { ...day, [FIELD.date]: `29-02-${LEAP}` });
+    },
+  );
+
+  it.each([YEAR - 1, YEAR + 1])("writes today's rate dated in %i", async (year) => {
+    await setDoc(docOf(publisher, todayRateDocument), { ...day, [FIELD.date]: `07-03-${year}` });
   });
+
+  it.each(['0000', '0001', String(YEAR - 2), String(YEAR + 2), '9999'])(
+    "is refused today's rate dated in the year %s",
+    async (year) => {
+      await expectDenied(
+        setDoc(docOf(publisher, todayRateDocument), { ...day, [FIELD.date]: `07-03-${year}` }),
+      );
+      expect(await getDocument(todayRateDocument)).toBeNull();
+    },
+  );
 
   it.each([
     ['on with a line', { [FIELD.active]: true, [FIELD.news]: 'خبر' }],
@@ -142,6 +161,10 @@ describe('a publisher account', () => {
     ['on with 1000 characters', { [FIELD.active]: true, [FIELD.news]: 'خ'.repeat(1000) }],
     // The zero-width non-joiner belongs to Urdu spelling; it is no bidi control.
     ['on with a non-joiner', { [FIELD.active]: true, [FIELD.news]: 'می\u200Cخبر' }],
+    [
+      'on with a digit beside invisible characters',
+      { [FIELD.active]: true, [FIELD.news]: '\u200B5\u3164' },
+    ],
   ])('writes the news line %s', async (_label, fields) => {
     await setDoc(docOf(publisher, breakingNewsDocument), fields);
     expect(await getDocument(breakingNewsDocument)).not.toBeNull();
@@ -170,6 +193,11 @@ describe('a publisher account', () => {
       '.5',
       '0',
       '0.00',
+      // One way of writing each rate: "00180" is 180 and is stored as such.
+      '00180',
+      '0180',
+      '01.5',
+      '00.5',
       '123456',
       '180.125',
       '١٨٠',
@@ -239,6 +267,8 @@ describe('a publisher account', () => {
     ['an id of 1,400 characters', '0'.repeat(1400), day],
     ['an id other than its day', '08', day],
     ['a date of another year', '07', { ...day, [FIELD.date]: `07-03-${YEAR - 1}` }],
+    ['a date of another month', '07', { ...day, [FIELD.date]: `07-04-${YEAR}` }],
+    ['a date of the month before', '07', { ...day, [FIELD.date]: `07-02-${YEAR}` }],
   ])('is refused a month row with %s', async (_label, id, fields) => {
     await expectDenied(setDoc(docOf(publisher, monthRateDocument(MARCH, id)), fields));
   });
@@ -254,6 +284,11 @@ describe('a publisher account', () => {
       ['blank', '   '],
       ['empty', ''],
       ['of no-break spaces', '\u00A0\u3000'],
+      // Characters that draw nothing: the ticker would scroll an empty strip.
+      ['of zero-width spaces', '\u200B\u200B'],
+      ['of a byte-order mark', '\uFEFF'],
+      ['of a Hangul filler', '\u3164'],
+      ['of invisible characters together', '\u200B\uFEFF\u3164\u200C \uFFA0'],
       ['with a line break', 'پہلی\nدوسری'],
       ['with a carriage return', 'پہلی\rدوسری'],
       ['with a line separator', 'پہلی\u2028دوسری'],
