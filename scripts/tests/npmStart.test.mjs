@@ -1,19 +1,19 @@
 // `npm start` as an IDE or a supervisor runs it: ports checked before any build, a second start
 // that serves the last build at once, and every child gone, every port free, within 5 s of a
 // signal to npm's own process or of the end of npm's parent. On ports of its own, never the
-// defaults.
+// defaults (SCRIPTS_TEST_PORTS picks their block). The sources must not change while it runs, or
+// the second start rightly builds again.
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import getPort from 'get-port';
 import { pidtree } from 'pidtree';
 
 import { portIsFree } from '../lib/emulators.mjs';
 import { isRunning } from '../lib/processState.mjs';
-import { freeEmulatorPorts, HOST, startProcess } from './helpers.mjs';
+import { freeEmulatorPorts, freePort, HOST, startProcess } from './helpers.mjs';
 
 const STOP_MS = 5000;
 const SERVING = /web app on http:\/\/127\.0\.0\.1:\d+/;
@@ -24,8 +24,8 @@ let ports;
 before(async () => {
   const emulators = await freeEmulatorPorts();
   const taken = Object.values(emulators).map(Number);
-  const web = await getPort({ host: HOST, exclude: taken });
-  const control = await getPort({ host: HOST, exclude: [...taken, web] });
+  const web = await freePort(taken);
+  const control = await freePort([...taken, web]);
   env = {
     ...process.env,
     ...emulators,
@@ -131,9 +131,7 @@ describe('npm start', { timeout: 600000 }, () => {
     }
     const took = Date.now() - started;
     console.log(`served in ${took} ms`);
-    assert.match(run.output(), /serving it without building/);
-    assert.doesNotMatch(run.output(), /building the web app/);
-    assert.ok(took < 15000, `served after ${took} ms`);
+    // Stopped before anything is judged: a failed check must not leave it holding the ports.
     const tree = [run.child.pid, ...(await descendants(run.child.pid))];
     process.kill(run.child.pid, 'SIGTERM');
     try {
@@ -141,6 +139,9 @@ describe('npm start', { timeout: 600000 }, () => {
     } finally {
       killLeft(tree);
     }
+    assert.match(run.output(), /serving it without building/);
+    assert.doesNotMatch(run.output(), /building the web app/);
+    assert.ok(took < 15000, `served after ${took} ms`);
   });
 
   test("the death of npm's parent stops everything within 5 s", async () => {
