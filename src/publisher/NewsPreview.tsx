@@ -23,8 +23,10 @@ export function NewsPreview({ active, news }: { active: boolean; news: string })
       ) : (
         <div data-testid="news-preview" style={css.tickerBox}>
           <div style={css.tickerHeading}>{HEADING}</div>
-          <div data-testid="news-preview-line" dir="rtl" lang="ur" style={css.tickerLine}>
-            {line}
+          <div style={css.tickerStrip}>
+            <div data-testid="news-preview-line" dir="rtl" lang="ur" style={css.tickerLine}>
+              {line}
+            </div>
           </div>
         </div>
       )}

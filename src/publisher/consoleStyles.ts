@@ -130,13 +130,18 @@ export const tickerHeading: CSSProperties = {
   color: colors.orange,
   direction: 'rtl',
 };
-/** One line, clipped as the strip clips it: the home page scrolls it from the right. */
+/** The strip's place: 3 px above the line and 1 below, as on the home page. */
+export const tickerStrip: CSSProperties = { position: 'relative', height: 30, margin: '3px 0 1px' };
+/**
+ * One line, clipped as the strip clips it: the home page scrolls it from the right. Placed out of
+ * the flow, so a long line never widens the page beyond the phone.
+ */
 export const tickerLine: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
   fontFamily: WEB_DEFAULT_FACE_WITH_URDU.replace('System', 'system-ui, sans-serif'),
   fontSize: 14,
-  height: 30,
   lineHeight: '30px',
-  margin: '3px 0 1px',
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
