@@ -5,8 +5,9 @@
 //   npm run deploy [-- --dry-run] [-- --allow-dirty]
 //
 // It ships only what git holds: a shipped file (rules, firebase.json, functions/, the app's
-// sources and assets) that differs from HEAD or is not tracked stops it, with the files named;
-// --allow-dirty deploys such a tree anyway.
+// sources and assets, and the scripts that build and deploy them; lib/shippedTree.mjs lists
+// them) that differs from HEAD or is not tracked stops it, with the files named; --allow-dirty
+// deploys such a tree anyway.
 //
 // Before anything reaches the network, the settings are checked as a production build checks
 // them (app.config.ts): a missing or malformed setting, a demo- project or a test ad unit stops

@@ -282,10 +282,13 @@ test('two publishers: the news line and a month row are stored only over what wa
   await a.getByTestId('row-morning').fill('171');
   await a.getByTestId('row-save').click();
   await expect(status(a)).toHaveText(`Corrected the row of ${seed.dayText(other)} in ${row[2]}.`);
+  // B's untouched morning follows A's correction; its own evening stays as typed.
+  await expect(b.getByTestId('row-morning')).toHaveValue('171');
+  await expect(b.getByTestId('row-evening')).toHaveValue('172');
   await b.getByTestId('row-save').click();
   await expect(b.getByTestId('row-over-intro')).toHaveText(
     new RegExp(
-      `^Another publisher changed the row of ${seed.dayText(other)} at ${clock}: morning 171\\. Your entry: morning 170, evening 172\\.$`,
+      `^Another publisher changed the row of ${seed.dayText(other)} at ${clock}: morning 171\\. Your entry: evening 172\\.$`,
     ),
   );
   expect((await fieldsOf(row))?.[F.morningRate]).toEqual({ stringValue: '171' });
@@ -294,7 +297,7 @@ test('two publishers: the news line and a month row are stored only over what wa
   await expect(status(b)).toHaveText(`Corrected the row of ${seed.dayText(other)} in ${row[2]}.`);
   expect(await fieldsOf(row)).toEqual({
     [F.date]: { stringValue: seed.dayText(other) },
-    [F.morningRate]: { stringValue: '170' },
+    [F.morningRate]: { stringValue: '171' },
     [F.eveningRate]: { stringValue: '172' },
   });
 

@@ -4,7 +4,7 @@
 // later what was deployed.
 import { execFileSync } from 'node:child_process';
 
-/** The paths a deploy builds from or uploads. */
+/** The paths a deploy builds from or uploads, and the scripts that build and upload them. */
 export const SHIPPED_PATHS = [
   'firestore.rules',
   'storage.rules',
@@ -17,6 +17,12 @@ export const SHIPPED_PATHS = [
   'index.ts',
   'metro.config.js',
   'babel.config.js',
+  // The path aliases and compile settings the bundle is built with.
+  'tsconfig.json',
+  // What builds the export and writes the hosting headers it is served with.
+  'scripts/build-web.mjs',
+  'scripts/deploy.mjs',
+  'scripts/lib',
   'package.json',
   'package-lock.json',
 ];

@@ -144,6 +144,8 @@ test('the shipped files: changed, staged, deleted and untracked ones count; othe
       'README.md',
       'assets/a.png',
       'src/b.ts',
+      'scripts/lib/buildFileHeaders.mjs',
+      'scripts/seed.mjs',
     ]) {
       put(path, 'x\n');
     }
@@ -159,6 +161,9 @@ test('the shipped files: changed, staged, deleted and untracked ones count; othe
     rmSync(join(repo, 'assets/a.png'));
     renameSync(join(repo, 'src/b.ts'), join(repo, 'src/c.ts'));
     put('README.md', 'not shipped\n');
+    // The headers the build is served with come from here; a seeding script ships nothing.
+    put('scripts/lib/buildFileHeaders.mjs', 'changed\n');
+    put('scripts/seed.mjs', 'changed\n');
     put('functions/.env', 'SECRET=1\n');
     put('service-account-prod.json', '{}\n');
     assert.deepEqual(dirtyShippedFiles(repo).sort(), [
@@ -167,6 +172,7 @@ test('the shipped files: changed, staged, deleted and untracked ones count; othe
       'D assets/a.png',
       'D src/b.ts',
       'M firestore.rules',
+      'M scripts/lib/buildFileHeaders.mjs',
       'M src/a.ts',
     ]);
   } finally {

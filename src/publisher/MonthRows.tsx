@@ -44,8 +44,9 @@ export function MonthRows({
   const tid = (name: string) => `${idPrefix}${name}`;
   const [editing, setEditing] = useState<{
     id: string;
-    morning: string;
-    evening: string;
+    /** What the publisher typed; a field left untouched keeps following the stored row. */
+    morning?: string;
+    evening?: string;
     /** The row and today's page as they were when the correction began. */
     seenRow: FieldMap | null;
     seenToday: FieldMap | null;
@@ -57,14 +58,20 @@ export function MonthRows({
 
   const rowPath = (id: string) => monthRateDocument(monthKey, id);
   const rowFields = (id: string) => rows.docs.find((row) => row.id === id)?.fields ?? null;
+  /** The correction's entry: each field as typed, else as the row holds it now. */
+  const entryOf = (open: NonNullable<typeof editing>) => {
+    const stored = rowFields(open.id);
+    return {
+      morning: open.morning ?? shownValue(stored, FIELD.morningRate),
+      evening: open.evening ?? shownValue(stored, FIELD.eveningRate),
+    };
+  };
 
   /** `confirmed`: the second step was taken; `over`: stored over another publisher's change. */
   const save = (id: string, date: string, confirmed: boolean, over: boolean) => {
     if (editing === null) return;
-    const checked = checkRates(
-      { date, morning: editing.morning, evening: editing.evening },
-      monthKey,
-    );
+    const entry = entryOf(editing);
+    const checked = checkRates({ date, ...entry }, monthKey);
     if (!checked.ok) {
       status.say(`Nothing was corrected: ${checked.problem}.`);
       return;
@@ -95,10 +102,9 @@ export function MonthRows({
                 onToday ? "today's rates" : `the row of ${date}`,
                 clock.now(),
                 fieldChanges(onToday ? seen.today : seen.row, error.current, RATE_LABELS),
-                [
-                  `morning ${editing.morning.trim() || 'removed'}`,
-                  `evening ${editing.evening.trim() || 'removed'}`,
-                ],
+                (['morning', 'evening'] as const)
+                  .filter((field) => editing[field] !== undefined)
+                  .map((field) => `${field} ${entry[field].trim() || 'removed'}`),
               );
               setEditing((open) => (open === null ? open : { ...open, conflict: text }));
               throw new PublishError('conflict', text);
@@ -177,7 +183,7 @@ export function MonthRows({
                           style={css.cellInput}
                           inputMode="decimal"
                           maxLength={8}
-                          value={editing.morning}
+                          value={entryOf(editing).morning}
                           onChange={(e) =>
                             setEditing({ ...editing, morning: e.target.value, asked: undefined })
                           }
@@ -189,7 +195,7 @@ export function MonthRows({
                           style={css.cellInput}
                           inputMode="decimal"
                           maxLength={8}
-                          value={editing.evening}
+                          value={entryOf(editing).evening}
                           onChange={(e) =>
                             setEditing({ ...editing, evening: e.target.value, asked: undefined })
                           }
@@ -231,8 +237,6 @@ export function MonthRows({
                           onClick={() =>
                             setEditing({
                               id,
-                              morning: shownValue(fields, FIELD.morningRate),
-                              evening: shownValue(fields, FIELD.eveningRate),
                               seenRow: fields,
                               seenToday: published,
                             })
