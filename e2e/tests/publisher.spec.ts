@@ -1013,6 +1013,8 @@ test('the news line is typed in Nastaliq, right to left and wrapped, beside the 
 }) => {
   const desk = await openConsole(browser, PUBLISHER, { viewport: { width: 360, height: 800 } });
   const field = desk.getByTestId('news-text');
+  // Whatever an earlier test left stored: the strip switched on.
+  await desk.getByTestId('news-active').check();
   const line =
     'آج منڈی میں دودھ کی آمد کم رہی، کل صبح سے نئے ریٹ لاگو ہوں گے اور ہر دکان پر یہی ریٹ ہے';
   await field.fill(line);
