@@ -1,26 +1,21 @@
 #!/usr/bin/env bash
-# One command for a fresh clone: install, build the web app, start the local Firebase emulators
-# with the demo data, and serve the app on http://127.0.0.1:8081 (WEB_PORT) until Ctrl-C stops it
-# all. Where no Cloud Firestore emulator can run, the app is built with its documents in memory.
+# One command for a fresh clone: install what is stale, then scripts/start.mjs builds the web app
+# (unless the last build still holds), starts the local Firebase emulators with the demo data and
+# serves the app on http://127.0.0.1:8081 (WEB_PORT) until Ctrl-C, SIGINT or SIGTERM stops it all.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/install-if-stale.sh
-out=${WEB_BUILD_DIR:-dist-web}
 
-if node scripts/firestore-emulator.mjs; then
-  node scripts/build-web.mjs "$out"
-  exec node scripts/with-emulators.mjs --seed demo -- node scripts/serve-web.mjs "$out"
-fi
+# In the background and waited for: bash runs a trap only once a foreground child has ended, so a
+# signal sent to this script alone during a long install would wait for the whole install.
+bash scripts/install-if-stale.sh &
+install=$!
+stop_install() {
+  pkill -TERM -P "$install" 2>/dev/null || true
+  kill -TERM "$install" 2>/dev/null || true
+  exit 130
+}
+trap stop_install INT TERM HUP
+wait "$install"
+trap - INT TERM HUP
 
-mkdir -p .emulators
-documents=.emulators/demo-documents.json
-node scripts/seed.mjs --documents-json "$documents"
-FIRESTORE_IN_MEMORY=$documents node scripts/build-web.mjs "$out"
-cat >&2 <<'NOTE'
-==> No Cloud Firestore emulator: the app's documents (today's rate, this month's rates, the news
-    line) are IN MEMORY in the page, loaded with the demo data. Changes made elsewhere never reach
-    it, and a reload starts again from the demo data. Sign-in and the reports use their emulators.
-    For the real emulator, install what the lines above name and run npm start again.
-NOTE
-exec node scripts/with-emulators.mjs --seed demo --firestore-optional -- \
-  node scripts/serve-web.mjs "$out"
+exec node scripts/start.mjs

@@ -21,7 +21,7 @@ function begin(): DocumentRead | undefined {
   return restDocumentRead(
     settings.firebase.projectId,
     emulators,
-    (url) => takeEarlyRead(url) ?? fetch(url),
+    (url, init) => takeEarlyRead(url) ?? fetch(url, init),
   );
 }
 

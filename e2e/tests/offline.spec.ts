@@ -333,3 +333,27 @@ test('rates kept from an earlier day: the notice gives the date, and sharing is 
   await expect(shown(app, 'transient-message')).toHaveText('یہ ریٹ آج کے نہیں ہیں');
   expect(await shares()).toEqual([]);
 });
+
+test('the emulator frozen, then away and back to /today: the first answer is marked, not live', async ({
+  app,
+}) => {
+  test.setTimeout(120_000);
+  await today('180', '185');
+  // Opened by its address: the page's first read goes out before the app's code.
+  await app.goto('/today');
+  await expect(shown(app, 'evening-rate-value')).toHaveText('185.0');
+  await expect(shown(app, 'offline-notice')).toHaveCount(0);
+  try {
+    await firestoreEmulator('freeze');
+    await app.goto('/');
+    await settled(app);
+    const back = Date.now();
+    await app.goto('/today');
+    // The rates may show at once (kept on the device); never without the strip for long.
+    await expect(shown(app, 'offline-notice')).toBeVisible({ timeout: 35_000 });
+    expect(Date.now() - back).toBeLessThan(35_000);
+    await expect(shown(app, 'morning-rate-value')).toHaveText('180');
+  } finally {
+    await firestoreEmulator('thaw');
+  }
+});

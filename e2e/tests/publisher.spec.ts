@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 import type { Browser, Page } from '@playwright/test';
 
 import * as accounts from '../../scripts/lib/accounts.mjs';
-import { expect, seed, test } from '../fixtures';
+import { expect, loadedFaces, seed, test } from '../fixtures';
 
 const { layout } = seed;
 const F = layout.field;
@@ -590,7 +590,12 @@ test('the console fits a 360 px phone', async ({ app, browser }) => {
     return {
       scrollWidth: document.documentElement.scrollWidth,
       wide,
-      dateHeight: dateCell.getBoundingClientRect().height,
+      // The text's own box: the cell is as tall as the row's 44 px buttons.
+      dateHeight: (() => {
+        const range = document.createRange();
+        range.selectNodeContents(dateCell);
+        return range.getBoundingClientRect().height;
+      })(),
       lineHeight,
       tableRight: table.getBoundingClientRect().right,
       statusBottom: box('publish-status').bottom,
@@ -599,8 +604,8 @@ test('the console fits a 360 px phone', async ({ app, browser }) => {
       newsBeforeRows: order('news-section', 'month-rows-section') !== 0,
     };
   });
-  expect(layoutFacts.scrollWidth).toBeLessThanOrEqual(360);
   expect(layoutFacts.wide).toEqual([]);
+  expect(layoutFacts.scrollWidth).toBeLessThanOrEqual(360);
   expect(layoutFacts.tableRight).toBeLessThanOrEqual(360.5);
   // A date in the rows table is one line.
   expect(layoutFacts.dateHeight).toBeLessThan(layoutFacts.lineHeight * 1.9);
@@ -678,9 +683,19 @@ test('refused inputs change nothing in the store and say why', async ({ app, bro
       mimeType: 'image/png',
       buffer: seed.makePng(4, 4, { totalBytes: 10485761 }),
     },
+    {
+      name: 'report.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]),
+    },
   ];
   for (const [file, problem] of [
-    [files[0]!, 'Nothing was uploaded: the file is not a PNG image.'],
+    [
+      files[0]!,
+      "Nothing was uploaded: the file is not a PNG image: save it as PNG (an image editor's " +
+        '"Save as" or "Export", type PNG) and choose that file.',
+    ],
+    [files[2]!, /^Nothing was uploaded: the file is a JPEG image, not a PNG: save it as PNG /],
     [files[1]!, /10485761 bytes, at most 10485760/],
   ] as const) {
     await desk.getByTestId('report-file').setInputFiles(file);
@@ -971,6 +986,9 @@ test('a report filed by mistake is taken down, after asking', async ({ browser }
     asked = dialog.message();
     void dialog.dismiss();
   });
+  await expect(desk.getByTestId('take-down-report')).toHaveText(
+    `Take down the report of March ${year}`,
+  );
   await desk.getByTestId('take-down-report').click();
   await expect(status(desk)).toHaveText(
     `Nothing was taken down: the report of March ${year} was kept.`,
@@ -988,4 +1006,209 @@ test('a report filed by mistake is taken down, after asking', async ({ browser }
   await expect(status(desk)).toHaveText(
     `Nothing was taken down: no report of March ${year} is stored.`,
   );
+});
+
+test('the news line is typed in Nastaliq, right to left and wrapped, beside the strip traders will see', async ({
+  browser,
+}) => {
+  const desk = await openConsole(browser, PUBLISHER, { viewport: { width: 360, height: 800 } });
+  const field = desk.getByTestId('news-text');
+  // Whatever an earlier test left stored: the strip switched on.
+  await desk.getByTestId('news-active').check();
+  const line =
+    'آج منڈی میں دودھ کی آمد کم رہی، کل صبح سے نئے ریٹ لاگو ہوں گے اور ہر دکان پر یہی ریٹ ہے';
+  await field.fill(line);
+  const look = await field.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return {
+      tag: el.tagName,
+      family: style.fontFamily,
+      direction: style.direction,
+      lines: Math.round(el.scrollHeight / parseFloat(style.lineHeight)),
+    };
+  });
+  expect(look).toMatchObject({ tag: 'TEXTAREA', direction: 'rtl' });
+  expect(look.family.replace(/["']/g, '')).toMatch(/^NotoNastaliqUrdu-Regular/);
+  expect(look.lines, 'the line wraps in the field').toBeGreaterThan(1);
+  // ے and ہ are drawn by the app's own face, not left to a system face that may lack them.
+  await expect
+    .poll(() => loadedFaces(desk, 'NotoNastaliqUrdu-Regular'))
+    .toContain('NotoNastaliqUrdu-Regular');
+
+  await expect(desk.getByTestId('news-preview-line')).toHaveText(line);
+  await expect(desk.getByTestId('news-preview')).toContainText('بریکنگ نیوز');
+  const strip = await desk.getByTestId('news-preview-line').evaluate((el) => ({
+    height: el.getBoundingClientRect().height,
+    direction: getComputedStyle(el).direction,
+  }));
+  expect(strip).toEqual({ height: 30, direction: 'rtl' });
+
+  // Enter and a pasted paragraph are spaces: the strip is one line.
+  await field.fill('پہلی خبر');
+  await field.press('End');
+  await field.press('Enter');
+  await field.pressSequentially('دوسری');
+  await expect(field).toHaveValue('پہلی خبر دوسری');
+  await expect(desk.getByTestId('news-preview-line')).toHaveText('پہلی خبر دوسری');
+
+  await desk.getByTestId('news-active').uncheck();
+  await expect(desk.getByTestId('news-preview-none')).toHaveText(
+    'No news strip: the line is switched off.',
+  );
+  await desk.getByTestId('news-active').check();
+  await desk.getByTestId('publish-news').click();
+  await expect(status(desk)).toHaveText('Published the news line: it is shown on the home page.');
+  expect(await fieldsOf(layout.breakingNewsDocument)).toEqual({
+    [F.active]: { booleanValue: true },
+    [F.news]: { stringValue: 'پہلی خبر دوسری' },
+  });
+});
+
+test('at 360 px every control of the sign-in page and the console is at least 44 px tall', async ({
+  browser,
+}) => {
+  const viewport = { width: 360, height: 800 };
+  const row = [...thisMonth(), dayId()];
+  await seed.putDocument(row, { [F.date]: seed.dayText(new Date()), [F.morningRate]: '180' });
+  /** Each control smaller than 44 px, with its size; a checkbox counts its label. */
+  const small = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('input, select, textarea, button')]
+        // What is not drawn is no target.
+        .filter((el) => el.getClientRects().length > 0)
+        .map((el) => {
+          const target =
+            el instanceof HTMLInputElement && el.type === 'checkbox'
+              ? (el.closest('label') ?? el)
+              : el;
+          const box = target.getBoundingClientRect();
+          const name = el.getAttribute('data-testid') ?? el.outerHTML.slice(0, 60);
+          return { name, width: Math.round(box.width), height: Math.round(box.height) };
+        })
+        .filter(({ width, height }) => width < 44 || height < 44),
+    );
+
+  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, viewport });
+  const signIn = await context.newPage();
+  await signIn.goto('/publish');
+  await signIn.getByTestId('publisher-sign-in').waitFor();
+  expect(await small(signIn)).toEqual([]);
+  await context.close();
+
+  const desk = await openConsole(browser, PUBLISHER, { viewport });
+  await desk.getByTestId(`row-edit-${dayId()}`).waitFor();
+  for (const id of ['news-active', 'publisher-sign-out', `row-delete-${dayId()}`, 'report-file']) {
+    await expect(desk.getByTestId(id)).toBeVisible();
+  }
+  expect(await small(desk)).toEqual([]);
+  await desk.getByTestId(`row-edit-${dayId()}`).click();
+  await desk.getByTestId('row-morning').waitFor();
+  expect(await small(desk)).toEqual([]);
+});
+
+test("on the 1st, last month's rows are corrected and yesterday's row is stored, with the same checks", async ({
+  browser,
+}) => {
+  const real = new Date();
+  const first = new Date(real.getFullYear(), real.getMonth(), 1, 10, 0);
+  const yesterday = new Date(first.getFullYear(), first.getMonth(), 0);
+  const lastKey = seed.monthCollectionKey(yesterday);
+  const lastMonth = [...layout.rateRecordDocument, lastKey];
+  const yesterdayId = String(yesterday.getDate()).padStart(2, '0');
+  const earlierId = String(yesterday.getDate() - 1).padStart(2, '0');
+  const earlier = new Date(yesterday.getFullYear(), yesterday.getMonth(), yesterday.getDate() - 1);
+  await seed.clearFirestore();
+  await seed.putDocument([...lastMonth, earlierId], {
+    [F.date]: seed.dayText(earlier),
+    [F.morningRate]: '170',
+    [F.eveningRate]: '171',
+  });
+  const desk = await openConsole(browser, PUBLISHER, {
+    before: (page) => page.clock.setFixedTime(first),
+  });
+  await expect(desk.getByTestId('publish-date')).toHaveValue(seed.dayText(first));
+  await expect(desk.getByTestId('last-month-rows-section').locator('h2')).toHaveText(
+    `Last month's rows (${lastKey})`,
+  );
+
+  // Yesterday, from the rates form: last month's row.
+  await desk.getByTestId('publish-date').fill(seed.dayText(yesterday));
+  await publishRates(desk, '00180', '');
+  await expect(status(desk)).toHaveText(/Nothing was published: .*without a leading zero/);
+  await desk.getByTestId('publish-morning').fill('180');
+  await desk.getByTestId('publish-evening').fill('182');
+  await expect(desk.getByTestId('rates-other-day')).toContainText(
+    `only its row of last month (${lastKey}) is stored`,
+  );
+  await expect(desk.getByTestId('rates-target')).toHaveText(
+    `Row ${yesterdayId} of ${lastKey} will hold (today's page does not change):`,
+  );
+  await desk.getByTestId('publish-rates').click();
+  await expect(status(desk)).toHaveText(
+    `Stored the row of ${seed.dayText(yesterday)} (row ${yesterdayId} of ${lastKey}): morning ` +
+      "180, evening 182; today's page is unchanged.",
+  );
+  expect(await fieldsOf([...lastMonth, yesterdayId])).toEqual({
+    [F.date]: { stringValue: seed.dayText(yesterday) },
+    [F.morningRate]: { stringValue: '180' },
+    [F.eveningRate]: { stringValue: '182' },
+  });
+  await expect(desk.getByTestId(`last-month-row-${yesterdayId}-morning`)).toHaveText('180');
+  expect(await seed.listDocuments(thisMonth())).toEqual([]);
+
+  // An earlier row of last month, corrected in its table.
+  const table = desk.getByTestId('last-month-rows-section');
+  await table.getByTestId(`last-row-edit-${earlierId}`).click();
+  await table.getByTestId('last-row-morning').fill('abc');
+  await table.getByTestId('last-row-save').click();
+  await expect(status(desk)).toHaveText(
+    /^Nothing was corrected: the morning rate "abc" is not a number/,
+  );
+  await table.getByTestId('last-row-morning').fill('172');
+  await table.getByTestId('last-row-save').click();
+  await expect(status(desk)).toHaveText(
+    `Corrected the row of ${seed.dayText(earlier)} in ${lastKey}.`,
+  );
+  expect(await fieldsOf([...lastMonth, earlierId])).toEqual({
+    [F.date]: { stringValue: seed.dayText(earlier) },
+    [F.morningRate]: { stringValue: '172' },
+    [F.eveningRate]: { stringValue: '171' },
+  });
+});
+
+test('the stored reports of the selected year are listed, each taken down by its own button', async ({
+  browser,
+}) => {
+  await seed.clearStorage();
+  const year = new Date().getFullYear() - 1;
+  for (const month of ['March', 'November']) {
+    await seed.putReport(`${month}${year}/${month}${year}Record`, seed.makePng(8, 8));
+  }
+  const desk = await openConsole(browser, PUBLISHER);
+  await desk.getByTestId('report-year').selectOption(String(year));
+  await expect(desk.getByTestId('stored-reports').locator('li')).toHaveText([
+    /^March \d{4}/,
+    /^November \d{4}/,
+  ]);
+  await expect(desk.getByTestId('take-down-November')).toHaveText(`Take down November ${year}`);
+  desk.once('dialog', (dialog) => void dialog.accept());
+  await desk.getByTestId('take-down-November').click();
+  await expect(status(desk)).toHaveText(
+    `Took down the report of November ${year} (November${year}/November${year}Record).`,
+  );
+  await expect(desk.getByTestId('stored-reports').locator('li')).toHaveText([/^March /]);
+
+  await desk.getByTestId('report-year').selectOption(String(year + 1));
+  await expect(desk.getByTestId('stored-reports-none')).toHaveText(
+    `No report of ${year + 1} is stored.`,
+  );
+  await desk.getByTestId('report-month').selectOption('June');
+  await desk.getByTestId('report-file').setInputFiles({
+    name: 'june.png',
+    mimeType: 'image/png',
+    buffer: seed.makePng(8, 8),
+  });
+  await desk.getByTestId('upload-report').click();
+  await expect(status(desk)).toHaveText(/^Uploaded the report of June /);
+  await expect(desk.getByTestId('stored-reports').locator('li')).toHaveText([/^June /]);
 });

@@ -92,12 +92,13 @@ test('the typical visit: today, a live evening rate, sharing, the month table, b
   app,
 }) => {
   const shares = await recordShares(app);
+  const day = seed.dayText(new Date());
   await seed.putDocument(layout.todayRateDocument, {
-    [F.date]: '15-03-2026',
+    [F.date]: day,
     [F.morningRate]: '180',
   });
   await open(app, 'TodayRate');
-  await expect(shown(app, 'today-rate-date')).toHaveText('Date: 15-03-2026');
+  await expect(shown(app, 'today-rate-date')).toHaveText(`Date: ${day}`);
   await expect(shown(app, 'morning-rate-value')).toHaveText('180');
   await expect(shown(app, 'evening-rate-value')).toHaveText('Not Updated');
   await expect(shown(app, 'market-position')).toHaveCount(0);
@@ -106,7 +107,7 @@ test('the typical visit: today, a live evening rate, sharing, the month table, b
 
   // Published while the page is open: no tap, no reload.
   await seed.putDocument(layout.todayRateDocument, {
-    [F.date]: '15-03-2026',
+    [F.date]: day,
     [F.morningRate]: '180',
     [F.eveningRate]: '185',
   });
@@ -128,6 +129,28 @@ test('the typical visit: today, a live evening rate, sharing, the month table, b
   await expect(shown(app, 'TodayRate-screen')).toBeVisible();
   await back(app);
   await expect(shown(app, 'home-screen')).toBeVisible();
+});
+
+test('no share sheet (a desktop browser): the rates go to the clipboard, and the page says so', async ({
+  app,
+}) => {
+  await app.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  // This browser has no share sheet of its own; make sure of it.
+  await app.evaluate(() =>
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }),
+  );
+  await seed.putDocument(layout.todayRateDocument, {
+    [F.date]: seed.dayText(new Date()),
+    [F.morningRate]: '180',
+    [F.eveningRate]: '185',
+  });
+  await open(app, 'TodayRate');
+  await expect(shown(app, 'evening-rate-value')).toHaveText('185');
+  await shown(app, 'share-button').click();
+  await expect(shown(app, 'transient-message')).toHaveText('ریٹ کاپی ہو گئے');
+  expect(await app.evaluate(() => navigator.clipboard.readText())).toBe(shareText('180', '185'));
+  // It goes away by itself.
+  await expect(shown(app, 'transient-message')).toHaveCount(0, { timeout: 10_000 });
 });
 
 test('the news strip follows "Active" on the home page, and its line scrolls right', async ({
@@ -258,6 +281,9 @@ test.describe('data that breaks the rules keeps every page standing', () => {
     await expect(shown(app, 'morning-rate-value')).toHaveText('180');
     await expect(shown(app, 'evening-rate-value')).toHaveText('175.0');
     await expect(shown(app, 'market-falling')).toBeVisible();
+    await expect(shown(app, 'today-rate-earlier-day')).toHaveText(
+      'یہ ریٹ 15-03-2026 کے ہیں، آج کے ریٹ ابھی جاری نہیں ہوئے',
+    );
 
     await seed.putDocument(layout.todayRateDocument, {
       [F.morningRate]: '180',

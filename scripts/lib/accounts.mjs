@@ -1,6 +1,7 @@
 // Email accounts in the local Auth emulator, over its REST interface, for tests and local runs.
 // The host comes from FIREBASE_AUTH_EMULATOR_HOST, else AUTH_EMULATOR_PORT on 127.0.0.1, and
 // must be a loopback address: passwords and claims go to it in clear, as the admin.
+import { refusalLine } from './authRefusal.mjs';
 import { emulatorHost, PROJECT_ID } from './localProject.mjs';
 import { authEmulatorRefusal } from './loopbackHost.mjs';
 
@@ -24,7 +25,7 @@ async function call(path, init, what) {
   } catch (error) {
     throw new Error(`${what}: no Auth emulator answers at ${origin} (${error.message})`);
   }
-  if (!response.ok) throw new Error(`${what}: HTTP ${response.status} ${await response.text()}`);
+  if (!response.ok) throw new Error(refusalLine(what, response.status, await response.text()));
   return response.json();
 }
 

@@ -61,7 +61,7 @@ function portVariables() {
 
 // A listen of our own rather than get-port's: get-port holds back, for a while, every port it
 // has handed out, so it would call our own Firestore port taken when it restarts.
-function portIsFree(port) {
+export function portIsFree(port) {
   return new Promise((resolve) => {
     const server = createServer();
     server.once('error', () => resolve(false));

@@ -2,16 +2,30 @@
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import getPort from 'get-port';
+import getPort, { portNumbers } from 'get-port';
 
 export const ROOT = dirname(dirname(dirname(fileURLToPath(import.meta.url))));
 export const HOST = '127.0.0.1';
+
+/**
+ * A free port not in `exclude`. SCRIPTS_TEST_PORTS ("58100-58199") keeps the tests to a block of
+ * their own, for a machine where others start servers too; without it, any free port.
+ */
+export async function freePort(exclude = []) {
+  const block = /^(\d+)-(\d+)$/.exec(process.env.SCRIPTS_TEST_PORTS ?? '');
+  if (block === null) return getPort({ host: HOST, exclude });
+  const [from, to] = [Number(block[1]), Number(block[2])];
+  const port = await getPort({ host: HOST, exclude, port: portNumbers(from, to) });
+  // get-port falls back to any free port when the block has none left.
+  if (port < from || port > to) throw new Error(`no free port in SCRIPTS_TEST_PORTS ${from}-${to}`);
+  return port;
+}
 
 /** Three free ports as the emulator scripts read them from the environment. */
 export async function freeEmulatorPorts() {
   const taken = [];
   const next = async () => {
-    const port = await getPort({ host: HOST, exclude: taken });
+    const port = await freePort(taken);
     taken.push(port);
     return port;
   };

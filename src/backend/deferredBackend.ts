@@ -1,7 +1,7 @@
 // The backend's parts before the code behind them has arrived: each call waits for it and then
 // goes through. A failed load is tried again at the next call, since a chunk that did not come
 // over a poor connection may well come a little later.
-import type { ServerProbe } from './connection/ConnectionCheck';
+import { CHECK_TIMING, type ServerProbe } from './connection/ConnectionCheck';
 import type {
   CollectionPath,
   DocumentPath,
@@ -33,18 +33,24 @@ class DeferredDocumentStore implements DocumentStore {
     private readonly ready: () => Promise<DocumentStore>,
     private readonly loaded: () => boolean,
     private readonly firstRead: DocumentRead | undefined,
+    private readonly confirmWithinMs: number,
   ) {}
 
   watchDocument(path: DocumentPath, observer: Observer<DocumentSnapshot>): Unsubscribe {
     if (this.firstRead === undefined || this.loaded()) {
       return this.watch((store) => store.watchDocument(path, observer), observer);
     }
-    // Until the store's own first snapshot, one plain read of the server can answer sooner.
+    // Until the store's own first snapshot, one plain read of the server can answer sooner. The
+    // store's own watch has to stand behind it within the connection check's limit, as any
+    // answer does: if it says nothing by then, the server may be answering plain reads and
+    // nothing else, and the page says that what it shows is not live.
     let answered = false;
     let closed = false;
+    let unbacked: ReturnType<typeof setTimeout> | undefined;
     const first: Observer<DocumentSnapshot> = {
       next: (snapshot, origin) => {
         answered = true;
+        clearTimeout(unbacked);
         observer.next(snapshot, origin);
       },
       error: (error) => observer.error(error),
@@ -52,10 +58,12 @@ class DeferredDocumentStore implements DocumentStore {
     this.firstRead(path).then(
       (fields) => {
         if (closed || answered) return;
-        observer.next(
-          { id: path[path.length - 1]!, fields },
-          { confirmed: true, receivedAt: new Date() },
-        );
+        const snapshot = { id: path[path.length - 1]!, fields };
+        const origin = { confirmed: true, receivedAt: new Date() };
+        observer.next(snapshot, origin);
+        unbacked = setTimeout(() => {
+          if (!closed && !answered) observer.next(snapshot, { ...origin, confirmed: false });
+        }, this.confirmWithinMs);
       },
       // The store's own watch answers, or reports the failure.
       () => undefined,
@@ -63,6 +71,7 @@ class DeferredDocumentStore implements DocumentStore {
     const unsubscribe = this.watch((store) => store.watchDocument(path, first), first);
     return () => {
       closed = true;
+      clearTimeout(unbacked);
       unsubscribe();
     };
   }
@@ -101,11 +110,13 @@ class DeferredDocumentStore implements DocumentStore {
 
 /**
  * Parts usable at once over `load`, which is run at the first call and again after a failure.
- * Given `firstRead`, a document watched before the load has come is also read with it once.
+ * Given `firstRead`, a document watched before the load has come is also read with it once; that
+ * answer goes unconfirmed when the store's own watch has said nothing `confirmWithinMs` after it.
  */
 export function deferredParts(
   load: () => Promise<BackendParts>,
   firstRead?: DocumentRead,
+  confirmWithinMs = CHECK_TIMING.timeoutMs,
 ): BackendParts {
   let loading: Promise<BackendParts> | null = null;
   let loaded: BackendParts | null = null;
@@ -124,6 +135,7 @@ export function deferredParts(
       async () => (await ready()).documents,
       () => loaded !== null,
       firstRead,
+      confirmWithinMs,
     ),
     probe: async () => (await ready()).probe(),
     auth: {

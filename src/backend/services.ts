@@ -95,8 +95,11 @@ export interface AdService {
   initialize(): Promise<unknown>;
 }
 
+/** How a text was handed on: to a share sheet, or, where there is none, to the clipboard. */
+export type ShareOutcome = 'shared' | 'copied';
+
 export interface ShareSheet {
-  share(message: string, subject: string): Promise<void>;
+  share(message: string, subject: string): Promise<ShareOutcome>;
 }
 
 export interface LinkOpener {

@@ -61,7 +61,9 @@ export function startEarlyReads(plan: Record<string, string[]>, name: string): v
     const begun: Record<string, Promise<Response>> = Object.create(null);
     for (const url of urls) {
       if (typeof url !== 'string') continue;
-      const answer = fetch(url);
+      // Never the browser's cache: a page opened again while the connection is gone would show
+      // a copy of an earlier answer as the server's.
+      const answer = fetch(url, { cache: 'no-store' });
       // The app may never ask (it failed to start): a failure is the asker's to see, not an
       // unhandled rejection.
       answer.catch(() => undefined);

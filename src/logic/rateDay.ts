@@ -16,3 +16,17 @@ export function dayText(date: Date): string {
 export function isToday(published: string | null | undefined, now: Date): boolean {
   return typeof published === 'string' && published.trim() === dayText(now);
 }
+
+/**
+ * The line under today's page's date when the rates shown were published for another day: every
+ * morning, before the association publishes, the last published rates are still the document's.
+ * null when they are today's. A blank or missing date names no day, so the line says only that
+ * these are not today's.
+ */
+export function earlierDayNotice(published: string | null | undefined, now: Date): string | null {
+  if (isToday(published, now)) return null;
+  const day = typeof published === 'string' ? published.trim() : '';
+  return day === ''
+    ? 'یہ ریٹ آج کے نہیں ہیں، آج کے ریٹ ابھی جاری نہیں ہوئے'
+    : `یہ ریٹ ${day} کے ہیں، آج کے ریٹ ابھی جاری نہیں ہوئے`;
+}

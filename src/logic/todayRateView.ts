@@ -11,6 +11,8 @@ export const DATE_MISSING = '-';
 
 export interface TodayRateView {
   readonly date: string;
+  /** The published date's text form; null when the document has none. */
+  readonly publishedDay: string | null;
   /** Empty until the morning rate is published. */
   readonly morning: string;
   readonly evening: string;
@@ -41,6 +43,7 @@ export function todayRateView(fields: FieldMap): TodayRateView {
   const evening = fields.get(FIELD.eveningRate);
   return {
     date: date === undefined ? DATE_MISSING : valueText(date),
+    publishedDay: date === undefined ? null : valueText(date),
     morning: morning === undefined ? '' : valueText(morning),
     evening: evening === undefined ? EVENING_NOT_UPDATED : valueText(evening),
     market: evening === undefined ? null : position(morning, evening),

@@ -1,5 +1,5 @@
-// This month's rows as traders see them in the month table, each one open to correction or
-// deletion.
+// A month's rows as traders see them in the month table, each one open to correction or
+// deletion: this month's, and the last month's, whose last days are still corrected on the 1st.
 import { useState } from 'react';
 
 import type { QuerySnapshot } from '@/backend/DocumentStore';
@@ -26,6 +26,8 @@ export function MonthRows({
   status,
   published,
   rows,
+  heading,
+  idPrefix = '',
 }: {
   store: PublishingStore;
   clock: Clock;
@@ -35,7 +37,11 @@ export function MonthRows({
   published: FieldMap | null;
   /** The rows as the server last confirmed them. */
   rows: QuerySnapshot;
+  heading: string;
+  /** Put before every test id, so two months' tables never share one ("last-"). */
+  idPrefix?: string;
 }) {
+  const tid = (name: string) => `${idPrefix}${name}`;
   const [editing, setEditing] = useState<{
     id: string;
     /** What the publisher typed; a field left untouched keeps following the stored row. */
@@ -147,11 +153,11 @@ export function MonthRows({
 
   let body;
   if (rows.docs.length === 0) {
-    body = <p data-testid="month-rows-empty">No rows yet.</p>;
+    body = <p data-testid={tid('month-rows-empty')}>No rows yet.</p>;
   } else {
     body = (
       <div style={css.tableBox}>
-        <table data-testid="month-rows" style={css.table}>
+        <table data-testid={tid('month-rows')} style={css.table}>
           <thead>
             <tr>
               <th align="left">Date</th>
@@ -165,15 +171,15 @@ export function MonthRows({
               const date = shownValue(fields, FIELD.date);
               const open = editing?.id === id;
               return (
-                <tr key={id} data-testid={`month-row-${id}`}>
-                  <td data-testid={`month-row-${id}-date`} style={css.dateCell}>
+                <tr key={id} data-testid={tid(`month-row-${id}`)}>
+                  <td data-testid={tid(`month-row-${id}-date`)} style={css.dateCell}>
                     {date}
                   </td>
                   {open ? (
                     <>
                       <td>
                         <input
-                          data-testid="row-morning"
+                          data-testid={tid('row-morning')}
                           style={css.cellInput}
                           inputMode="decimal"
                           maxLength={8}
@@ -185,7 +191,7 @@ export function MonthRows({
                       </td>
                       <td>
                         <input
-                          data-testid="row-evening"
+                          data-testid={tid('row-evening')}
                           style={css.cellInput}
                           inputMode="decimal"
                           maxLength={8}
@@ -198,7 +204,7 @@ export function MonthRows({
                       <td style={css.actionsCell}>
                         <button
                           type="button"
-                          data-testid="row-save"
+                          data-testid={tid('row-save')}
                           style={css.plainButton}
                           disabled={status.busy}
                           onClick={() => save(id, date, false, false)}
@@ -207,7 +213,7 @@ export function MonthRows({
                         </button>
                         <button
                           type="button"
-                          data-testid="row-cancel"
+                          data-testid={tid('row-cancel')}
                           style={css.plainButton}
                           onClick={() => setEditing(null)}
                         >
@@ -217,16 +223,16 @@ export function MonthRows({
                     </>
                   ) : (
                     <>
-                      <td data-testid={`month-row-${id}-morning`}>
+                      <td data-testid={tid(`month-row-${id}-morning`)}>
                         {shownValue(fields, FIELD.morningRate)}
                       </td>
-                      <td data-testid={`month-row-${id}-evening`}>
+                      <td data-testid={tid(`month-row-${id}-evening`)}>
                         {shownValue(fields, FIELD.eveningRate)}
                       </td>
                       <td style={css.actionsCell}>
                         <button
                           type="button"
-                          data-testid={`row-edit-${id}`}
+                          data-testid={tid(`row-edit-${id}`)}
                           style={css.plainButton}
                           onClick={() =>
                             setEditing({
@@ -240,7 +246,7 @@ export function MonthRows({
                         </button>
                         <button
                           type="button"
-                          data-testid={`row-delete-${id}`}
+                          data-testid={tid(`row-delete-${id}`)}
                           style={css.plainButton}
                           disabled={status.busy}
                           onClick={() => remove(id, date)}
@@ -260,12 +266,12 @@ export function MonthRows({
   }
   const openDate = editing === null ? '' : shownValue(rowFields(editing.id), FIELD.date);
   return (
-    <section style={css.section} data-testid="month-rows-section">
-      <h2 style={css.heading}>This month&apos;s rows ({monthKey})</h2>
+    <section style={css.section} data-testid={tid('month-rows-section')}>
+      <h2 style={css.heading}>{heading}</h2>
       {body}
       {editing?.conflict !== undefined ? (
         <SecondStep
-          testID="row-over"
+          testID={tid('row-over')}
           intro={editing.conflict}
           items={[]}
           confirmLabel="Save my entry over it"
@@ -280,7 +286,7 @@ export function MonthRows({
       ) : null}
       {editing?.asked !== undefined ? (
         <SecondStep
-          testID="row-confirm"
+          testID={tid('row-confirm')}
           intro="This changes what traders already see on today's page:"
           items={editing.asked}
           confirmLabel={`Yes, correct: ${editing.asked.join(', ')}`}

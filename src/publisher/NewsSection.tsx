@@ -8,6 +8,7 @@ import { conflictText, fieldChanges } from './conflictText';
 import * as css from './consoleStyles';
 import { ActionButton } from './controls';
 import { checkNews, NEWS_MAX_LENGTH } from './newsChecks';
+import { NewsPreview } from './NewsPreview';
 import { SecondStep } from './SecondStep';
 import type { Status } from './useStatus';
 
@@ -25,6 +26,9 @@ function newsOf(fields: FieldMap | null): NewsInput {
     news: news?.kind === 'text' ? news.value : '',
   };
 }
+
+/** Enter, or a pasted paragraph: the strip draws one line, so a break is a space between words. */
+const LINE_BREAKS = /\r\n|[\n\r\u2028\u2029]/g;
 
 const NEWS_LABELS = [
   ['shown', FIELD.active],
@@ -112,23 +116,30 @@ export function NewsSection({
   return (
     <section style={css.section} data-testid="news-section">
       <h2 style={css.heading}>News line</h2>
-      <label style={{ ...css.row, alignItems: 'center' }}>
+      <label style={css.checkLabel}>
         <input
           type="checkbox"
           data-testid="news-active"
+          style={css.checkbox}
           checked={active}
           onChange={(e) => edit({ active: e.target.checked })}
         />
         Show the news line on the home page
       </label>
-      {/* One line, as the home page's strip draws it: an <input> takes no line break. */}
-      <input
-        data-testid="news-text"
-        dir="rtl"
-        style={{ ...css.input, width: '100%', boxSizing: 'border-box', minWidth: 0 }}
-        value={news}
-        onChange={(e) => edit({ news: e.target.value })}
-      />
+      <label style={css.label}>
+        The line (one line: a line break becomes a space)
+        {/* Wrapped here to be read whole; the home page scrolls it as one line. */}
+        <textarea
+          data-testid="news-text"
+          dir="rtl"
+          lang="ur"
+          rows={3}
+          style={css.newsField}
+          value={news}
+          onChange={(e) => edit({ news: e.target.value.replace(LINE_BREAKS, ' ') })}
+        />
+      </label>
+      <NewsPreview active={active} news={news} />
       <p data-testid="news-length" style={length > NEWS_MAX_LENGTH ? css.problem : {}}>
         {length} / {NEWS_MAX_LENGTH} characters
       </p>

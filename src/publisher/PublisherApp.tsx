@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import type { WiredPublisher } from '@/backend/createPublisherBackend';
 import type { PublisherBackend, PublisherSession } from '@/backend/publishing';
 import { systemClock, type Clock } from '@/backend/services';
+import { useUrduFonts } from '@/urduFonts';
 import * as css from './consoleStyles';
 import { PublisherConsole } from './PublisherConsole';
 import { sessionRefusal } from './sessionRefusal';
@@ -22,6 +23,9 @@ export interface PublisherAppProps {
 export function PublisherPages({ backend, clock, appTitle }: PublisherAppProps) {
   const [session, setSession] = useState<PublisherSession | null | undefined>(undefined);
   const status = useStatus();
+  // The news line is typed and previewed in the traders' Nastaliq face, which a computer without
+  // an Urdu face of its own would otherwise draw as boxes.
+  useUrduFonts();
 
   useEffect(() => {
     document.title = `${appTitle}: publishing`;

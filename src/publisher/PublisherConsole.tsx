@@ -1,5 +1,5 @@
-// The publisher's desk: today's rates, the news line, this month's rows and the monthly reports.
-// Every form starts from what the server has confirmed as published; until all three sources have
+// The publisher's desk: today's rates, the news line, this month's and last month's rows and the
+// monthly reports. Every form starts from what the server has confirmed as published; until every source has
 // been confirmed nothing is offered, so nothing can be published over a state nobody has seen.
 // Every action ends in the one status line above.
 import { useCallback, useState } from 'react';
@@ -25,6 +25,7 @@ import { MonthRows } from './MonthRows';
 import { NewsSection } from './NewsSection';
 import { PushStatus } from './PushStatus';
 import { usePublishMark } from './usePushStatus';
+import { previousMonthKey } from './rateChecks';
 import { RatesSection } from './RatesSection';
 import { ReportSection } from './ReportSection';
 import type { Status } from './useStatus';
@@ -40,6 +41,8 @@ export function PublisherConsole({
 }) {
   // The month is fixed when the console opens, as it is in the traders' app.
   const [monthKey] = useState(() => monthCollectionKey(fixCalendarValues(clock), clock));
+  // The last month's rows stay open to correction: on the 1st, yesterday is one of them.
+  const [lastMonthKey] = useState(() => previousMonthKey(monthKey) ?? monthKey);
   const [publish, onPublish] = usePublishMark();
   // A watch the server ends with an error is opened again, as on the traders' pages.
   const [reads] = useState(() => new RetryingDocumentStore(backend.store));
@@ -55,6 +58,12 @@ export function PublisherConsole({
       [reads, monthKey],
     ),
   );
+  const lastRows = useConfirmedLiveSource(
+    useCallback<Subscribe<QuerySnapshot>>(
+      (observer) => reads.watchCollection(monthRatesCollection(lastMonthKey), FIELD.date, observer),
+      [reads, lastMonthKey],
+    ),
+  );
   const news = useConfirmedLiveSource(
     useCallback<Subscribe<DocumentSnapshot>>(
       (observer) => reads.watchDocument(breakingNewsDocument, observer),
@@ -62,11 +71,17 @@ export function PublisherConsole({
     ),
   );
 
-  if (today.confirmed === null || rows.confirmed === null || news.confirmed === null) {
+  if (
+    today.confirmed === null ||
+    rows.confirmed === null ||
+    lastRows.confirmed === null ||
+    news.confirmed === null
+  ) {
     const missing = (
       [
         ["today's rates", today],
         [`this month's rows (${monthKey})`, rows],
+        [`last month's rows (${lastMonthKey})`, lastRows],
         ['the news line', news],
       ] as [string, ConfirmedLiveSource<unknown>][]
     )
@@ -90,10 +105,12 @@ export function PublisherConsole({
       <RatesSection
         store={backend.store}
         clock={clock}
-        monthKey={monthKey}
+        months={[
+          { key: monthKey, rows: rows.confirmed },
+          { key: lastMonthKey, rows: lastRows.confirmed },
+        ]}
         status={status}
         published={today.confirmed.fields}
-        rows={rows.confirmed}
         onPublish={onPublish}
       />
       <NewsSection
@@ -109,6 +126,17 @@ export function PublisherConsole({
         status={status}
         published={today.confirmed.fields}
         rows={rows.confirmed}
+        heading={`This month's rows (${monthKey})`}
+      />
+      <MonthRows
+        store={backend.store}
+        clock={clock}
+        monthKey={lastMonthKey}
+        status={status}
+        published={today.confirmed.fields}
+        rows={lastRows.confirmed}
+        heading={`Last month's rows (${lastMonthKey})`}
+        idPrefix="last-"
       />
       <ReportSection reports={backend.reports} clock={clock} status={status} />
     </div>

@@ -9,7 +9,7 @@ import { valueText, type FieldMap } from '@/logic/values';
 import { conflictText, fieldChanges } from './conflictText';
 import * as css from './consoleStyles';
 import { ActionButton, TextField } from './controls';
-import { checkRates, dateText, rowIdOf, type RateInput } from './rateChecks';
+import { checkRates, dateText, rowIdOf, rowMonthOf, type RateInput } from './rateChecks';
 import {
   changesToConfirm,
   formOf,
@@ -41,11 +41,20 @@ function entryText(edits: Partial<RateInput>): string[] {
     });
 }
 
-/** The versions a form is filled from: today's page and the row the typed date names. */
-interface Seen {
-  readonly today: FieldMap | null;
+/** A month whose rows the form may store: its key and its rows as the server confirmed them. */
+export interface RowMonth {
+  readonly key: string;
   readonly rows: QuerySnapshot;
 }
+
+/** The versions a form is filled from: today's page and the rows of the months it may store. */
+interface Seen {
+  readonly today: FieldMap | null;
+  readonly months: readonly RowMonth[];
+}
+
+const rowsOf = (months: readonly RowMonth[], key: string) =>
+  months.find((month) => month.key === key)?.rows ?? { docs: [] };
 
 const rowOf = (rows: QuerySnapshot, rowId: string | null) =>
   rows.docs.find((row) => row.id === rowId)?.fields ?? null;
@@ -58,19 +67,21 @@ const rowOf = (rows: QuerySnapshot, rowId: string | null) =>
 export function RatesSection({
   store,
   clock,
-  monthKey,
+  months,
   status,
   published,
-  rows,
   onPublish,
 }: {
   store: PublishingStore;
   clock: Clock;
-  monthKey: string;
+  /**
+   * This month first, then the last one: a day of the last month (yesterday, on the 1st) is
+   * stored in its own month's rows, with the same checks.
+   */
+  months: readonly [RowMonth, ...RowMonth[]];
   status: Status;
   /** Today's document as the server confirmed it (null: none is stored). */
   published: FieldMap | null;
-  rows: QuerySnapshot;
   /** Told when a publish of today's page begins and how it ended, so the push that follows can be found. */
   onPublish?: (phase: PublishPhase) => void;
 }) {
@@ -83,13 +94,19 @@ export function RatesSection({
   const [asked, setAsked] = useState<{ input: RateInput; changes: string[] } | null>(null);
   const [conflict, setConflict] = useState<{ input: RateInput; text: string } | null>(null);
   const input: RateInput = { ...formOf(published, now, today), ...edits };
+  const monthKey = rowMonthOf(
+    input.date,
+    months.map((month) => month.key) as [string, ...string[]],
+  );
+  const rows = rowsOf(months, monthKey);
+  const thisMonth = monthKey === months[0].key;
   const checked = checkRates(input, monthKey);
   const pending = asked !== null && sameInput(asked.input, input) ? asked : null;
   const clash = conflict !== null && sameInput(conflict.input, input) ? conflict : null;
-  const base: Seen = seen ?? { today: published, rows };
+  const base: Seen = seen ?? { today: published, months };
 
   const edit = (field: keyof RateInput) => (value: string) => {
-    if (seen === null) setSeen({ today: published, rows });
+    if (seen === null) setSeen({ today: published, months });
     setEdits({ ...edits, [field]: value });
   };
 
@@ -108,8 +125,11 @@ export function RatesSection({
       return;
     }
     const { fields, view, rowId } = checked.value;
-    const from: Seen = over ? { today: published, rows } : base;
-    const versions: SeenVersions = { today: from.today, row: rowOf(from.rows, rowId) };
+    const from: Seen = over ? { today: published, months } : base;
+    const versions: SeenVersions = {
+      today: from.today,
+      row: rowOf(rowsOf(from.months, monthKey), rowId),
+    };
     const plan = publicationWrites(checked.value, monthKey, today, versions);
     // What the write replaces: today's page, or the day's row for another day.
     const replaced = plan.today ? published : rowOf(rows, rowId);
@@ -206,8 +226,9 @@ export function RatesSection({
       </div>
       {!forToday && checked.ok ? (
         <p data-testid="rates-other-day">
-          {typedDate} is not today ({today}): only its row of this month is stored, and today&apos;s
-          page stays as it is.
+          {typedDate} is not today ({today}): only its row of{' '}
+          {thisMonth ? 'this month' : `last month (${monthKey})`} is stored, and today&apos;s page
+          stays as it is.
         </p>
       ) : null}
       {checked.ok ? (

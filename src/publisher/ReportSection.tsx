@@ -15,6 +15,7 @@ import {
   reportYears,
 } from './reportChecks';
 import type { Status } from './useStatus';
+import { useStoredReports } from './useStoredReports';
 
 export function ReportSection({
   reports,
@@ -29,6 +30,7 @@ export function ReportSection({
   const [month, setMonth] = useState<ReportMonthName>(() => lastMonth(clock.now()).month);
   const [year, setYear] = useState(() => lastMonth(clock.now()).year);
   const fileInput = useRef<HTMLInputElement>(null);
+  const { stored, refresh } = useStoredReports(reports, year);
 
   const upload = async () => {
     const file = fileInput.current?.files?.[0];
@@ -64,31 +66,34 @@ export function ReportSection({
       },
       'Nothing was uploaded',
     );
+    refresh();
   };
 
   // A report filed under the wrong month must be removable, or traders see it for good.
-  const takeDown = () => {
+  const takeDown = (month: ReportMonthName) => {
     const path = reportPathOf(month, year);
     const named = `${month} ${year}`;
     if (!window.confirm(`Take down the report of ${named}? Traders will no longer find it.`)) {
       status.say(`Nothing was taken down: the report of ${named} was kept.`);
       return;
     }
-    void status.run(
-      `Taking down the report of ${named}…`,
-      async () => {
-        try {
-          await reports.remove(path);
-        } catch (error) {
-          if (error instanceof PublishError && error.code === 'object-not-found') {
-            return `Nothing was taken down: no report of ${named} is stored.`;
+    void status
+      .run(
+        `Taking down the report of ${named}…`,
+        async () => {
+          try {
+            await reports.remove(path);
+          } catch (error) {
+            if (error instanceof PublishError && error.code === 'object-not-found') {
+              return `Nothing was taken down: no report of ${named} is stored.`;
+            }
+            throw error;
           }
-          throw error;
-        }
-        return `Took down the report of ${named} (${path}).`;
-      },
-      'Nothing was taken down',
-    );
+          return `Took down the report of ${named} (${path}).`;
+        },
+        'Nothing was taken down',
+      )
+      .then(refresh);
   };
 
   return (
@@ -134,7 +139,7 @@ export function ReportSection({
             ref={fileInput}
             type="file"
             accept="image/png"
-            style={{ maxWidth: '100%' }}
+            style={css.fileInput}
           />
         </label>
       </div>
@@ -147,11 +152,48 @@ export function ReportSection({
           data-testid="take-down-report"
           style={css.plainButton}
           disabled={status.busy}
-          onClick={takeDown}
+          onClick={() => takeDown(month)}
         >
-          Take down the report of this month
+          Take down the report of {month} {year}
         </button>
       </div>
+      <h3 style={css.subheading}>Reports stored for {year}</h3>
+      {stored.status === 'loading' ? (
+        <p data-testid="stored-reports-loading">Looking up the reports of {year}…</p>
+      ) : stored.status === 'error' ? (
+        <p data-testid="stored-reports-error" style={css.problem}>
+          The reports of {year} could not be looked up: {stored.message}{' '}
+          <button
+            type="button"
+            data-testid="stored-reports-retry"
+            style={css.plainButton}
+            onClick={refresh}
+          >
+            Look again
+          </button>
+        </p>
+      ) : stored.months.length === 0 ? (
+        <p data-testid="stored-reports-none">No report of {year} is stored.</p>
+      ) : (
+        <ul data-testid="stored-reports" style={css.storedList}>
+          {stored.months.map((name) => (
+            <li key={name} data-testid={`stored-report-${name}`} style={css.storedItem}>
+              <span>
+                {name} {year}
+              </span>
+              <button
+                type="button"
+                data-testid={`take-down-${name}`}
+                style={css.plainButton}
+                disabled={status.busy}
+                onClick={() => takeDown(name)}
+              >
+                Take down {name} {year}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
     </section>
   );
 }

@@ -39,6 +39,29 @@ export function monthOfKey(key: string): { month: number; year: number } | null 
   return index === -1 ? null : { month: index + 1, year: Number(match[2]) };
 }
 
+/** The key of the month before the one `key` names: "december2026" for "january2027". */
+export function previousMonthKey(key: string): string | null {
+  const month = monthOfKey(key);
+  if (month === null) return null;
+  const before =
+    month.month === 1 ? { month: 12, year: month.year - 1 } : { ...month, month: month.month - 1 };
+  return `${months[before.month - 1] ?? ''}${before.year}`;
+}
+
+/**
+ * Which of `keys` holds the row of the typed date: the first month it falls in, else the first
+ * key (whose check then says why the date is refused).
+ */
+export function rowMonthOf(typed: string, keys: readonly [string, ...string[]]): string {
+  const day = readDate(typed.trim());
+  if (day === null) return keys[0];
+  const found = keys.find((key) => {
+    const month = monthOfKey(key);
+    return month !== null && month.month === day.month && month.year === day.year;
+  });
+  return found ?? keys[0];
+}
+
 /** A real calendar day written DD-MM-YYYY, or null. */
 export function readDate(value: string): { day: number; month: number; year: number } | null {
   const match = /^([0-9]{2})-([0-9]{2})-([0-9]{4})$/.exec(value);

@@ -24,8 +24,30 @@ export function checkReportFile(size: number, head: Uint8Array): Checked<null> {
     };
   }
   const isPng = PNG_SIGNATURE.every((byte, i) => head[i] === byte);
-  if (!isPng) return { ok: false, problem: 'the file is not a PNG image' };
+  if (!isPng) {
+    // Traders' phones fetch the report as PNG, so the advice is what to do, not only what is wrong.
+    const kind = otherImageKind(head);
+    return {
+      ok: false,
+      problem:
+        `the file is ${kind === null ? 'not a PNG image' : `a ${kind} image, not a PNG`}: ` +
+        'save it as PNG (an image editor\'s "Save as" or "Export", type PNG) and choose that file',
+    };
+  }
   return { ok: true, value: null };
+}
+
+/** The image types a report is most often saved as by mistake, told by their first bytes. */
+const OTHER_IMAGES: readonly (readonly [string, readonly number[]])[] = [
+  ['JPEG', [0xff, 0xd8, 0xff]],
+  ['GIF', [0x47, 0x49, 0x46, 0x38]],
+  ['WebP', [0x52, 0x49, 0x46, 0x46]],
+  ['BMP', [0x42, 0x4d]],
+];
+
+function otherImageKind(head: Uint8Array): string | null {
+  const found = OTHER_IMAGES.find(([, start]) => start.every((byte, i) => head[i] === byte));
+  return found === undefined ? null : found[0];
 }
 
 /** "March2026/March2026Record" */

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MarketPosition } from '@/logic/marketPosition';
 import { sameDay } from '@/logic/offlineNotice';
+import { isToday } from '@/logic/rateDay';
 import { TODAY_RATE_SHARE_SUBJECT } from '@/logic/shareText';
 import { todayRateView, type TodayRateView } from '@/logic/todayRateView';
 import { useTodayRate } from '@/hooks/useTodayRate';
@@ -29,6 +30,7 @@ import type { ShareCardButtonProps } from '@/widgets/ShareCardIcon';
 import { UrduText } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
 import { images } from '@/images';
+import { EarlierDayNotice } from '@/widgets/EarlierDayNotice';
 import { Gap } from '@/widgets/Gap';
 import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { prefetchImage } from '@/widgets/prefetchImage';
@@ -41,8 +43,13 @@ const MARKET_HEADING = 'منڈی پوزیشن';
 const PAST_RATES = 'گزشتہ ریٹ';
 
 export const TODAY_RATE_UNPUBLISHED = 'آج کے ریٹ ابھی جاری نہیں ہوئے۔';
-/** Said instead of sharing rates kept from an earlier day: the shared text carries no date. */
+/**
+ * Said instead of sharing rates published for, or kept from, an earlier day: the shared text
+ * carries no date, so whoever receives it would take them for today's.
+ */
 export const NOT_TODAYS_RATES = 'یہ ریٹ آج کے نہیں ہیں';
+/** Said where there is no share sheet and the message went to the clipboard instead. */
+export const RATES_COPIED = 'ریٹ کاپی ہو گئے';
 
 export function TodayRate() {
   const today = useTodayRate();
@@ -55,22 +62,29 @@ export function TodayRate() {
   const fields = today.status === 'data' ? today.snapshot.fields : null;
   const view = useMemo(() => (fields === null ? null : todayRateView(fields)), [fields]);
   const shareText = view?.shareText ?? null;
+  const publishedDay = view?.publishedDay ?? null;
   const origin = today.status === 'data' ? today.origin : null;
 
-  // Rates kept from an earlier day are shared neither as text nor as a picture.
+  // Rates of an earlier day, or kept from one, are shared neither as text nor as a picture.
   const mayShare = useCallback(() => {
     if (origin === null) return false;
-    if (!origin.confirmed && !sameDay(origin.receivedAt, clock.now())) {
+    const now = clock.now();
+    if (!isToday(publishedDay, now) || (!origin.confirmed && !sameDay(origin.receivedAt, now))) {
       showMessage(NOT_TODAYS_RATES);
       return false;
     }
     return true;
-  }, [origin, clock, showMessage]);
+  }, [origin, publishedDay, clock, showMessage]);
   const onShare = useCallback(() => {
     // Without a morning rate there is no message; the tap does nothing.
     if (shareText === null || !mayShare()) return;
-    share.share(shareText, TODAY_RATE_SHARE_SUBJECT).catch(() => undefined);
-  }, [share, shareText, mayShare]);
+    share.share(shareText, TODAY_RATE_SHARE_SUBJECT).then(
+      (outcome) => {
+        if (outcome === 'copied') showMessage(RATES_COPIED);
+      },
+      () => undefined,
+    );
+  }, [share, shareText, mayShare, showMessage]);
   const picture = useMemo(
     () => (view !== null && shareText !== null ? { view, mayShare } : null),
     [view, shareText, mayShare],
@@ -150,6 +164,7 @@ const TodayRateBody = memo(function TodayRateBody({
       <UrduText testID="today-rate-date" style={styles.date}>
         {`Date: ${view.date}`}
       </UrduText>
+      <EarlierDayNotice publishedDay={view.publishedDay} />
       <RateRow testID="morning-rate" value={view.morning} label={MORNING_LABEL} />
       <RateRow testID="evening-rate" value={view.evening} label={EVENING_LABEL} />
       <NotifyOptInCard />

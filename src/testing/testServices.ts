@@ -211,6 +211,7 @@ export function createTestServices(clock = new TestClock()): TestServices {
     share: {
       share: async (message, subject) => {
         shared.push({ message, subject });
+        return 'shared' as const;
       },
     },
     links: {

@@ -146,6 +146,50 @@ describe('deferredParts with a first read', () => {
     await other.until((s) => s.fields !== null);
   });
 
+  test('a first answer the store has not stood behind within the limit goes unconfirmed', async () => {
+    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    // The store's code never comes (a stalled connection): the plain read's answer alone.
+    const stalled = gate();
+    const deferred = deferredParts(stalled.load, async () => rates('175'), 50);
+    const watch = new Recorder<DocumentSnapshot>();
+    const origins: { confirmed: boolean; receivedAt: Date }[] = [];
+    deferred.documents.watchDocument(todayRateDocument, {
+      next: (snapshot, origin) => {
+        origins.push(origin);
+        watch.next(snapshot, origin);
+      },
+      error: (error) => watch.error(error),
+    });
+    await watch.until((s) => s.fields !== null);
+    expect(watch.confirmed).toEqual([true]);
+    await wait(100);
+    expect(watch.confirmed).toEqual([true, false]);
+    // The same content, received when it was: only its standing changes.
+    expect(watch.snapshots[1]).toBe(watch.snapshots[0]);
+    expect(origins[1]!.receivedAt).toEqual(origins[0]!.receivedAt);
+
+    // The store answers in time: nothing is taken back.
+    const live = gate();
+    const backed = deferredParts(live.load, async () => rates('175'), 50);
+    const other = new Recorder<DocumentSnapshot>();
+    backed.documents.watchDocument(todayRateDocument, other);
+    await other.until((s) => s.fields !== null);
+    live.pending[0]!.resolve(live.parts);
+    await other.until((s) => s.fields?.get('Morning Rate')?.kind === 'text', 1);
+    await wait(100);
+    expect(other.confirmed).toEqual([true, true]);
+
+    // A watch closed meanwhile hears nothing more.
+    const closing = gate();
+    const closed = deferredParts(closing.load, async () => rates('175'), 50);
+    const gone = new Recorder<DocumentSnapshot>();
+    const unsubscribe = closed.documents.watchDocument(todayRateDocument, gone);
+    await gone.until((s) => s.fields !== null);
+    unsubscribe();
+    await wait(100);
+    expect(gone.confirmed).toEqual([true]);
+  });
+
   test('a watch closed before the read answers hears nothing of it', async () => {
     const { load } = gate();
     let answer = (_fields: ReturnType<typeof rates>) => {};

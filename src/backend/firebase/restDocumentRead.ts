@@ -8,12 +8,21 @@ import type { DocumentRead } from '../deferredBackend';
 import type { EmulatorHosts } from './connectEmulators';
 import { checkSegments } from './checkSegments';
 
-type Fetch = (url: string) => Promise<{ status: number; ok: boolean; json(): Promise<unknown> }>;
+type Fetch = (
+  url: string,
+  init: RequestInit,
+) => Promise<{ status: number; ok: boolean; json(): Promise<unknown> }>;
+
+/**
+ * Every read asks the server itself: a copy from the browser's cache, taken for the server's
+ * answer, would show old rates as live while the connection is gone.
+ */
+export const READ_INIT: RequestInit = { cache: 'no-store' };
 
 export function restDocumentRead(
   projectId: string,
   emulators: EmulatorHosts,
-  fetchDocument: Fetch = (url) => fetch(url),
+  fetchDocument: Fetch = (url, init) => fetch(url, init),
 ): DocumentRead {
   // The same server the SDK uses: the local emulator for a demo- project.
   const documents = documentsAddress(
@@ -22,7 +31,7 @@ export function restDocumentRead(
   );
   return async (path) => {
     checkSegments(path);
-    const response = await fetchDocument(documentAddress(documents, path));
+    const response = await fetchDocument(documentAddress(documents, path), READ_INIT);
     if (response.status === 404) return null;
     if (!response.ok) throw new Error(`the document read was answered ${response.status}`);
     const body = (await response.json()) as { fields?: Record<string, unknown> };

@@ -9,14 +9,16 @@ const TODAY =
 /** The browser's address and fetch, for one test; every fetch is recorded and left pending. */
 function inBrowserAt(pathname: string) {
   const fetched: string[] = [];
+  const caching: (RequestCache | undefined)[] = [];
   const answers = new Map<string, (response: Response) => void>();
-  const fetch = jest.fn((url: string) => {
+  const fetch = jest.fn((url: string, init?: RequestInit) => {
     fetched.push(url);
+    caching.push(init?.cache);
     return new Promise<Response>((resolve) => answers.set(url, resolve));
   });
   Object.defineProperty(globalThis, 'location', { value: { pathname }, configurable: true });
   Object.defineProperty(globalThis, 'fetch', { value: fetch, configurable: true, writable: true });
-  return { fetched, answers };
+  return { fetched, caching, answers };
 }
 
 const realFetch = globalThis.fetch;
@@ -49,6 +51,8 @@ describe('startEarlyReads', () => {
     const browser = inBrowserAt(pathname);
     startEarlyReads(plan, '__earlyReads');
     expect(browser.fetched).toEqual([TODAY]);
+    // Never answered from the browser's cache.
+    expect(browser.caching).toEqual(['no-store']);
   });
 
   test.each(['/', '/publish', '/today/more', '/month'])('%s begins none', (pathname) => {

@@ -1,4 +1,4 @@
-import { dayText, isToday } from '../rateDay';
+import { dayText, earlierDayNotice, isToday } from '../rateDay';
 
 const now = new Date(2026, 11, 21, 7, 30);
 
@@ -28,4 +28,19 @@ test.each([
 test('midnight turns today into yesterday', () => {
   expect(isToday('21-12-2026', new Date(2026, 11, 21, 23, 59, 59))).toBe(true);
   expect(isToday('21-12-2026', new Date(2026, 11, 22, 0, 0, 0))).toBe(false);
+});
+
+describe('earlierDayNotice', () => {
+  test.each([
+    ['21-12-2026', null],
+    [' 21-12-2026 ', null],
+    ['20-12-2026', 'یہ ریٹ 20-12-2026 کے ہیں، آج کے ریٹ ابھی جاری نہیں ہوئے'],
+    // The date is named as published, without the blanks around it.
+    [' 21-12-2025 ', 'یہ ریٹ 21-12-2025 کے ہیں، آج کے ریٹ ابھی جاری نہیں ہوئے'],
+    ['21/12/2026', 'یہ ریٹ 21/12/2026 کے ہیں، آج کے ریٹ ابھی جاری نہیں ہوئے'],
+    ['  ', 'یہ ریٹ آج کے نہیں ہیں، آج کے ریٹ ابھی جاری نہیں ہوئے'],
+    [null, 'یہ ریٹ آج کے نہیں ہیں، آج کے ریٹ ابھی جاری نہیں ہوئے'],
+  ])('%p', (published, expected) => {
+    expect(earlierDayNotice(published, now)).toBe(expected);
+  });
 });

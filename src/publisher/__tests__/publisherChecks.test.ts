@@ -1,7 +1,16 @@
 import { REPORT_MAX_BYTES } from '@/logic/remoteLayout';
 import { valueText, type FieldMap } from '@/logic/values';
 import { checkNews } from '../newsChecks';
-import { checkRates, dateText, monthOfKey, readDate, rowIdOf, type RateInput } from '../rateChecks';
+import {
+  checkRates,
+  dateText,
+  monthOfKey,
+  previousMonthKey,
+  readDate,
+  rowIdOf,
+  rowMonthOf,
+  type RateInput,
+} from '../rateChecks';
 import {
   checkReportFile,
   lastMonth,
@@ -179,10 +188,21 @@ describe('a report file', () => {
     ['a PNG of exactly 10 MiB', REPORT_MAX_BYTES, png, null],
     ['a PNG one byte over', REPORT_MAX_BYTES + 1, png, /10485761 bytes, at most 10485760/],
     ['an empty file', 0, new Uint8Array(), /empty/],
-    ['a JPEG', 2048, Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]), /not a PNG/],
-    ['a PNG cut short', 4, png.slice(0, 4), /not a PNG/],
+    [
+      'a JPEG',
+      2048,
+      Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]),
+      /^the file is a JPEG image, not a PNG: save it as PNG /,
+    ],
+    [
+      'a GIF',
+      2048,
+      new TextEncoder().encode('GIF89a\0\0'),
+      /a GIF image, not a PNG: save it as PNG/,
+    ],
+    ['a PNG cut short', 4, png.slice(0, 4), /^the file is not a PNG image: save it as PNG/],
     ['one wrong byte', 2048, Uint8Array.from([...PNG_SIGNATURE.slice(0, 7), 0x0b]), /not a PNG/],
-    ['text named .png', 9, new TextEncoder().encode('not a png'), /not a PNG/],
+    ['text named .png', 9, new TextEncoder().encode('not a png'), /not a PNG image: save it as/],
   ])('%s', (_label, size, head, problem) => {
     const checked = checkReportFile(size, head);
     if (problem === null) expect(checked).toEqual({ ok: true, value: null });
@@ -197,5 +217,39 @@ describe('a report file', () => {
     expect(reportYears(new Date(2026, 0, 15))).toEqual([2024, 2025, 2026, 2027, 2028, 2029]);
     expect(lastMonth(new Date(2026, 0, 15))).toEqual({ month: 'December', year: 2025 });
     expect(lastMonth(new Date(2026, 2, 31))).toEqual({ month: 'February', year: 2026 });
+  });
+});
+
+describe('the last month beside this one', () => {
+  it.each([
+    ['march2026', 'feburary2026'],
+    ['january2027', 'december2026'],
+    ['december2026', 'november2026'],
+    ['nomonth2026', null],
+  ])('before %s comes %s', (key, before) => {
+    expect(previousMonthKey(key)).toBe(before);
+  });
+
+  it.each([
+    // The 1st of January: yesterday is a row of last December.
+    ['31-12-2026', 'december2026'],
+    ['01-01-2027', 'january2027'],
+    // Neither month: this month's key, whose check says why it is refused.
+    ['31-10-2026', 'january2027'],
+    ['not a date', 'january2027'],
+  ])('the row of %s goes to %s', (date, key) => {
+    expect(rowMonthOf(date, ['january2027', 'december2026'])).toBe(key);
+  });
+
+  it("a day of the last month passes the same checks in that month's rows", () => {
+    const keys = ['january2027', 'december2026'] as const;
+    const typed = rates('180', '185', '31-12-2026');
+    expect(checkRates(typed, keys[0]).ok).toBe(false);
+    const checked = checkRates(typed, rowMonthOf(typed.date, keys));
+    expect(checked.ok && checked.value.rowId).toBe('31');
+    expect(checkRates(rates('00180', '', '31-12-2026'), 'december2026')).toMatchObject({
+      ok: false,
+      problem: expect.stringMatching(/leading zero/),
+    });
   });
 });

@@ -10,6 +10,9 @@ const MORNING_LABEL = 'صبح کا ریٹ ';
 const EVENING_LABEL = 'شام کا ریٹ';
 const MARKET_HEADING = 'منڈی پوزیشن';
 const SUBJECT = 'آج کا منڈی بہاؤ';
+/** The test clock's day (15 March 2026, 10:30). */
+const TODAY = '15-03-2026';
+const NOT_TODAYS = 'یہ ریٹ آج کے نہیں ہیں';
 
 function textOf(testID: string): string {
   const children = screen.getByTestId(testID).props.children as unknown;
@@ -117,7 +120,7 @@ describe('TodayRate with data', () => {
     ['a true/false rate: no indicator', bool(true), text('180'), null],
     ['evening without morning: no indicator', nullValue, text('180'), null],
   ])('%s', async (_name, morning, evening, expected) => {
-    await openWith({ Date: text('d'), 'Morning Rate': morning, 'Evening Rate': evening });
+    await openWith({ Date: text(TODAY), 'Morning Rate': morning, 'Evening Rate': evening });
     expect(screen.getByText(MARKET_HEADING)).toBeTruthy();
     expect(indicator()).toBe(expected);
   });
@@ -147,10 +150,10 @@ describe('TodayRate with data', () => {
 
 describe('TodayRate share action', () => {
   test('shares the exact three lines and the subject, from the latest snapshot', async () => {
-    const { services } = await openWith({ Date: text('d'), 'Morning Rate': text('180') });
+    const { services } = await openWith({ Date: text(TODAY), 'Morning Rate': text('180') });
     fireEvent.press(screen.getByTestId('share-button'));
     await publish(services, {
-      Date: text('d'),
+      Date: text(TODAY),
       'Morning Rate': text('180'),
       'Evening Rate': text('185'),
     });
@@ -172,17 +175,88 @@ describe('TodayRate share action', () => {
   });
 
   test('shares nothing without a morning rate, and a failing share sheet changes nothing', async () => {
-    const { services } = await openWith({ Date: text('d'), 'Evening Rate': text('185') });
+    const { services } = await openWith({ Date: text(TODAY), 'Evening Rate': text('185') });
     fireEvent.press(screen.getByTestId('share-button'));
     await settle();
     expect(services.shared).toEqual([]);
 
-    await publish(services, { Date: text('d'), 'Morning Rate': text('180') });
+    await publish(services, { Date: text(TODAY), 'Morning Rate': text('180') });
     const failing = jest.spyOn(services.share, 'share').mockRejectedValue(new Error('no sheet'));
     fireEvent.press(screen.getByTestId('share-button'));
     await settle();
     expect(failing).toHaveBeenCalledTimes(1);
     expect(textOf('morning-rate-value')).toBe('180');
+  });
+});
+
+describe('TodayRate share without a share sheet', () => {
+  test('rates copied instead say so; rates shared say nothing', async () => {
+    const { services } = await openWith({ Date: text(TODAY), 'Morning Rate': text('180') });
+    fireEvent.press(screen.getByTestId('share-button'));
+    await settle();
+    expect(services.shared).toHaveLength(1);
+    expect(screen.queryByTestId('transient-message')).toBeNull();
+
+    jest.spyOn(services.share, 'share').mockResolvedValue('copied');
+    fireEvent.press(screen.getByTestId('share-button'));
+    await settle();
+    expect(textOf('transient-message')).toBe('ریٹ کاپی ہو گئے');
+  });
+});
+
+describe('TodayRate with rates of an earlier day', () => {
+  const EARLIER = 'یہ ریٹ 14-03-2026 کے ہیں، آج کے ریٹ ابھی جاری نہیں ہوئے';
+
+  test("yesterday's confirmed rates: the line under the date, and the share refused", async () => {
+    const { services } = await openWith({
+      Date: text('14-03-2026'),
+      'Morning Rate': text('180'),
+      'Evening Rate': text('185'),
+    });
+    expect(textOf('today-rate-date')).toBe('Date: 14-03-2026');
+    expect(textOf('today-rate-earlier-day')).toBe(EARLIER);
+    fireEvent.press(screen.getByTestId('share-button'));
+    await settle();
+    expect(services.shared).toEqual([]);
+    expect(textOf('transient-message')).toBe(NOT_TODAYS);
+
+    // Today's publication takes the line away and shares as always.
+    await publish(services, { Date: text(TODAY), 'Morning Rate': text('182') });
+    expect(screen.queryByTestId('today-rate-earlier-day')).toBeNull();
+    fireEvent.press(screen.getByTestId('share-button'));
+    await settle();
+    expect(services.shared.map((shared) => shared.message.split('\n')[0])).toEqual([
+      'صبح کا ریٹ: 182 روپے',
+    ]);
+  });
+
+  test.each<[string, StoreValue | undefined, string]>([
+    [
+      'a date in another form',
+      text('15/03/2026'),
+      'یہ ریٹ 15/03/2026 کے ہیں، آج کے ریٹ ابھی جاری نہیں ہوئے',
+    ],
+    ['a date stored as a number', integer(15), 'یہ ریٹ 15 کے ہیں، آج کے ریٹ ابھی جاری نہیں ہوئے'],
+    ['no date at all', undefined, 'یہ ریٹ آج کے نہیں ہیں، آج کے ریٹ ابھی جاری نہیں ہوئے'],
+  ])('%s is not today: marked, and not shared', async (_name, date, line) => {
+    const { services } = await openWith({
+      ...(date === undefined ? {} : { Date: date }),
+      'Morning Rate': text('180'),
+    });
+    expect(textOf('today-rate-earlier-day')).toBe(line);
+    fireEvent.press(screen.getByTestId('share-button'));
+    await settle();
+    expect(services.shared).toEqual([]);
+  });
+
+  test("the page open over midnight: the next tap refuses what was today's", async () => {
+    const { services } = await openWith({ Date: text(TODAY), 'Morning Rate': text('180') });
+    expect(screen.queryByTestId('today-rate-earlier-day')).toBeNull();
+    services.clock.current = new Date(2026, 2, 16, 0, 5);
+    fireEvent.press(screen.getByTestId('share-button'));
+    await settle();
+    expect(services.shared).toEqual([]);
+    expect(textOf('transient-message')).toBe(NOT_TODAYS);
   });
 });
 
@@ -195,7 +269,7 @@ describe('TodayRate with malformed data', () => {
     await settle();
     expect(services.shared).toEqual([]);
     // Published later: the page follows without any action.
-    await publish(services, { Date: text('d'), 'Morning Rate': text('180') });
+    await publish(services, { Date: text(TODAY), 'Morning Rate': text('180') });
     expect(textOf('morning-rate-value')).toBe('180');
   });
 
@@ -206,10 +280,13 @@ describe('TodayRate with malformed data', () => {
 });
 
 describe('TodayRate with stored nulls', () => {
-  test('null date and morning rate show as "null", and the morning null is shared', async () => {
+  test("null date and morning rate show as 'null'; with today's date the morning null is shared", async () => {
     const { services } = await openWith({ Date: nullValue, 'Morning Rate': nullValue });
     expect(textOf('today-rate-date')).toBe('Date: null');
     expect(textOf('morning-rate-value')).toBe('null');
+    fireEvent.press(screen.getByTestId('share-button'));
+    expect(services.shared).toEqual([]);
+    await publish(services, { Date: text(TODAY), 'Morning Rate': nullValue });
     expect(textOf('evening-rate-value')).toBe('Not Updated');
     fireEvent.press(screen.getByTestId('share-button'));
     await settle();
@@ -220,7 +297,7 @@ describe('TodayRate with stored nulls', () => {
 
   test('a null evening rate is a published one: "null", the heading and no indicator', async () => {
     const { services } = await openWith({
-      Date: text('d'),
+      Date: text(TODAY),
       'Morning Rate': text('180'),
       'Evening Rate': nullValue,
     });
@@ -235,7 +312,7 @@ describe('TodayRate with stored nulls', () => {
 
 describe('TodayRate navigation and lifetime', () => {
   test('"past rates" pushes a new month table each time; back returns to this page, still live', async () => {
-    const { services } = await openWith({ Date: text('d'), 'Morning Rate': text('180') });
+    const { services } = await openWith({ Date: text(TODAY), 'Morning Rate': text('180') });
     const watches = services.store.activeWatchCount;
     // Two quick taps, before the first table covers the button.
     const button = screen.getByTestId('past-rates-button');
@@ -253,7 +330,7 @@ describe('TodayRate navigation and lifetime', () => {
     await settle();
     expect(screen.queryByTestId('ThisMonthRateTable-screen')).toBeNull();
     expect(services.store.activeWatchCount).toBe(watches);
-    await publish(services, { Date: text('d'), 'Morning Rate': text('181') });
+    await publish(services, { Date: text(TODAY), 'Morning Rate': text('181') });
     expect(textOf('morning-rate-value')).toBe('181');
   });
 
@@ -264,7 +341,7 @@ describe('TodayRate navigation and lifetime', () => {
     const homeWatches = home.services.store.activeWatchCount;
     home.unmount();
 
-    const { services } = await openWith({ Date: text('d'), 'Morning Rate': text('180') });
+    const { services } = await openWith({ Date: text(TODAY), 'Morning Rate': text('180') });
     // The home page below is drawn only once it is shown: this page's watch is the only one.
     expect(services.store.activeWatchCount).toBe(1);
     fireEvent.press(screen.getByTestId('back-button'));

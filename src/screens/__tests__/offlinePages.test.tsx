@@ -137,8 +137,8 @@ describe('TodayRate on a poor connection', () => {
 });
 
 describe('sharing kept rates', () => {
-  test('rates kept from an earlier day are not shared; once confirmed again they are', async () => {
-    const { device, liveShare } = await seenOnce();
+  test("rates kept from an earlier day are not shared, confirmed or not; today's are", async () => {
+    const { device } = await seenOnce();
     device.clock.current = new Date(2026, 2, 16, 8, 0);
     device.server.disconnect();
     const { services } = renderApp('TodayRate', device.start());
@@ -149,11 +149,28 @@ describe('sharing kept rates', () => {
     await wait(CONFIRMATION_WAIT_MS);
     expect(textOf('offline-notice')).toBe('آف لائن: یہ ریٹ 15-03-2026 کو 10:30 پر موصول ہوئے');
 
-    // The server confirms the same rates: they are the current ones, and share as before.
+    // The server confirms the same rates: live now, but still the 15th's, so still not shared.
     await act(async () => device.server.reconnect());
     await settle();
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+    expect(textOf('today-rate-earlier-day')).toBe(
+      'یہ ریٹ 15-03-2026 کے ہیں، آج کے ریٹ ابھی جاری نہیں ہوئے',
+    );
     fireEvent.press(screen.getByTestId('share-button'));
-    expect(services.shared).toEqual([liveShare]);
+    expect(services.shared).toEqual([]);
+
+    // The 16th's rates are published: they share as always.
+    await act(async () =>
+      device.server.set(
+        todayRateDocument,
+        fieldMap({ Date: text('16-03-2026'), 'Morning Rate': integer(181) }),
+      ),
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('share-button'));
+    expect(services.shared.map((shared) => shared.message.split('\n')[0])).toEqual([
+      'صبح کا ریٹ: 181 روپے',
+    ]);
   });
 });
 

@@ -9,11 +9,13 @@ const emulators = {
 
 function answering(status: number, body: unknown = {}) {
   const asked: string[] = [];
-  const fetchDocument = async (url: string) => {
+  const caching: (RequestCache | undefined)[] = [];
+  const fetchDocument = async (url: string, init: RequestInit) => {
     asked.push(url);
+    caching.push(init.cache);
     return { status, ok: status >= 200 && status < 300, json: async () => body };
   };
-  return { asked, fetchDocument };
+  return { asked, caching, fetchDocument };
 }
 
 describe('restDocumentRead', () => {
@@ -40,6 +42,7 @@ describe('restDocumentRead', () => {
       ]),
     );
     expect(server.asked).toEqual([url]);
+    expect(server.caching).toEqual(['no-store']);
   });
 
   test('a missing document is null, a document without fields empty, a refusal an error', async () => {
