@@ -96,12 +96,23 @@ function standInProblem(rule, root) {
       ? [path.join(modules, file)].filter((at) => fs.existsSync(at))
       : jsFiles(path.join(modules, folder), deep === true);
   if (candidates.length === 0) return `its importer node_modules/${importerName} is gone`;
-  const texts = candidates.map((at) => ({ at, text: fs.readFileSync(at, 'utf8') }));
+  // Files are read until each request is found imported and resolving: a package's build folder
+  // can hold tens of megabytes.
+  const imported = new Set();
+  const pending = new Set(rule.requests);
+  for (const at of candidates) {
+    if (pending.size === 0) break;
+    const text = fs.readFileSync(at, 'utf8');
+    for (const request of pending) {
+      if (!imports(text, request)) continue;
+      imported.add(request);
+      if (resolves(request, at)) pending.delete(request);
+    }
+  }
   for (const request of rule.requests) {
-    const importing = texts.filter(({ text }) => imports(text, request));
-    if (importing.length === 0)
+    if (!imported.has(request))
       return `node_modules/${importerName} no longer imports '${request}'`;
-    if (!importing.some(({ at }) => resolves(request, at)))
+    if (pending.has(request))
       return `'${request}', which node_modules/${importerName} imports, is gone`;
   }
   return null;
@@ -122,4 +133,4 @@ function checkStandIns(root, rules = STAND_INS) {
     );
 }
 
-module.exports = { STAND_INS, checkStandIns, standInFor, imports };
+module.exports = { STAND_INS, checkStandIns, standInFor };
