@@ -9,6 +9,8 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const CountingSet = require('@expo/metro/metro/lib/CountingSet').default;
 
+const { checkStandIns, standInFor } = require('./src/standIns/metroRules');
+
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
 
 // Chrome compiles a script marked this way on a background thread while it downloads, instead of
@@ -68,27 +70,12 @@ const config = getDefaultConfig(__dirname, {
 });
 // The web build's Urdu faces are WOFF2 (src/urduFonts.web.ts).
 config.resolver.assetExts.push('woff2');
-// Modules the build takes from the app instead: the Firestore SDK's regular-expression engine for
-// pipeline queries, which the app never runs (see src/backend/firebase/noPipelineRegex.ts), and on
-// the web, react-native-web's animated lists, which no page draws (src/widgets/noAnimatedList.ts),
-// and the navigation library's colour package (src/widgets/navigationColor.ts).
-const STAND_INS = [
-  { request: /^re2js$/, file: 'src/backend/firebase/noPipelineRegex.ts' },
-  { request: /^color$/, web: true, file: 'src/widgets/navigationColor.ts' },
-  {
-    request: /^\.\/components\/Animated(Flat|Section)List$/,
-    from: /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
-    file: 'src/widgets/noAnimatedList.ts',
-  },
-];
+// Modules the build takes from the app instead (src/standIns/: each says what it replaces, for
+// which importer and why). A rule that no longer finds its importer or module stops the build here.
+checkStandIns(__dirname);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const standIn = STAND_INS.find(
-    ({ request, from, web }) =>
-      request.test(moduleName) &&
-      (from === undefined || from.test(context.originModulePath)) &&
-      (web !== true || platform === 'web'),
-  );
+  const standIn = standInFor(moduleName, context.originModulePath, platform);
   return standIn !== undefined
     ? { type: 'sourceFile', filePath: path.join(__dirname, standIn.file) }
     : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

@@ -119,9 +119,10 @@ if wanted functions-emulator; then
   count_tap "$out/functions-emulator.tap" 'the push as deployed cannot run here'
 fi
 
-# The traders' build, and beside it the browser tests' own (scripts/lib/buildKind.mjs).
+# The traders' build, held to its size budgets (scripts/sizeBudgets.json), and beside it the
+# browser tests' own (scripts/lib/buildKind.mjs).
 check web-export bash -c 'node scripts/build-web.mjs dist-web --clear &&
-  node scripts/build-web.mjs dist-web-test --test-build --clear'
+  node scripts/check-size-budgets.mjs dist-web && node scripts/build-web.mjs dist-web-test --test-build --clear'
 check android-export bash -c 'npx expo export --platform android --output-dir dist-android --clear &&
   bash scripts/check-android-export.sh dist-android'
 check android-prebuild bash scripts/check-prebuild.sh

@@ -1,8 +1,11 @@
-// Stands in for the `color` package in the web build (see metro.config.js). The navigation
-// library asks it a few questions about its header and button colours (how transparent, how
-// light, a lighter or darker shade); the package answers them with a converter between every
+// Replaces: the `color` package.
+// For: the navigation library's own files (@react-navigation/*), in the web build only; every other
+// importer, and Android, keeps the package (the rule is in src/standIns/metroRules.js).
+// Why: the library asks it a few questions about its header and button colours (how transparent,
+// how light, a lighter or darker shade); the package answers them with a converter between every
 // colour model there is, 7 KB of a trader's first script. These answers come from the colour
-// parser react-native-web already carries.
+// parser react-native-web already carries. src/standIns/__tests__/navigationColor.test.ts holds
+// each call the library makes against the package's own answer.
 import { processColor } from 'react-native';
 
 export interface NavigationColor {

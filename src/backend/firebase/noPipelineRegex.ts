@@ -1,9 +1,0 @@
-// Stands in for re2js in the build (see metro.config.js). The Firestore SDK uses that library only
-// to evaluate the regular expressions of pipeline queries on the device: 150 KB of code that a
-// trader's phone would fetch and run at every start. The app runs no pipeline query; should the
-// SDK ever ask, the expression fails as an invalid one, which the SDK reports as a query error.
-export const RE2JS = {
-  compile(): never {
-    throw new Error('this app runs no pipeline query with a regular expression');
-  },
-};
