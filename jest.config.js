@@ -41,7 +41,13 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: platformTests('android'),
     },
-    { ...appCode, displayName: 'web', preset: 'jest-expo/web', testMatch: platformTests('web') },
+    {
+      ...appCode,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: platformTests('web'),
+      transform: { '^.+\\.(png|jpe?g|gif|webp|woff2|ttf)$': '<rootDir>/jest/webAssetFile.js' },
+    },
     {
       // The Cloud Functions package: its own node_modules, plain Node, no emulator needed.
       displayName: 'functions',
