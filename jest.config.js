@@ -1,10 +1,24 @@
-// Two projects: "app" runs logic and component tests on the Expo preset; "emulator" runs the
-// Firebase implementations against the local emulators, in plain Node. The emulator holds one
-// set of data for every file, so that project runs in band (see package.json).
+// "app" runs logic and component tests on the Expo preset, whose platform is iOS: it resolves the
+// phone's files (*.native.*) but answers Platform.OS 'ios'. "android" and "web" run the tests
+// named for their platform (*.android.test.*, *.web.test.*) as that platform: Platform.OS, the
+// files each resolves (.android/.native, .web) and, for the web, react-native-web in a DOM.
+// "emulator" runs the Firebase implementations against the local emulators, in plain Node. The
+// emulator holds one set of data for every file, so that project runs in band (see package.json).
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|firebase|@firebase|react-native-google-mobile-ads))',
 ];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+/** What every project of the app's own code shares, whatever its platform. */
+const appCode = {
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns,
+  moduleNameMapper,
+};
+/** The tests of one platform's project: `*.<platform>.test.ts(x)` under src. */
+const platformTests = (platform) => [
+  `<rootDir>/src/**/*.${platform}.test.ts`,
+  `<rootDir>/src/**/*.${platform}.test.tsx`,
+];
 
 module.exports = {
   // On a fresh clone nothing is in Babel's cache yet, and a suite's first render compiles the whole
@@ -12,16 +26,27 @@ module.exports = {
   testTimeout: 30000,
   projects: [
     {
+      ...appCode,
       displayName: 'app',
       preset: 'jest-expo',
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-      testPathIgnorePatterns: ['\\.emulator\\.test\\.tsx?$'],
+      testPathIgnorePatterns: ['\\.(emulator|android|web)\\.test\\.tsx?$'],
       // The demo data's script (.mjs) is loaded by the test that keeps its names the app's.
       transform: { '^.+\\.mjs$': 'babel-jest' },
       moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'],
-      transformIgnorePatterns,
-      moduleNameMapper,
+    },
+    {
+      ...appCode,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: platformTests('android'),
+    },
+    {
+      ...appCode,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: platformTests('web'),
+      transform: { '^.+\\.(png|jpe?g|gif|webp|woff2|ttf)$': '<rootDir>/jest/webAssetFile.js' },
     },
     {
       // The Cloud Functions package: its own node_modules, plain Node, no emulator needed.

@@ -96,7 +96,7 @@ check format npx prettier --check .
 
 if wanted unit; then
   echo "== unit and component tests"
-  npx jest --selectProjects app functions --ci --json --outputFile="$out/app.json" 2>&1 | tail -n 40
+  npx jest --selectProjects app functions android web --ci --json --outputFile="$out/app.json" 2>&1 | tail -n 40
   count_jest "$out/app.json"
 fi
 

@@ -1,9 +1,9 @@
-// The phone's connectivity drives the Firestore client's network: down while the device has none,
-// up again when it comes back, and never asked twice for the same state.
+// Run as Android, whose connectivity drives the Firestore client's network: down while the device
+// has none, up again when it comes back, and never asked twice for the same state.
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { disableNetwork, enableNetwork, type Firestore } from 'firebase/firestore';
 
-import { deviceConnectivity } from '../../platform/deviceConnectivity.native';
+import { deviceConnectivity } from '../../platform/deviceConnectivity';
 import { followConnectivity } from '../firestoreConnection';
 
 jest.mock('@react-native-community/netinfo', () =>

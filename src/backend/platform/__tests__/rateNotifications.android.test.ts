@@ -1,9 +1,9 @@
 // The phone's notification service over a stand-in of expo-notifications: the channel made at
-// start asks nothing, and taps, the one that started the app included, name today's page.
+// start asks nothing, and taps, the one that started the app included, name today's page. Run as
+// Android, the platform that has channels, through the file the platform's build resolves.
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
 
-import { rateNotifications } from '../rateNotifications.native';
+import { rateNotifications } from '../rateNotifications';
 
 // The library's own in-memory stand-in; jest.mock factories cannot use imports.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -65,10 +65,7 @@ const response = (contentData: unknown, remoteData?: unknown) => ({
   },
 });
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.replaceProperty(Platform, 'OS', 'android');
-});
+beforeEach(() => jest.clearAllMocks());
 
 test('prepare makes the "rates" channel, high importance, and asks for no permission', async () => {
   await rateNotifications.prepare();

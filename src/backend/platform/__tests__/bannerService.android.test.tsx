@@ -1,9 +1,17 @@
 import { act, render } from '@testing-library/react-native';
 
-import { bannerService } from '@/backend/platform/bannerService.native';
+import type { BannerService } from '@/backend/BannerService';
+import { bannersFor } from '@/backend/platform/bannerService';
 import { mobileAdsMock } from './mobileAdsMock';
 
-// jest runs the native build, so this is the Google Mobile Ads banner service.
+// Run as Android, through the file its build resolves: Google Mobile Ads' banners, which a
+// traders' build shows as much as a test build.
+function googleBanners(): BannerService {
+  const service = bannersFor({ testBuild: false });
+  if (service === null) throw new Error("a traders' Android build shows no banners");
+  return service;
+}
+const bannerService = googleBanners();
 function makeBanner() {
   const reports: string[] = [];
   const banner = bannerService.createBanner({
