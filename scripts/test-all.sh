@@ -34,28 +34,33 @@ check() { # name, command...: a check that is one test
   fi
 }
 
-tally() { # json file, then node expressions over its parsed content `r` for passed and failed
+tally() { # json file, then node expressions over its parsed content `r` for passed, failed, skipped
   if [ -s "$1" ]; then
-    local p f
+    local p f s
     p=$(node -e "const r=require(require('path').resolve('$1'));console.log($2)")
     f=$(node -e "const r=require(require('path').resolve('$1'));console.log($3)")
+    s=$(node -e "const r=require(require('path').resolve('$1'));console.log($4)")
     passed=$((passed + p))
     failed=$((failed + f))
-    echo "   $p passed, $f failed"
+    skipped=$((skipped + s))
+    echo "   $p passed, $f failed, $s skipped"
   else
     failed=$((failed + 1))
     echo "   no results"
   fi
 }
-# A suite that ran no test at all (every file failed to load, say) counts as one failure.
+# A suite that ran no test at all (every file failed to load, say) counts as one failure. A test
+# marked skip or todo is neither passed nor failed, and the closing line says how many there were.
 count_jest() {
   tally "$1" 'r.numPassedTests' \
-    'r.numFailedTests + (r.numRuntimeErrorTestSuites || 0) + (r.numTotalTests === 0 ? 1 : 0)'
+    'r.numFailedTests + (r.numRuntimeErrorTestSuites || 0) + (r.numTotalTests === 0 ? 1 : 0)' \
+    '(r.numPendingTests || 0) + (r.numTodoTests || 0)'
 }
 count_playwright() {
   tally "$1" 'r.stats.expected' \
     'r.stats.unexpected + r.stats.flaky + (r.errors || []).length +
-      (r.stats.expected + r.stats.unexpected + r.stats.flaky === 0 ? 1 : 0)'
+      (r.stats.expected + r.stats.unexpected + r.stats.flaky === 0 ? 1 : 0)' \
+    'r.stats.skipped || 0'
 }
 count_tap() { # node --test's TAP output, and what a skip there means
   if [ -s "$1" ]; then
