@@ -19,12 +19,18 @@ skip_reason=''
 stages=" ${*:-typecheck lint format functions unit scripts functions-emulator web-export android-export android-prebuild emulator} "
 wanted() { [[ $stages == *" $1 "* ]]; }
 
-check() { # name, command...: a check that is one test
+# A check is one test: run_check runs it (in the background, if need be), check_result counts it.
+run_check() { # name, command...: runs it into its log, and keeps its exit code beside it
   local name=$1
   shift
+  "$@" >"$out/$name.log" 2>&1
+  echo $? >"$out/$name.rc"
+}
+check_result() { # name: counts and shows a check that run_check ran
+  local name=$1
   wanted "$name" || return 0
   echo "== $name"
-  if "$@" >"$out/$name.log" 2>&1; then
+  if [ "$(cat "$out/$name.rc" 2>/dev/null)" = 0 ]; then
     passed=$((passed + 1))
     echo "   ok"
   else
@@ -92,18 +98,39 @@ if wanted functions || wanted unit || wanted functions-emulator || wanted emulat
   fi
 fi
 
-check typecheck npx tsc --noEmit
+# Stages that share nothing run at the same time, each into its own log; their results are
+# shown, in this order, once all are done. The builds stay one after another: each export clears
+# Metro's cache, which the others read (the prebuild check exports too).
+wanted typecheck && run_check typecheck npx tsc --noEmit &
 # Its type check (tests included), then the build that deploys, loaded as the runtime loads it.
-check functions bash -c 'npx tsc -p functions/tsconfig.json && cd functions && npm run build &&
-  node -e "require(\".\")"'
-check lint npx eslint . --max-warnings 0
-check format npx prettier --check .
+wanted functions && run_check functions bash -c 'npx tsc -p functions/tsconfig.json &&
+  cd functions && npm run build && node -e "require(\".\")"' &
+wanted lint && run_check lint npx eslint . --max-warnings 0 &
+wanted format && run_check format npx prettier --check . &
+if wanted unit; then
+  # Half the cores: the builds beside it need the rest.
+  npx jest --selectProjects app functions --ci --maxWorkers=50% --json \
+    --outputFile="$out/app.json" >"$out/unit.log" 2>&1 &
+fi
+(
+  # The traders' build, and beside it the browser tests' own (scripts/lib/buildKind.mjs).
+  wanted web-export && run_check web-export bash -c 'node scripts/build-web.mjs dist-web --clear &&
+    node scripts/build-web.mjs dist-web-test --test-build --clear'
+  wanted android-export && run_check android-export bash -c 'npx expo export --platform android \
+    --output-dir dist-android --clear && bash scripts/check-android-export.sh dist-android'
+  wanted android-prebuild && run_check android-prebuild bash scripts/check-prebuild.sh
+) &
+echo "== at once:$(for name in typecheck functions lint format unit web-export android-export \
+  android-prebuild; do wanted $name && printf ' %s' $name; done) (logs in $out)"
+wait
 
+for name in typecheck functions lint format; do check_result $name; done
 if wanted unit; then
   echo "== unit and component tests"
-  npx jest --selectProjects app functions --ci --json --outputFile="$out/app.json" 2>&1 | tail -n 40
+  tail -n 40 "$out/unit.log"
   count_jest "$out/app.json"
 fi
+for name in web-export android-export android-prebuild; do check_result $name; done
 
 if wanted scripts; then
   echo "== scripts' own tests"
@@ -123,13 +150,6 @@ if wanted functions-emulator; then
     scripts/functions-tests/ 2>&1 | tail -n 40
   count_tap "$out/functions-emulator.tap" 'the push as deployed cannot run here'
 fi
-
-# The traders' build, and beside it the browser tests' own (scripts/lib/buildKind.mjs).
-check web-export bash -c 'node scripts/build-web.mjs dist-web --clear &&
-  node scripts/build-web.mjs dist-web-test --test-build --clear'
-check android-export bash -c 'npx expo export --platform android --output-dir dist-android --clear &&
-  bash scripts/check-android-export.sh dist-android'
-check android-prebuild bash scripts/check-prebuild.sh
 
 if wanted emulator; then
   echo "== emulator and browser tests"
