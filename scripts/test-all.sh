@@ -120,8 +120,9 @@ fi
     --output-dir dist-android --clear && bash scripts/check-android-export.sh dist-android'
   wanted android-prebuild && run_check android-prebuild bash scripts/check-prebuild.sh
 ) &
-echo "== at once:$(for name in typecheck functions lint format unit web-export android-export \
-  android-prebuild; do wanted $name && printf ' %s' $name; done) (logs in $out)"
+at_once=$(for name in typecheck functions lint format unit web-export android-export \
+  android-prebuild; do wanted $name && printf ' %s' $name; done)
+[ -n "$at_once" ] && echo "== at once:$at_once (logs in $out)"
 wait
 
 for name in typecheck functions lint format; do check_result $name; done
