@@ -19,12 +19,18 @@ skip_reason=''
 stages=" ${*:-typecheck lint format functions unit scripts functions-emulator web-export android-export android-prebuild emulator} "
 wanted() { [[ $stages == *" $1 "* ]]; }
 
-check() { # name, command...: a check that is one test
+# A check is one test: run_check runs it (in the background, if need be), check_result counts it.
+run_check() { # name, command...: runs it into its log, and keeps its exit code beside it
   local name=$1
   shift
+  "$@" >"$out/$name.log" 2>&1
+  echo $? >"$out/$name.rc"
+}
+check_result() { # name: counts and shows a check that run_check ran
+  local name=$1
   wanted "$name" || return 0
   echo "== $name"
-  if "$@" >"$out/$name.log" 2>&1; then
+  if [ "$(cat "$out/$name.rc" 2>/dev/null)" = 0 ]; then
     passed=$((passed + 1))
     echo "   ok"
   else
@@ -34,28 +40,33 @@ check() { # name, command...: a check that is one test
   fi
 }
 
-tally() { # json file, then node expressions over its parsed content `r` for passed and failed
+tally() { # json file, then node expressions over its parsed content `r` for passed, failed, skipped
   if [ -s "$1" ]; then
-    local p f
+    local p f s
     p=$(node -e "const r=require(require('path').resolve('$1'));console.log($2)")
     f=$(node -e "const r=require(require('path').resolve('$1'));console.log($3)")
+    s=$(node -e "const r=require(require('path').resolve('$1'));console.log($4)")
     passed=$((passed + p))
     failed=$((failed + f))
-    echo "   $p passed, $f failed"
+    skipped=$((skipped + s))
+    echo "   $p passed, $f failed, $s skipped"
   else
     failed=$((failed + 1))
     echo "   no results"
   fi
 }
-# A suite that ran no test at all (every file failed to load, say) counts as one failure.
+# A suite that ran no test at all (every file failed to load, say) counts as one failure. A test
+# marked skip or todo is neither passed nor failed, and the closing line says how many there were.
 count_jest() {
   tally "$1" 'r.numPassedTests' \
-    'r.numFailedTests + (r.numRuntimeErrorTestSuites || 0) + (r.numTotalTests === 0 ? 1 : 0)'
+    'r.numFailedTests + (r.numRuntimeErrorTestSuites || 0) + (r.numTotalTests === 0 ? 1 : 0)' \
+    '(r.numPendingTests || 0) + (r.numTodoTests || 0)'
 }
 count_playwright() {
   tally "$1" 'r.stats.expected' \
     'r.stats.unexpected + r.stats.flaky + (r.errors || []).length +
-      (r.stats.expected + r.stats.unexpected + r.stats.flaky === 0 ? 1 : 0)'
+      (r.stats.expected + r.stats.unexpected + r.stats.flaky === 0 ? 1 : 0)' \
+    'r.stats.skipped || 0'
 }
 count_tap() { # node --test's TAP output, and what a skip there means
   if [ -s "$1" ]; then
@@ -67,7 +78,8 @@ count_tap() { # node --test's TAP output, and what a skip there means
     passed=$((passed + ${p:-0}))
     failed=$((failed + ${f:-1}))
     skipped=$((skipped + ${s:-0}))
-    [ "${s:-0}" -gt 0 ] && skip_reason=" (${2:-no Cloud Firestore emulator here}: see above)"
+    # Each skip names its own reason in the output above (a face or an emulator this machine lacks).
+    [ "${s:-0}" -gt 0 ] && skip_reason=" (${2:+$2: }see above)"
     echo "   ${p:-0} passed, ${f:-?} failed, ${s:-0} skipped"
   else
     failed=$((failed + 1))
@@ -87,18 +99,42 @@ if wanted functions || wanted unit || wanted functions-emulator || wanted emulat
   fi
 fi
 
-check typecheck npx tsc --noEmit
+# Stages that share nothing run at the same time, each into its own log; their results are
+# shown, in this order, once all are done. The builds stay one after another: each export clears
+# Metro's cache, which the others read (the prebuild check exports too).
+wanted typecheck && run_check typecheck npx tsc --noEmit &
 # Its type check (tests included), then the build that deploys, loaded as the runtime loads it.
-check functions bash -c 'npx tsc -p functions/tsconfig.json && cd functions && npm run build &&
-  node -e "require(\".\")"'
-check lint npx eslint . --max-warnings 0
-check format npx prettier --check .
+wanted functions && run_check functions bash -c 'npx tsc -p functions/tsconfig.json &&
+  cd functions && npm run build && node -e "require(\".\")"' &
+wanted lint && run_check lint npx eslint . --max-warnings 0 &
+wanted format && run_check format npx prettier --check . &
+if wanted unit; then
+  # Half the cores: the builds beside it need the rest.
+  npx jest --selectProjects app functions android web --ci --maxWorkers=50% --json \
+    --outputFile="$out/app.json" >"$out/unit.log" 2>&1 &
+fi
+(
+  # The traders' build, held to its size budgets (scripts/sizeBudgets.json), and beside it the
+  # browser tests' own (scripts/lib/buildKind.mjs).
+  wanted web-export && run_check web-export bash -c 'node scripts/build-web.mjs dist-web --clear &&
+    node scripts/check-size-budgets.mjs dist-web &&
+    node scripts/build-web.mjs dist-web-test --test-build --clear'
+  wanted android-export && run_check android-export bash -c 'npx expo export --platform android \
+    --output-dir dist-android --clear && bash scripts/check-android-export.sh dist-android'
+  wanted android-prebuild && run_check android-prebuild bash scripts/check-prebuild.sh
+) &
+at_once=$(for name in typecheck functions lint format unit web-export android-export \
+  android-prebuild; do wanted $name && printf ' %s' $name; done)
+[ -n "$at_once" ] && echo "== at once:$at_once (logs in $out)"
+wait
 
+for name in typecheck functions lint format; do check_result $name; done
 if wanted unit; then
   echo "== unit and component tests"
-  npx jest --selectProjects app functions android web --ci --json --outputFile="$out/app.json" 2>&1 | tail -n 40
+  tail -n 40 "$out/unit.log"
   count_jest "$out/app.json"
 fi
+for name in web-export android-export android-prebuild; do check_result $name; done
 
 if wanted scripts; then
   echo "== scripts' own tests"
@@ -118,14 +154,6 @@ if wanted functions-emulator; then
     scripts/functions-tests/ 2>&1 | tail -n 40
   count_tap "$out/functions-emulator.tap" 'the push as deployed cannot run here'
 fi
-
-# The traders' build, held to its size budgets (scripts/sizeBudgets.json), and beside it the
-# browser tests' own (scripts/lib/buildKind.mjs).
-check web-export bash -c 'node scripts/build-web.mjs dist-web --clear &&
-  node scripts/check-size-budgets.mjs dist-web && node scripts/build-web.mjs dist-web-test --test-build --clear'
-check android-export bash -c 'npx expo export --platform android --output-dir dist-android --clear &&
-  bash scripts/check-android-export.sh dist-android'
-check android-prebuild bash scripts/check-prebuild.sh
 
 if wanted emulator; then
   echo "== emulator and browser tests"

@@ -3,6 +3,7 @@
 // recovery without a reload.
 import type { Locator, Page, Route } from '@playwright/test';
 
+import { CHECK_TIMING } from '../../src/backend/connection/ConnectionCheck';
 import { expect, recordShares, seed, settled, test } from '../fixtures';
 
 const { layout } = seed;
@@ -83,6 +84,19 @@ async function reloadHome(page: Page) {
   await page.reload();
   await settled(page);
 }
+
+/**
+ * Puts the page's timers on Playwright's clock, reloading so that the app's connection check is
+ * scheduled on it: a test then moves time past the check instead of sitting out its period.
+ * Time still flows as usual in between.
+ */
+async function onTestClock(page: Page) {
+  await page.clock.install();
+  await reloadHome(page);
+}
+
+/** Moves the page's time to the app's next connection check; its answer still takes real time. */
+const toNextCheck = (page: Page) => page.clock.fastForward(CHECK_TIMING.everyMs);
 
 /** Taps the first tile; resolves with the time until the morning rate reads `morning`. */
 async function tapToMorning(page: Page, morning: string): Promise<number> {
@@ -177,18 +191,20 @@ test('started with the whole backend unreachable: home and tools work, rate page
 test('the browser going offline under an open page: the notice within seconds, then the live value', async ({
   app,
 }) => {
-  // A browser that starts offline (a network namespace with only loopback) never fires the event.
-  test.skip(!(await app.evaluate(() => navigator.onLine)), 'the browser starts offline here');
   await today('180', '185');
   await shown(app, 'tile-TodayRate').click();
   await expect(shown(app, 'evening-rate-value')).toHaveText('185.0');
-  // The browser tells the SDK at once, which drops its streams and reports its cache; only the
-  // page's own wait for a confirmation stands between the drop and the notice.
+  // The browser's switch fails every request. The event a browser fires with it is sent by hand:
+  // a browser that starts offline (a network namespace with only loopback) never fires it.
+  // The SDK drops its streams at the event and reports its cache; only the page's own wait for a
+  // confirmation stands between the drop and the notice.
   await app.context().setOffline(true);
+  await app.evaluate(() => window.dispatchEvent(new Event('offline')));
   await expect(shown(app, 'offline-notice')).toHaveText(KEPT_TODAY, { timeout: 5000 });
   await expect(shown(app, 'morning-rate-value')).toHaveText('180');
   await today('181', '186');
   await app.context().setOffline(false);
+  await app.evaluate(() => window.dispatchEvent(new Event('online')));
   await expect(shown(app, 'morning-rate-value')).toHaveText('181', { timeout: 30_000 });
   await expect(shown(app, 'offline-notice')).toHaveCount(0);
 });
@@ -198,11 +214,15 @@ test('the store cut off under an open page, on any network: the notice, then the
 }) => {
   test.setTimeout(150_000);
   await today('180', '185');
+  await onTestClock(app);
   await shown(app, 'tile-TodayRate').click();
   await expect(shown(app, 'evening-rate-value')).toHaveText('185.0');
   // Every new request fails; the open stream learns it at the latest from the next check.
   await unreachable(app, [firestore()]);
-  await expect(shown(app, 'offline-notice')).toHaveText(KEPT_TODAY, { timeout: 45_000 });
+  await toNextCheck(app);
+  await expect(shown(app, 'offline-notice')).toHaveText(KEPT_TODAY, {
+    timeout: CHECK_TIMING.timeoutMs + 10_000,
+  });
   await expect(shown(app, 'morning-rate-value')).toHaveText('180');
   await today('181', '186');
   await app.unrouteAll({ behavior: 'ignoreErrors' });
@@ -222,12 +242,17 @@ test('the emulator stopped and started under an open page: the page follows it',
 }) => {
   test.setTimeout(150_000);
   await today('180', '185');
+  await onTestClock(app);
   await shown(app, 'tile-TodayRate').click();
   await expect(shown(app, 'evening-rate-value')).toHaveText('185.0');
   try {
     await firestoreEmulator('stop');
-    // The SDK reports a lost stream only after its channel's own retries: about 30 s here.
-    await expect(shown(app, 'offline-notice')).toHaveText(KEPT_TODAY, { timeout: 60_000 });
+    // The SDK reports a lost stream only after its channel's own retries, about 30 s here; the
+    // app's next check, refused, tells at once.
+    await toNextCheck(app);
+    await expect(shown(app, 'offline-notice')).toHaveText(KEPT_TODAY, {
+      timeout: CHECK_TIMING.timeoutMs + 10_000,
+    });
     await expect(shown(app, 'morning-rate-value')).toHaveText('180');
   } finally {
     await firestoreEmulator('start');
@@ -244,19 +269,24 @@ test('the emulator frozen under an open page (a stalled connection): the notice,
 }) => {
   test.setTimeout(150_000);
   await today('180', '185');
+  await onTestClock(app);
   await shown(app, 'tile-TodayRate').click();
   await expect(shown(app, 'evening-rate-value')).toHaveText('185.0');
-  const frozenAt = Date.now();
   try {
     await firestoreEmulator('freeze');
-    // The socket stays open and nothing answers: only the app's own check can tell.
-    await expect(shown(app, 'offline-notice')).toHaveText(KEPT_TODAY, { timeout: 45_000 });
-    expect(Date.now() - frozenAt).toBeLessThan(45_000);
+    // The socket stays open and nothing answers: only the app's own check can tell, once the
+    // check's own wait for an answer has run out.
+    await toNextCheck(app);
+    await expect(shown(app, 'offline-notice')).toHaveText(KEPT_TODAY, {
+      timeout: CHECK_TIMING.timeoutMs + 10_000,
+    });
     await expect(shown(app, 'morning-rate-value')).toHaveText('180');
   } finally {
     await firestoreEmulator('thaw');
   }
-  await expect(shown(app, 'offline-notice')).toHaveCount(0, { timeout: 45_000 });
+  // The next check is answered.
+  await toNextCheck(app);
+  await expect(shown(app, 'offline-notice')).toHaveCount(0, { timeout: 20_000 });
   await today('181', '186');
   await expect(shown(app, 'morning-rate-value')).toHaveText('181', { timeout: 30_000 });
 });
@@ -339,6 +369,7 @@ test('the emulator frozen, then away and back to /today: the first answer is mar
 }) => {
   test.setTimeout(120_000);
   await today('180', '185');
+  await app.clock.install();
   // Opened by its address: the page's first read goes out before the app's code.
   await app.goto('/today');
   await expect(shown(app, 'evening-rate-value')).toHaveText('185.0');
@@ -349,9 +380,13 @@ test('the emulator frozen, then away and back to /today: the first answer is mar
     await settled(app);
     const back = Date.now();
     await app.goto('/today');
-    // The rates may show at once (kept on the device); never without the strip for long.
-    await expect(shown(app, 'offline-notice')).toBeVisible({ timeout: 35_000 });
-    expect(Date.now() - back).toBeLessThan(35_000);
+    // The rates may show at once (kept on the device); never without the strip for long: at
+    // the latest, the app's first check finds the store silent.
+    await toNextCheck(app);
+    await expect(shown(app, 'offline-notice')).toBeVisible({
+      timeout: CHECK_TIMING.timeoutMs + 10_000,
+    });
+    expect(Date.now() - back).toBeLessThan(CHECK_TIMING.timeoutMs + 15_000);
     await expect(shown(app, 'morning-rate-value')).toHaveText('180');
   } finally {
     await firestoreEmulator('thaw');

@@ -878,13 +878,15 @@ test('without a connection nothing is claimed and the form stays as typed', asyn
   const desk = await openConsole(browser, PUBLISHER);
   await expect(desk.getByTestId('publish-morning')).toHaveValue('180');
   const before = await fieldsOf(layout.todayRateDocument);
-  await desk.context().setOffline(true);
+  // Every request to the store fails as if nothing listened there: a lost connection that the
+  // browser's own online/offline state (offline from the start on some machines) has no part in.
+  await desk.route(toFirestore, (route) => route.abort('connectionrefused'));
   await publishRates(desk, '199', '185');
   await expect(status(desk)).toHaveText(/^Nothing was published: no connection to the backend/, {
     timeout: 30_000,
   });
   await expect(desk.getByTestId('publish-morning')).toHaveValue('199');
-  await desk.context().setOffline(false);
+  await desk.unroute(toFirestore);
   // Once a later write has gone through, an earlier one still queued would have gone before it.
   await desk.getByTestId('news-active').uncheck();
   await expect(async () => {

@@ -170,9 +170,8 @@ test('the news strip follows "Active" on the home page, and its line scrolls rig
   const line = shown(app, 'breaking-news-line-text');
   await expect(line).toHaveText('آج دودھ کا ریٹ بدل گیا');
   const before = (await line.boundingBox())!.x;
-  await app.waitForTimeout(1500);
   // Towards the right: new text enters at the left edge.
-  expect((await line.boundingBox())!.x).toBeGreaterThan(before);
+  await expect.poll(async () => (await line.boundingBox())?.x).toBeGreaterThan(before);
 
   await seed.putDocument(layout.breakingNewsDocument, { [F.active]: false, [F.news]: 'خبر' });
   await expect(shown(app, 'breaking-news')).toHaveCount(0);
