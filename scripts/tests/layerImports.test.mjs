@@ -1,0 +1,61 @@
+// The layer rules in eslintLayers.js must refuse an import that points back up a layer and let the
+// ordinary downward ones through; a pattern that never matches would pass lint silently.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { ESLint } from 'eslint';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const eslint = new ESLint({ cwd: root });
+
+/** The messages of the layer rule for `code` linted as if it were the file at `file`. */
+async function layerMessages(file, code) {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+}
+
+// [file, import source, fragment of the refusal, or null where the import is allowed]
+const cases = [
+  ['src/logic/sample.ts', 'react', 'src/logic is pure'],
+  ['src/logic/sample.ts', 'react-native', 'src/logic is pure'],
+  ['src/logic/sample.ts', 'expo-sharing', 'src/logic is pure'],
+  ['src/logic/sample.ts', 'firebase/firestore', 'src/logic is pure'],
+  ['src/logic/sample.ts', '@/backend/DocumentStore', 'src/logic is pure'],
+  ['src/logic/sample.ts', '../theme', 'src/logic is pure'],
+  ['src/logic/sample.ts', './numbers', null],
+  ['src/logic/sample.ts', '@/logic/numbers', null],
+  ['src/logic/__tests__/sample.test.ts', '../numbers', null],
+  ['src/logic/__tests__/sample.test.ts', '../../theme', 'src/logic is pure'],
+  ['src/logic/__tests__/sample.test.ts', '../../../scripts/lib/seed.mjs', null],
+  ['src/logic/__tests__/sample.test.ts', 'react-native', 'src/logic is pure'],
+  ['src/backend/sample.ts', '@/screens/HomeScreen', 'The backend knows no page'],
+  ['src/backend/firebase/sample.ts', '../../hooks/useTodayRate', 'The backend knows no page'],
+  ['src/backend/sample.ts', '@/publisher/reportChecks', 'The backend knows no page'],
+  ['src/backend/sample.ts', '@/logic/values', null],
+  ['src/backend/firebase/sample.ts', 'firebase/firestore', null],
+  ['src/hooks/sample.ts', '@/screens/TodayRate', 'Hooks serve the screens'],
+  ['src/hooks/sample.ts', '@/backend/services', null],
+  ['src/widgets/sample.tsx', '../screens/TodayRate', 'Widgets are shared by the screens'],
+  [
+    'src/widgets/sample.tsx',
+    '@react-native-firebase/messaging',
+    'Only src/backend speaks to Firebase',
+  ],
+  ['src/screens/sample.tsx', 'firebase', 'Only src/backend speaks to Firebase'],
+  ['src/screens/sample.tsx', 'firebase/firestore', 'Only src/backend speaks to Firebase'],
+  ['src/screens/sample.tsx', '@/hooks/useTodayRate', null],
+  ['src/screens/sample.tsx', '@/widgets/OrangeButton', null],
+];
+
+for (const [file, source, refusal] of cases) {
+  test(`${file} importing ${source} is ${refusal === null ? 'allowed' : 'refused'}`, async () => {
+    const messages = await layerMessages(file, `import x from '${source}';\nexport default x;\n`);
+    if (refusal === null) assert.deepEqual(messages, []);
+    else {
+      assert.equal(messages.length, 1, `expected one refusal, got ${JSON.stringify(messages)}`);
+      assert.match(messages[0], new RegExp(refusal));
+    }
+  });
+}
