@@ -27,6 +27,7 @@ import { bannersSettled, launchOptions } from './lib/browser.mjs';
 import { startEmulators } from './lib/emulators.mjs';
 import { firstPageScriptSizes, formatFirstPageScripts } from './lib/firstPageScripts.mjs';
 import { webPort } from './lib/localProject.mjs';
+import { runAsDeployed } from './lib/pushAsDeployedRun.mjs';
 import { auditPages, formatFigures } from './lib/lighthouse.mjs';
 import * as seed from './lib/seed.mjs';
 import { waitUntilAnswering } from './lib/waitUntilAnswering.mjs';
@@ -136,27 +137,6 @@ function step(command, args) {
   return new Promise((resolve) => {
     const child = spawn(command, args, { stdio: 'inherit' });
     child.once('exit', (code) => resolve(code === 0));
-  });
-}
-
-/** push-as-deployed.mjs's RESULT, or its exit code and the tail of its errors. */
-function runAsDeployed(args) {
-  return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['scripts/push-as-deployed.mjs', ...args], {
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    let err = '';
-    child.stdout.on('data', (chunk) => (out += chunk));
-    child.stderr.on('data', (chunk) => (err += chunk));
-    child.once('exit', (code) => {
-      const line = out.split('\n').find((text) => text.startsWith('RESULT '));
-      resolve(
-        line === undefined
-          ? { code, errors: err.slice(-2000) }
-          : { code, result: JSON.parse(line.slice('RESULT '.length)) },
-      );
-    });
   });
 }
 

@@ -4,41 +4,24 @@
 // token, one FCM calls unregistered (404 UNREGISTERED), one it calls malformed (400
 // INVALID_ARGUMENT), and one installation without a token.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { dirname, join } from 'node:path';
 import { before, describe, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
+import { runAsDeployed } from '../lib/pushAsDeployedRun.mjs';
 import { sandboxPrerequisites } from '../lib/pushSandbox.mjs';
 
-const SCRIPT = join(dirname(fileURLToPath(import.meta.url)), '..', 'push-as-deployed.mjs');
 const ready = sandboxPrerequisites();
 const skip = ready.missing
   ? `the push cannot run as deployed here: ${ready.missing.join('; ')}`
   : false;
 
-function runAsDeployed() {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [SCRIPT], { stdio: ['ignore', 'pipe', 'pipe'] });
-    let out = '';
-    let err = '';
-    child.stdout.on('data', (chunk) => (out += chunk));
-    child.stderr.on('data', (chunk) => (err += chunk));
-    child.once('exit', (code) => {
-      const line = out.split('\n').find((text) => text.startsWith('RESULT '));
-      if (code !== 0 || line === undefined) {
-        reject(new Error(`push-as-deployed ended with ${code}:\n${err.slice(-4000)}`));
-      } else {
-        resolve(JSON.parse(line.slice('RESULT '.length)));
-      }
-    });
-  });
-}
-
 describe('the push as deployed, in the emulators', { skip, timeout: 300_000 }, () => {
   let run;
   before(async () => {
-    run = await runAsDeployed();
+    const { code, result, errors } = await runAsDeployed();
+    if (code !== 0 || result === undefined) {
+      throw new Error(`push-as-deployed ended with ${code}:\n${errors}`);
+    }
+    run = result;
   });
 
   test('the trigger fired once and its Push Log entry holds the true counts', () => {
