@@ -30,7 +30,7 @@ const { GOOGLE_SERVICES_ENV, googleServicesProblems } = loadModuleSync(
 ) as typeof import('./src/config/googleServicesFile');
 
 const { colors } = loadModuleSync(
-  path.join(__dirname, 'src/theme.ts'),
+  path.join(__dirname, 'src/theme/index.ts'),
 ) as typeof import('./src/theme');
 
 const ANDROID_PACKAGE = 'com.zofara.milkrates';

@@ -1,10 +1,13 @@
-// Imports point one way: screens -> widgets and hooks -> backend -> logic. Each block below
-// names, for one folder, the imports that would point the other way, so a wrong turn fails lint.
+// Imports point one way. From the top: the entry points (main, MyApp); the screens and the
+// publisher console; widgets; hooks; actions (what a tap sets off) and start-up; navigation;
+// the backend; config and theme; logic. Each block below names, for one folder, the imports that
+// would point the other way, so a wrong turn fails lint. src/testing serves tests only, and
+// src/standIns is swapped in for libraries by the bundler: no app code imports either.
 // One block a folder: ESLint lets the last matching block's `no-restricted-imports` win, so a
 // folder's block must hold every restriction that applies to it.
 
-// Matches a path into a top-level folder of src, through the `@/` alias or a relative path.
-const into = (folders) => `^(@/|(\\.\\.?/)+)(${folders.join('|')})(/|$)`;
+// Matches a path into a top-level folder (or entry file) of src, through `@/` or a relative path.
+const into = (names) => `^(@/|(\\.\\.?/)+)(${names.join('|')})(\\.[a-z]+)?(/|$)`;
 
 const firebase = {
   regex: '^(firebase|@firebase|@react-native-firebase)(/|$)',
@@ -25,6 +28,40 @@ const crossingTests = [
   // Holds storage.rules against the report years the publisher console offers.
   'src/backend/firebase/__tests__/storageRules.test.ts',
 ];
+
+const ENTRY = ['main', 'MyApp'];
+const TESTS = '**/__tests__/**';
+const codeOnly = {
+  regex: into([...ENTRY, 'testing', 'standIns']),
+  message:
+    'App code imports no entry point, nothing of src/testing (tests only) and no stand-in ' +
+    '(the bundler swaps those in for a library).',
+};
+
+/**
+ * The folder's blocks: its code may not import `above` (nor an entry point, src/testing or a
+ * stand-in); its tests may not import `above` either, but render the app and use src/testing.
+ * Only the backend's code may speak to Firebase.
+ */
+function layer(folder, above, message, { speaksFirebase = false, ignores = [] } = {}) {
+  const own = { regex: into(above), message };
+  const extra = speaksFirebase ? [] : [firebase];
+  return [
+    {
+      files: [`src/${folder}/**/*.{ts,tsx,js}`],
+      ignores: [TESTS, ...ignores],
+      rules: { 'no-restricted-imports': restrict(own, codeOnly, ...extra) },
+    },
+    {
+      files: [`src/${folder}/**/__tests__/**/*.{ts,tsx,js}`],
+      ignores,
+      // A test may connect to the emulators itself, to check what the app wrote there.
+      rules: { 'no-restricted-imports': restrict(own) },
+    },
+  ];
+}
+
+const PAGES = ['screens', 'publisher'];
 
 module.exports = [
   {
@@ -55,39 +92,55 @@ module.exports = [
       ),
     },
   },
+  ...layer(
+    'config',
+    [...PAGES, 'widgets', 'hooks', 'actions', 'startup', 'navigation', 'backend'],
+    'Settings import only logic: the app and the build scripts both read them.',
+  ),
+  ...layer(
+    'theme',
+    [...PAGES, 'widgets', 'hooks', 'actions', 'startup', 'navigation', 'backend', 'config'],
+    'The theme holds values only: it imports nothing of the app.',
+  ),
+  ...layer(
+    'backend',
+    [...PAGES, 'widgets', 'hooks', 'actions', 'startup', 'navigation'],
+    'The backend knows no page: it imports no screens, widgets, hooks or publisher, ' +
+      'nor the actions, start-up or navigation that use it.',
+    { speaksFirebase: true, ignores: crossingTests },
+  ),
+  ...layer(
+    'navigation',
+    [...PAGES, 'widgets', 'hooks', 'actions', 'startup', 'backend'],
+    'Navigation is the page list and its addresses: it imports only logic.',
+  ),
+  ...layer(
+    'actions',
+    [...PAGES, 'widgets', 'hooks', 'startup'],
+    'Actions run over the backend; the pages, widgets and hooks that set them off import them.',
+  ),
+  ...layer(
+    'startup',
+    [...PAGES, 'widgets', 'hooks', 'actions'],
+    'Start-up runs before any page: it imports no screens, widgets, hooks or actions.',
+  ),
+  ...layer('hooks', [...PAGES, 'widgets'], 'Hooks serve the screens; they import none.'),
+  ...layer('widgets', PAGES, 'Widgets are shared by the screens; they import none.'),
+  ...layer('screens', ['publisher'], 'The traders’ pages import nothing of the publisher console.'),
+  ...layer(
+    'publisher',
+    ['screens', 'widgets'],
+    'The publisher console is its own surface: it imports none of the traders’ pages.',
+  ),
   {
-    files: ['src/backend/**/*.{ts,tsx,js}'],
-    ignores: crossingTests,
+    // Swapped in for a library by the bundler: a stand-in knows nothing of the app.
+    files: ['src/standIns/**/*.{ts,tsx,js}'],
+    ignores: [TESTS],
     rules: {
       'no-restricted-imports': restrict({
-        regex: into(['screens', 'widgets', 'hooks', 'publisher']),
-        message: 'The backend knows no page: it imports no screens, widgets, hooks or publisher.',
+        regex: '^(@/|\\.\\./)',
+        message: 'A stand-in replaces a library: it imports nothing of the app.',
       }),
     },
-  },
-  {
-    files: ['src/hooks/**/*.{ts,tsx,js}'],
-    rules: {
-      'no-restricted-imports': restrict(
-        { regex: into(['screens']), message: 'Hooks serve the screens; they import none.' },
-        firebase,
-      ),
-    },
-  },
-  {
-    files: ['src/widgets/**/*.{ts,tsx,js}'],
-    rules: {
-      'no-restricted-imports': restrict(
-        {
-          regex: into(['screens']),
-          message: 'Widgets are shared by the screens; they import none.',
-        },
-        firebase,
-      ),
-    },
-  },
-  {
-    files: ['src/screens/**/*.{ts,tsx,js}'],
-    rules: { 'no-restricted-imports': restrict(firebase) },
   },
 ];

@@ -3,7 +3,7 @@ import { startTransition } from 'react';
 import { I18nManager } from 'react-native';
 
 import { createPlatform } from '@/backend/createPlatform';
-import { firstRead } from '@/firstReads';
+import { firstRead } from '@/startup/firstReads';
 import { startApp } from '@/main';
 import { publisherRoot } from '@/publisher/publisherEntry';
 

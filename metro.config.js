@@ -68,7 +68,7 @@ function webScripts({ graph, premodules }) {
 const config = getDefaultConfig(__dirname, {
   unstable_beforeAssetSerializationPlugins: [webScripts],
 });
-// The web build's Urdu faces are WOFF2 (src/urduFonts.web.ts).
+// The web build's Urdu faces are WOFF2 (src/startup/urduFonts.web.ts).
 config.resolver.assetExts.push('woff2');
 // Modules the build takes from the app instead (src/standIns/: each says what it replaces, for
 // which importer and why). A rule that no longer finds its importer or module stops the build here.

@@ -94,7 +94,7 @@ color_meta=$(meta 'com.google.firebase.messaging.default_notification_color') ||
   fail "no default_notification_color in $manifest"
 grep -q 'android:resource="@color/notification_icon_color"' <<<"$color_meta" ||
   fail "default_notification_color is not the app's notification_icon_color: $color_meta"
-primary=$(node -p "require('$root/node_modules/@expo/require-utils').loadModuleSync('$root/src/theme.ts').colors.primary")
+primary=$(node -p "require('$root/node_modules/@expo/require-utils').loadModuleSync('$root/src/theme/index.ts').colors.primary")
 grep -iq "<color name=\"notification_icon_color\">$primary</color>" "$res/values/colors.xml" ||
   fail "notification_icon_color is not the theme's $primary"
 for density in mdpi hdpi xhdpi xxhdpi xxxhdpi; do

@@ -42,7 +42,7 @@ writeFileSync(TARGET, icon);
 console.log(`${SIZES.join(' and ')} pixels, ${icon.length} bytes: ${TARGET}`);
 
 // The installed app: the name traders know it by, the theme's bar and ground colours (kept equal
-// to src/theme.ts and the home title by src/__tests__/webAppManifest.test.ts).
+// to src/theme/index.ts and the home title by src/__tests__/webAppManifest.test.ts).
 const MANIFEST = 'public/manifest.webmanifest';
 const ICON_DIR = 'public/icons';
 const GROUND = '#FFFFFF';

@@ -14,13 +14,13 @@ import {
 } from 'react-native-safe-area-context';
 
 import { useOpenNotifiedPages } from '@/hooks/useOpenNotifiedPages';
-import { linking } from '@/linking';
-import type { RootStackParamList, RouteName } from '@/navigation';
+import { linking } from '@/navigation/linking';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { HomeScreen, homeScreenOptions } from '@/screens/HomeScreen';
 import { TodayRate } from '@/screens/TodayRate';
-import { ServicesProvider, useServices, type AppServices } from '@/ServicesContext';
+import { ServicesProvider, useServices, type AppServices } from '@/hooks/ServicesContext';
 import { colors } from '@/theme';
-import { useUrduFonts } from '@/urduFonts';
+import { useUrduFonts } from '@/startup/urduFonts';
 import { DrawnOnceShown } from '@/widgets/DrawnOnceShown';
 import { UpdateStrip } from '@/widgets/UpdateStrip';
 import { PageErrorBoundary } from '@/widgets/PageErrorBoundary';

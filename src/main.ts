@@ -4,10 +4,10 @@
 import { createElement, startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import type { Platform } from '@/backend/services';
-import { fixCalendarValues } from '@/helper/calendar';
-import { saveFcm } from '@/helper/saveFcm';
+import { fixCalendarValues } from '@/actions/calendar';
+import { saveFcm } from '@/actions/saveFcm';
 import { MyApp } from '@/MyApp';
-import type { AppServices } from '@/ServicesContext';
+import type { AppServices } from '@/hooks/ServicesContext';
 import { StartupFailure } from '@/widgets/StartupFailure';
 
 export type StartupState =

@@ -2,7 +2,7 @@
 // any other would be fetched for nothing.
 import { act } from '@testing-library/react-native';
 
-import type { RouteName } from '@/navigation';
+import type { RouteName } from '@/navigation/routes';
 import { createTestServices } from '@/testing/testServices';
 import { renderApp } from '@/testing/renderApp';
 import { SHOWN_FIRST } from '@/config/earlyReads';

@@ -2,8 +2,8 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import { act, renderHook, screen } from '@testing-library/react-native';
 
 import { useOpenNotifiedPages } from '@/hooks/useOpenNotifiedPages';
-import type { RootStackParamList } from '@/navigation';
-import { ServicesProvider } from '@/ServicesContext';
+import type { RootStackParamList } from '@/navigation/routes';
+import { ServicesProvider } from '@/hooks/ServicesContext';
 import { renderApp } from '@/testing/renderApp';
 import { createTestServices } from '@/testing/testServices';
 

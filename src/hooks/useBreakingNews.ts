@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import type { DocumentSnapshot } from '@/backend/DocumentStore';
 import { breakingNewsDocument } from '@/logic/remoteLayout';
-import { useServices } from '@/ServicesContext';
+import { useServices } from '@/hooks/ServicesContext';
 import { useLiveSource, type LiveSource, type Subscribe } from './useLiveSource';
 
 /** The news line's document, live. */

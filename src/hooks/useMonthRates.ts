@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 
 import type { QuerySnapshot } from '@/backend/DocumentStore';
 import { FIELD, monthRatesCollection } from '@/logic/remoteLayout';
-import { monthCollectionKey } from '@/helper/calendar';
-import { useServices } from '@/ServicesContext';
+import { monthCollectionKey } from '@/actions/calendar';
+import { useServices } from '@/hooks/ServicesContext';
 import { useLiveSource, type LiveSource, type Subscribe } from './useLiveSource';
 
 /**

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import type { NotificationPermission, RateNotifications } from '@/backend/services';
-import { useServices } from '@/ServicesContext';
+import { useServices } from '@/hooks/ServicesContext';
 
 type Listener = (permission: NotificationPermission) => void;
 

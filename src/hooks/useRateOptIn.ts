@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { showsOptInCard } from '@/logic/rateOptIn';
-import { useServices } from '@/ServicesContext';
+import { useServices } from '@/hooks/ServicesContext';
 import { useNotificationPermission } from './useNotificationPermission';
 
 export interface RateOptIn {

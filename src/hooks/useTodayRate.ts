@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import type { DocumentSnapshot } from '@/backend/DocumentStore';
 import { todayRateDocument } from '@/logic/remoteLayout';
-import { useServices } from '@/ServicesContext';
+import { useServices } from '@/hooks/ServicesContext';
 import { useLiveSource, type LiveSource, type Subscribe } from './useLiveSource';
 
 /** Today's rate document, live. */

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import type { WiredPublisher } from '@/backend/createPublisherBackend';
 import type { PublisherBackend, PublisherSession } from '@/backend/publishing';
 import { systemClock, type Clock } from '@/backend/services';
-import { useUrduFonts } from '@/urduFonts';
+import { useUrduFonts } from '@/startup/urduFonts';
 import * as css from './consoleStyles';
 import { PublisherConsole } from './PublisherConsole';
 import { sessionRefusal } from './sessionRefusal';

@@ -8,7 +8,7 @@ import type { DocumentSnapshot, QuerySnapshot } from '@/backend/DocumentStore';
 import type { PublisherBackend } from '@/backend/publishing';
 import { RetryingDocumentStore } from '@/backend/RetryingDocumentStore';
 import type { Clock } from '@/backend/services';
-import { fixCalendarValues, monthCollectionKey } from '@/helper/calendar';
+import { fixCalendarValues, monthCollectionKey } from '@/actions/calendar';
 import {
   useConfirmedLiveSource,
   type ConfirmedLiveSource,

@@ -22,7 +22,7 @@ import { shortestText } from '@/logic/numbers';
 import { colors } from '@/theme';
 import { UrduText, urduTextHeight } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
-import { images } from '@/images';
+import { images } from '@/theme/images';
 import { PAGE_TITLES } from './pageTexts';
 
 const KEY_NAMES: Readonly<Record<string, string>> = {

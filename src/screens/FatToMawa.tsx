@@ -1,6 +1,6 @@
 // Grams of mawa (khoya) from a milk fat percentage.
 import { fatToMawa } from '@/logic/converters';
-import { useServices } from '@/ServicesContext';
+import { useServices } from '@/hooks/ServicesContext';
 import { FatConverter } from '@/widgets/FatConverter';
 import { usePageHeader } from '@/widgets/usePageHeader';
 import { PAGE_TITLES } from './pageTexts';

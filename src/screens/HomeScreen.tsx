@@ -6,16 +6,16 @@ import type {
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { launchWhatsApp } from '@/helper/launchWhatsApp';
-import type { RootStackParamList, RouteName } from '@/navigation';
-import { useServices } from '@/ServicesContext';
+import { launchWhatsApp } from '@/actions/launchWhatsApp';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
+import { useServices } from '@/hooks/ServicesContext';
 import { colors } from '@/theme';
 import { BreakingNews } from '@/widgets/BreakingNews';
 import { GoogleAd } from '@/widgets/GoogleAd';
 import { menuoptions } from '@/widgets/menuoptions';
 import { UrduText } from '@/widgets/UrduText';
 import { englishDescription, HOME_TITLE, MANAGED_BY, SERVICE_LINE, TILE_LABELS } from './pageTexts';
-import { images } from '@/images';
+import { images } from '@/theme/images';
 import { Gap } from '@/widgets/Gap';
 import { DrawnOnceShown } from '@/widgets/DrawnOnceShown';
 

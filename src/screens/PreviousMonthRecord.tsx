@@ -10,8 +10,8 @@ import {
   reportName,
   type ReportMonthName,
 } from '@/logic/remoteLayout';
-import { ReportUnavailableError, Storage } from '@/helper/Storage';
-import { useServices } from '@/ServicesContext';
+import { ReportUnavailableError, Storage } from '@/actions/Storage';
+import { useServices } from '@/hooks/ServicesContext';
 import { DropDown, type DropDownItem } from '@/widgets/DropDown';
 import { GoogleAd } from '@/widgets/GoogleAd';
 import { OrangeButton } from '@/widgets/OrangeButton';

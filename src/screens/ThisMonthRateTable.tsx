@@ -8,12 +8,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { _createRows, type RateRowCells } from '@/logic/monthRateRows';
 import { monthTrend, trendBlockHeight, type MonthTrend as Trend } from '@/logic/monthTrend';
 import { useMonthRates } from '@/hooks/useMonthRates';
-import type { RootStackParamList } from '@/navigation';
+import type { RootStackParamList } from '@/navigation/routes';
 import { colors } from '@/theme';
 import { OrangeButton } from '@/widgets/OrangeButton';
 import { UrduText } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
-import { images } from '@/images';
+import { images } from '@/theme/images';
 import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { PAGE_TITLES } from './pageTexts';
 

@@ -1,5 +1,5 @@
 // The pages' titles and the home page's texts, exactly as the association publishes them.
-import type { RouteName } from '@/navigation';
+import type { RouteName } from '@/navigation/routes';
 
 export const HOME_TITLE = 'زوفارا';
 export const SERVICE_LINE =

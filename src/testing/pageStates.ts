@@ -7,7 +7,7 @@ import {
   todayRateDocument,
 } from '@/logic/remoteLayout';
 import { bool, fieldMap, text } from '@/logic/values';
-import type { RouteName } from '@/navigation';
+import type { RouteName } from '@/navigation/routes';
 import type { TestServices } from './testServices';
 
 export interface PageState {

@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { AppNavigator, AppProviders } from '@/MyApp';
-import type { RouteName } from '@/navigation';
-import type { AppServices } from '@/ServicesContext';
+import type { RouteName } from '@/navigation/routes';
+import type { AppServices } from '@/hooks/ServicesContext';
 import { createTestServices, type TestServices } from './testServices';
 
 /**

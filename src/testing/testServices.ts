@@ -16,8 +16,8 @@ import {
   type ReportSource,
   type ReportStorage,
 } from '@/backend/services';
-import { fixCalendarValues } from '@/helper/calendar';
-import type { AppServices } from '@/ServicesContext';
+import { fixCalendarValues } from '@/actions/calendar';
+import type { AppServices } from '@/hooks/ServicesContext';
 
 export const testSettings: DeploymentSettings = {
   firebase: {

@@ -14,11 +14,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '@/ServicesContext';
+import { useServices } from '@/hooks/ServicesContext';
 import { colors, spacing } from '@/theme';
 import { GoogleAd } from './GoogleAd';
 import { UrduText } from './UrduText';
-import { images } from '@/images';
+import { images } from '@/theme/images';
 import { Gap } from './Gap';
 import { CARD_MARGIN } from './converterFieldLayout';
 

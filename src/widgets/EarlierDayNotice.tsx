@@ -3,7 +3,7 @@
 import { StyleSheet } from 'react-native';
 
 import { earlierDayNotice } from '@/logic/rateDay';
-import { useServices } from '@/ServicesContext';
+import { useServices } from '@/hooks/ServicesContext';
 import { colors } from '@/theme';
 import { UrduText } from './UrduText';
 

@@ -6,7 +6,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Banner, BannerService } from '@/backend/BannerService';
-import { useServices } from '@/ServicesContext';
+import { useServices } from '@/hooks/ServicesContext';
 
 export interface GoogleAdProps {
   adSize: { width: number; height: number };

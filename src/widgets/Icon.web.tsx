@@ -6,7 +6,7 @@
 import { useEffect, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { loadWebFace } from '@/loadWebFace';
+import { loadWebFace } from '@/startup/loadWebFace';
 import { ICON_FAMILY as FAMILY, iconGlyph, type IconName } from './iconGlyphs';
 
 export type { IconName } from './iconGlyphs';

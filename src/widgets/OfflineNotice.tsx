@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { offlineNoticeText, type NoticeSubject } from '@/logic/offlineNotice';
-import { useServices } from '@/ServicesContext';
+import { useServices } from '@/hooks/ServicesContext';
 import { colors } from '@/theme';
 import { UrduText } from './UrduText';
 

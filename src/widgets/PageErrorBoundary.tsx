@@ -5,8 +5,8 @@ import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from '
 import { StyleSheet, Text } from 'react-native';
 
 import type { DiagnosticLog } from '@/backend/services';
-import type { RootStackParamList } from '@/navigation';
-import { useServices } from '@/ServicesContext';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useServices } from '@/hooks/ServicesContext';
 import { colors } from '@/theme';
 import { CalmPage } from './CalmPage';
 import { pageOptions } from './pageOptions';

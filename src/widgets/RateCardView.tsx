@@ -4,7 +4,7 @@ import { forwardRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { CARD_HEIGHT, CARD_WIDTH, type RateCard } from '@/logic/rateCard';
-import { images } from '@/images';
+import { images } from '@/theme/images';
 import { colors } from '@/theme';
 import { UrduText } from './UrduText';
 

@@ -2,9 +2,10 @@
 // canvas, by code fetched only at the first tap (the card's text and layout come with it).
 import { useCallback } from 'react';
 
-import { images } from '@/images';
-import { useServices } from '@/ServicesContext';
-import { webAssetUrl } from '@/webAssetUrl';
+import { images } from '@/theme/images';
+import { useServices } from '@/hooks/ServicesContext';
+import { loadUrduFaces } from '@/startup/urduFonts.web';
+import { webAssetUrl } from '@/startup/webAssetUrl';
 import { ShareCardIcon, type ShareCardButtonProps } from './ShareCardIcon';
 
 export function ShareCardButton({ view, mayShare }: ShareCardButtonProps) {
@@ -12,8 +13,10 @@ export function ShareCardButton({ view, mayShare }: ShareCardButtonProps) {
   const onPress = useCallback(() => {
     if (!mayShare()) return;
     const now = clock.now();
+    // The faces start loading with the drawing code, not after it.
+    const facesReady = loadUrduFaces();
     import('@/backend/platform/ratePictureCanvas')
-      .then(({ shareRateCard }) => shareRateCard(view, webAssetUrl(images.logo), now))
+      .then(({ shareRateCard }) => shareRateCard(view, webAssetUrl(images.logo), now, facesReady))
       .catch(() => undefined);
   }, [clock, mayShare, view]);
   return <ShareCardIcon onPress={onPress} />;

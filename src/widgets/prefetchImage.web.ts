@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import { webAssetUrl } from '@/webAssetUrl';
+import { webAssetUrl } from '@/startup/webAssetUrl';
 
 /**
  * Starts fetching a bundled image a page will show once its data has come, so the picture

@@ -10,7 +10,6 @@ import {
 } from '@/logic/rateCard';
 import type { TodayRateView } from '@/logic/todayRateView';
 import { colors, URDU_FONT } from '@/theme';
-import { loadUrduFaces } from '@/urduFonts.web';
 
 const MARGIN = 60;
 const BOX_GAP = 30;
@@ -52,9 +51,16 @@ function centred(
   context.fillText(text, x, y);
 }
 
-/** The card as a PNG, CARD_WIDTH by CARD_HEIGHT pixels. */
-export async function drawRateCard(card: RateCard, logoUrl: string): Promise<Blob> {
-  const [logo] = await Promise.all([loadImage(logoUrl), loadUrduFaces()]);
+/**
+ * The card as a PNG, CARD_WIDTH by CARD_HEIGHT pixels, drawn once the logo has loaded and
+ * `facesReady` has settled: a canvas draws in whatever face the page holds at that moment.
+ */
+export async function drawRateCard(
+  card: RateCard,
+  logoUrl: string,
+  facesReady: Promise<void>,
+): Promise<Blob> {
+  const [logo] = await Promise.all([loadImage(logoUrl), facesReady]);
   const canvas = document.createElement('canvas');
   canvas.width = CARD_WIDTH;
   canvas.height = CARD_HEIGHT;
@@ -126,9 +132,10 @@ export async function shareRateCard(
   view: TodayRateView,
   logoUrl: string,
   now: Date,
+  facesReady: Promise<void>,
 ): Promise<void> {
   const fileName = rateCardFileName(view.date, now);
-  const picture = await drawRateCard(rateCard(view), logoUrl);
+  const picture = await drawRateCard(rateCard(view), logoUrl, facesReady);
   const file = new File([picture], fileName, { type: 'image/png' });
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
     try {

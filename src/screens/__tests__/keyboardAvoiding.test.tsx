@@ -4,7 +4,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Keyboard, StyleSheet } from 'react-native';
 
-import type { RouteName } from '@/navigation';
+import type { RouteName } from '@/navigation/routes';
 import { renderApp } from '@/testing/renderApp';
 
 const SCREEN_HEIGHT = 569;

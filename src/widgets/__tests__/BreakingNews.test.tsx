@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { breakingNewsDocument } from '@/logic/remoteLayout';
 import { bool, fieldMap, integer, text, type StoreValue } from '@/logic/values';
-import { ServicesProvider } from '@/ServicesContext';
+import { ServicesProvider } from '@/hooks/ServicesContext';
 import { createTestServices } from '@/testing/testServices';
 import { colors, URDU_FONT } from '@/theme';
 import { BreakingNews } from '../BreakingNews';

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react';
 
 import { breakingNewsDocument } from '@/logic/remoteLayout';
 import { bool, fieldMap, text } from '@/logic/values';
-import { ServicesProvider } from '@/ServicesContext';
+import { ServicesProvider } from '@/hooks/ServicesContext';
 import { createTestServices } from '@/testing/testServices';
 import { URDU_FONT } from '@/theme';
 import { BreakingNews } from '../BreakingNews';

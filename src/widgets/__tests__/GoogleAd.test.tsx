@@ -8,7 +8,7 @@ import {
   type StandInControl,
 } from '@/backend/platform/standInBanners';
 import { mobileAdsMock } from '@/backend/platform/__tests__/mobileAdsMock';
-import { ServicesProvider } from '@/ServicesContext';
+import { ServicesProvider } from '@/hooks/ServicesContext';
 import { createTestServices, type TestServices } from '@/testing/testServices';
 import { GoogleAd } from '@/widgets/GoogleAd';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ServicesProvider } from '@/ServicesContext';
+import { ServicesProvider } from '@/hooks/ServicesContext';
 import { createTestServices } from '@/testing/testServices';
 import { colors } from '@/theme';
 import { OfflineNotice } from '../OfflineNotice';

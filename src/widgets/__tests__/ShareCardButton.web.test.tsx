@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { todayRateView } from '@/logic/todayRateView';
 import { fieldMap, integer, real, text } from '@/logic/values';
-import { ServicesProvider } from '@/ServicesContext';
+import { ServicesProvider } from '@/hooks/ServicesContext';
 import { installFakeFontFaces } from '@/testing/fakeFontFaces';
 import { createTestServices, TestClock } from '@/testing/testServices';
 import { ShareCardButton } from '../ShareCardButton';

@@ -2,7 +2,7 @@
 // starts fetching its logo with its data, at the address the build serves it from.
 import { Image } from 'react-native';
 
-import { images } from '@/images';
+import { images } from '@/theme/images';
 import { prefetchImage } from '../prefetchImage';
 
 afterEach(() => jest.restoreAllMocks());

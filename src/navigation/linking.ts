@@ -5,7 +5,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import pagePaths from '@/logic/pagePaths.json';
-import type { RootStackParamList } from '@/navigation';
+import type { RootStackParamList } from '@/navigation/routes';
 
 // The addresses are data (pagePaths.json): the web build reads them too, for its early reads.
 export const PAGE_PATHS: Readonly<Record<keyof RootStackParamList, string>> = pagePaths;

@@ -5,7 +5,7 @@ import { renderHook } from '@testing-library/react';
 
 import { installFakeFontFaces } from '@/testing/fakeFontFaces';
 import { URDU_FONT } from '@/theme';
-import { useUrduFonts } from '@/urduFonts';
+import { useUrduFonts } from '@/startup/urduFonts';
 
 let openGate!: () => void;
 jest.mock('@/backend/platform/afterFirstPaint', () => ({

@@ -4,7 +4,7 @@
 // for the logo, 23 KB instead of 35 KB for the logo on its ground.
 export const images = {
   /** The round logo on a white ground: home title bar, and the top of most pages. */
-  logoBg: require('../assets/images/logo_bg.webp'),
+  logoBg: require('../../assets/images/logo_bg.webp'),
   /** The plain logo at the top of today's rates. */
-  logo: require('../assets/images/logo-300.webp'),
+  logo: require('../../assets/images/logo-300.webp'),
 } as const;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { afterPageDrawn } from '@/backend/platform/afterFirstPaint';
-import { loadWebFace } from '@/loadWebFace';
+import { loadWebFace } from '@/startup/loadWebFace';
 import { URDU_FONT } from '@/theme';
 
 // WOFF2 of the same faces (a quarter of the TrueType size), made from the committed TTF files.
@@ -11,8 +11,8 @@ import { URDU_FONT } from '@/theme';
 // which do not include woff2.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const urduFontFiles: Readonly<Record<string, unknown>> = {
-  [URDU_FONT.regular]: require('../assets/fonts/NotoNastaliqUrdu-Regular.woff2'),
-  [URDU_FONT.bold]: require('../assets/fonts/NotoNastaliqUrdu-Bold.woff2'),
+  [URDU_FONT.regular]: require('../../assets/fonts/NotoNastaliqUrdu-Regular.woff2'),
+  [URDU_FONT.bold]: require('../../assets/fonts/NotoNastaliqUrdu-Bold.woff2'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -2,7 +2,7 @@
 // page opened by its address lies over the home page, so its back arrow leads home.
 import { getStateFromPath } from '@react-navigation/native';
 
-import { linking, PAGE_PATHS } from '@/linking';
+import { linking, PAGE_PATHS } from '@/navigation/linking';
 
 test('addresses are followed in a browser', () => {
   expect(linking.enabled).toBe(true);

@@ -8,7 +8,7 @@ import { connectFirebase } from '@/backend/firebase/connectFirebase';
 import { firebaseBackend } from '@/backend/firebase/initializeFirebase';
 import { MemoryKeyValueStorage } from '@/backend/memory/MemoryKeyValueStorage';
 import type { Backend } from '@/backend/services';
-import { saveFcm } from '@/helper/saveFcm';
+import { saveFcm } from '@/actions/saveFcm';
 
 let backend: Backend;
 

@@ -1,4 +1,4 @@
-import { webAssetUrl } from '@/webAssetUrl';
+import { webAssetUrl } from '@/startup/webAssetUrl';
 
 describe('webAssetUrl', () => {
   test.each([

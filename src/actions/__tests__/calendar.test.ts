@@ -1,4 +1,4 @@
-import { fixCalendarValues, monthCollectionKey, months } from '@/helper/calendar';
+import { fixCalendarValues, monthCollectionKey, months } from '@/actions/calendar';
 import { TestClock } from '@/testing/testServices';
 
 describe('calendar values', () => {
