@@ -25,12 +25,12 @@ import { chromium } from 'playwright-core';
 
 import { bannersSettled, launchOptions } from './lib/browser.mjs';
 import { startEmulators } from './lib/emulators.mjs';
-import { firstPageScriptSizes, formatFirstPageScripts } from './lib/firstPageScripts.mjs';
 import { webPort } from './lib/localProject.mjs';
 import { runAsDeployed } from './lib/pushAsDeployedRun.mjs';
 import { auditPages, formatFigures } from './lib/lighthouse.mjs';
 import * as seed from './lib/seed.mjs';
 import { waitUntilAnswering } from './lib/waitUntilAnswering.mjs';
+import { checkSizeBudgets } from './lib/sizeBudgets.mjs';
 
 const WEB = `http://127.0.0.1:${webPort()}/`;
 const LATE_MS = 2500;
@@ -195,7 +195,11 @@ if (!pushOnly && !existsSync(`${WEB_DIR}/index.html`)) {
   process.exit(1);
 }
 
-console.log(formatFirstPageScripts(firstPageScriptSizes(WEB_DIR)));
+// The same budgets as the web export stage of the tests, over the build measured here.
+if (!pushOnly) {
+  const { lines, over } = checkSizeBudgets(WEB_DIR);
+  for (const line of lines) console.log(`${line}${over ? '' : '  (target met)'}`);
+}
 
 const emulators = await startEmulators();
 Object.assign(process.env, emulators.env);

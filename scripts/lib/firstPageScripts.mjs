@@ -1,17 +1,10 @@
 // The scripts the web app's first page cannot draw without: the ones index.html loads itself.
 // Every other chunk (the SDK's, the console's, the month chart's, the picture share's) is fetched
-// later, so what a trader waits for on a first visit is these files alone. The benchmark prints
-// their size beside the budget below.
+// later, so what a trader waits for on a first visit is these files alone. Their budget is in
+// scripts/sizeBudgets.json (scripts/lib/sizeBudgets.mjs).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-/**
- * The first page's scripts, gzip level 9, as the web export measured before the month chart,
- * the picture share and the service worker came: 198,596 bytes. Later work may add at most 2 %.
- */
-export const FIRST_PAGE_SCRIPTS_GZIP_BASELINE = 198_596;
-export const FIRST_PAGE_SCRIPTS_ALLOWANCE = 0.02;
 
 /** The export-relative paths of the scripts index.html loads, in its order. */
 export function firstPageScripts(indexHtml) {
@@ -29,16 +22,4 @@ export function firstPageScriptSizes(webDir) {
     gzipBytes += gzipSync(content, { level: 9 }).length;
   }
   return { files, bytes, gzipBytes };
-}
-
-/** One line for the benchmark: the size, and whether it stays within the budget. */
-export function formatFirstPageScripts({ files, bytes, gzipBytes }) {
-  const change = gzipBytes / FIRST_PAGE_SCRIPTS_GZIP_BASELINE - 1;
-  const within = change <= FIRST_PAGE_SCRIPTS_ALLOWANCE;
-  return (
-    `first page scripts: ${files.length} files, ${(bytes / 1024).toFixed(1)} KiB, gzip ` +
-    `${(gzipBytes / 1024).toFixed(1)} KiB (${change >= 0 ? '+' : ''}${(change * 100).toFixed(1)} % ` +
-    `against ${(FIRST_PAGE_SCRIPTS_GZIP_BASELINE / 1024).toFixed(1)} KiB)` +
-    (within ? '  (target met)' : `  MISSES the ${FIRST_PAGE_SCRIPTS_ALLOWANCE * 100} % allowance`)
-  );
 }
