@@ -3,6 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const layerRules = require('./eslintLayers');
+const themeRules = require('./eslintTheme');
 
 module.exports = defineConfig([
   expoConfig,
@@ -31,4 +32,5 @@ module.exports = defineConfig([
     },
   },
   ...layerRules,
+  ...themeRules,
 ]);

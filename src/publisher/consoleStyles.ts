@@ -3,7 +3,9 @@
 // above the scrolling page, so it never covers a heading.
 import type { CSSProperties } from 'react';
 
-import { colors, URDU_FONT, WEB_DEFAULT_FACE_WITH_URDU } from '@/theme';
+import { colors, newsBox, spacing, URDU_FONT, WEB_DEFAULT_FACE_WITH_URDU } from '@/theme';
+import { consoleColors } from '@/theme/consoleColors';
+import { typography } from '@/theme/typography';
 
 /** The smallest height a control is hit reliably with a finger. */
 export const TARGET = 44;
@@ -11,67 +13,81 @@ export const TARGET = 44;
 // The system face draws Latin; the bundled Nastaliq face draws the Urdu letters it may lack.
 const FACE = `system-ui, sans-serif, ${URDU_FONT.regular}`;
 
+/** A CSS length list in pixels: top, right, bottom, left as `padding` and `margin` take them. */
+const px = (...sides: number[]) => sides.map((side) => `${side}px`).join(' ');
+/** A line of the given colour, one pixel thick unless said otherwise. */
+const line = (colour: string, width = 1) => `${width}px solid ${colour}`;
+
 export const page: CSSProperties = {
   height: '100vh',
   display: 'flex',
   flexDirection: 'column',
   boxSizing: 'border-box',
   fontFamily: FACE,
-  fontSize: 16,
-  color: '#212121',
-  background: '#fafafa',
+  fontSize: typography.body.fontSize,
+  color: colors.text,
+  background: colors.background,
 };
 /** The band that holds the status line; the page scrolls below it. */
 export const statusBand: CSSProperties = {
   flex: 'none',
-  padding: '8px 12px',
-  borderBottom: '1px solid #ddd',
-  background: '#fafafa',
+  padding: px(spacing.xs, spacing.md),
+  borderBottom: line(consoleColors.rule),
+  background: colors.background,
 };
 export const scroller: CSSProperties = {
   flex: 1,
   minHeight: 0,
   overflowY: 'auto',
   overflowX: 'hidden',
-  padding: '0 12px 24px',
+  padding: px(0, spacing.md, spacing.xxl),
 };
 export const column: CSSProperties = { maxWidth: 720, margin: '0 auto' };
-export const title: CSSProperties = { fontSize: 22, overflowWrap: 'anywhere' };
-export const heading: CSSProperties = { fontSize: 18 };
-export const subheading: CSSProperties = { fontSize: 16 };
-export const section: CSSProperties = {
-  background: '#fff',
-  border: '1px solid #ddd',
-  borderRadius: 8,
-  padding: 12,
-  marginBottom: 16,
+export const title: CSSProperties = {
+  fontSize: typography.display.fontSize,
   overflowWrap: 'anywhere',
 };
-export const row: CSSProperties = { display: 'flex', gap: 12, flexWrap: 'wrap', marginBottom: 8 };
-export const label: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 4 };
+// A section's heading as large as a page's title in the traders' bar.
+export const heading: CSSProperties = { fontSize: typography.barTitle.fontSize };
+export const subheading: CSSProperties = { fontSize: typography.body.fontSize };
+export const section: CSSProperties = {
+  background: colors.surface,
+  border: line(consoleColors.rule),
+  borderRadius: 8,
+  padding: spacing.md,
+  marginBottom: spacing.edge,
+  overflowWrap: 'anywhere',
+};
+export const row: CSSProperties = {
+  display: 'flex',
+  gap: spacing.md,
+  flexWrap: 'wrap',
+  marginBottom: spacing.xs,
+};
+export const label: CSSProperties = { display: 'flex', flexDirection: 'column', gap: spacing.xxxs };
 export const input: CSSProperties = {
-  fontSize: 16,
+  fontSize: typography.body.fontSize,
   fontFamily: FACE,
   minHeight: TARGET,
-  padding: '6px 8px',
+  padding: px(spacing.xxs, spacing.xs),
   minWidth: 160,
   maxWidth: '100%',
   boxSizing: 'border-box',
 };
 export const cellInput: CSSProperties = {
-  fontSize: 16,
+  fontSize: typography.body.fontSize,
   fontFamily: FACE,
   minHeight: TARGET,
-  padding: '4px 6px',
+  padding: px(spacing.xxxs, spacing.xxs),
   width: '5em',
   boxSizing: 'border-box',
 };
 export const button: CSSProperties = {
-  fontSize: 16,
+  fontSize: typography.body.fontSize,
   minHeight: TARGET,
-  padding: '8px 16px',
-  background: '#f57c00',
-  color: '#fff',
+  padding: px(spacing.xs, spacing.edge),
+  background: consoleColors.action,
+  color: colors.onPrimary,
   border: 'none',
   borderRadius: 20,
   cursor: 'pointer',
@@ -79,10 +95,10 @@ export const button: CSSProperties = {
   overflowWrap: 'anywhere',
 };
 export const plainButton: CSSProperties = {
-  fontSize: 15,
+  fontSize: typography.note.fontSize,
   minHeight: TARGET,
   minWidth: TARGET,
-  padding: '4px 12px',
+  padding: px(spacing.xxxs, spacing.md),
   cursor: 'pointer',
 };
 /** A file chooser: its button is drawn by the browser, so the box gives it the height. */
@@ -91,9 +107,9 @@ export const fileInput: CSSProperties = { maxWidth: '100%', minHeight: TARGET };
 export const checkLabel: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
-  gap: 12,
+  gap: spacing.md,
   minHeight: TARGET,
-  marginBottom: 8,
+  marginBottom: spacing.xs,
   cursor: 'pointer',
 };
 export const checkbox: CSSProperties = { width: 24, height: 24, margin: 0, flex: 'none' };
@@ -103,35 +119,39 @@ export const checkbox: CSSProperties = { width: 24, height: 24, margin: 0, flex:
  * Urdu face of its own.
  */
 export const newsField: CSSProperties = {
-  fontSize: 20,
+  fontSize: typography.title.fontSize,
   lineHeight: 2.2,
   fontFamily: URDU_FONT.regular,
   direction: 'rtl',
   textAlign: 'right',
   width: '100%',
   minHeight: 3 * TARGET,
-  padding: '4px 8px',
+  padding: px(spacing.xxxs, spacing.xs),
   boxSizing: 'border-box',
   resize: 'vertical',
 };
 /** The home page's news box, drawn as the traders' app draws it. */
 export const tickerBox: CSSProperties = {
-  border: `1px solid ${colors.orange}`,
+  border: line(colors.orange),
   borderRadius: 4,
-  margin: '3px 0 5px',
+  margin: px(newsBox.above, 0, newsBox.below),
   background: colors.background,
   textAlign: 'center',
   overflow: 'hidden',
 };
 export const tickerHeading: CSSProperties = {
   fontFamily: URDU_FONT.regular,
-  fontSize: 22,
+  fontSize: typography.display.fontSize,
   lineHeight: 2.1,
   color: colors.orange,
   direction: 'rtl',
 };
-/** The strip's place: 3 px above the line and 1 below, as on the home page. */
-export const tickerStrip: CSSProperties = { position: 'relative', height: 30, margin: '3px 0 1px' };
+/** The strip's place: above and below the line as on the home page. */
+export const tickerStrip: CSSProperties = {
+  position: 'relative',
+  height: newsBox.stripHeight,
+  margin: px(newsBox.stripAbove, 0, newsBox.stripBelow),
+};
 /**
  * One line, clipped as the strip clips it: the home page scrolls it from the right. Placed out of
  * the flow, so a long line never widens the page beyond the phone.
@@ -140,13 +160,13 @@ export const tickerLine: CSSProperties = {
   position: 'absolute',
   inset: 0,
   fontFamily: WEB_DEFAULT_FACE_WITH_URDU.replace('System', 'system-ui, sans-serif'),
-  fontSize: 14,
-  lineHeight: '30px',
+  fontSize: typography.small.fontSize,
+  lineHeight: px(newsBox.stripHeight),
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   direction: 'rtl',
-  padding: '0 6px',
+  padding: px(0, spacing.xxs),
   color: colors.text,
 };
 export const status: CSSProperties = {
@@ -155,42 +175,46 @@ export const status: CSSProperties = {
   maxHeight: '25vh',
   overflowY: 'auto',
   overflowWrap: 'anywhere',
-  padding: '8px 12px',
-  background: '#e3f2fd',
+  padding: px(spacing.xs, spacing.md),
+  background: consoleColors.status,
   borderRadius: 6,
   minHeight: 20,
 };
 export const confirm: CSSProperties = {
-  marginTop: 12,
-  padding: 12,
-  border: '2px solid #c62828',
+  marginTop: spacing.md,
+  padding: spacing.md,
+  border: line(consoleColors.danger, 2),
   borderRadius: 8,
-  background: '#ffebee',
+  background: consoleColors.dangerGround,
 };
 /** The rows table scrolls inside its own box should a row ever be wider than the phone. */
 export const tableBox: CSSProperties = { maxWidth: '100%', overflowX: 'auto' };
-export const table: CSSProperties = { borderCollapse: 'collapse', width: '100%', fontSize: 15 };
-export const dateCell: CSSProperties = { whiteSpace: 'nowrap', paddingRight: 8 };
+export const table: CSSProperties = {
+  borderCollapse: 'collapse',
+  width: '100%',
+  fontSize: typography.note.fontSize,
+};
+export const dateCell: CSSProperties = { whiteSpace: 'nowrap', paddingRight: spacing.xs };
 export const actionsCell: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
-  gap: 4,
+  gap: spacing.xxxs,
   alignItems: 'stretch',
 };
 export const pushStatus: CSSProperties = {
-  padding: '8px 12px',
-  margin: '0 0 16px',
-  background: '#f1f8e9',
+  padding: px(spacing.xs, spacing.md),
+  margin: px(0, 0, spacing.edge),
+  background: consoleColors.pushReport,
   borderRadius: 6,
 };
-export const problem: CSSProperties = { color: '#c62828' };
+export const problem: CSSProperties = { color: consoleColors.danger };
 export const storedList: CSSProperties = { listStyle: 'none', padding: 0, margin: 0 };
 export const storedItem: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
-  gap: 12,
+  gap: spacing.md,
   flexWrap: 'wrap',
-  padding: '4px 0',
-  borderBottom: '1px solid #eee',
+  padding: px(spacing.xxxs, 0),
+  borderBottom: line(consoleColors.faintRule),
 };

@@ -19,7 +19,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ExpressionError, evaluate } from '@/logic/calculator';
 import { shortestText } from '@/logic/numbers';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { typography } from '@/theme/typography';
 import { UrduText, urduTextHeight } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
 import { images } from '@/theme/images';
@@ -151,6 +152,13 @@ export function Calculator() {
 }
 
 const LAST_ROW_GAP = 18;
+// The logo and the display stand apart from the keys: room above the logo, under it and under
+// the display.
+const LOGO_ABOVE = 30;
+const LOGO_BELOW = 40;
+const DISPLAY_BELOW = 35;
+// Around the label: with it, this gives a key its size.
+const KEY_PADDING = 21;
 const DISPLAY_BORDER = 0.5;
 
 /**
@@ -177,21 +185,26 @@ const raised = {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { alignItems: 'center' },
-  logo: { width: 125, height: 125, marginTop: 30, marginBottom: 40 },
+  logo: { width: 125, height: 125, marginTop: LOGO_ABOVE, marginBottom: LOGO_BELOW },
   display: {
     borderWidth: DISPLAY_BORDER,
     borderColor: colors.border,
     borderRadius: 10,
-    marginBottom: 35,
+    marginBottom: DISPLAY_BELOW,
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  displayText: { fontSize: 22, textAlign: 'center', color: colors.text, paddingHorizontal: 8 },
+  displayText: {
+    ...typography.display,
+    textAlign: 'center',
+    color: colors.text,
+    paddingHorizontal: spacing.xs,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
-  rowGap: { marginBottom: 8 },
-  key: { ...raised, padding: 21, borderRadius: 4 },
+  rowGap: { marginBottom: spacing.xs },
+  key: { ...raised, padding: KEY_PADDING, borderRadius: 4 },
   keyPressed: { opacity: 0.8 },
-  keyLabel: { fontSize: 14, fontWeight: '500', color: colors.text },
+  keyLabel: { ...typography.small, fontWeight: '500', color: colors.text },
   // 45 high, or as high as its label at a large font size.
   equals: {
     ...raised,
@@ -201,5 +214,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  equalsLabel: { fontSize: 20, fontWeight: '700', color: colors.text },
+  equalsLabel: { ...typography.title, fontWeight: '700', color: colors.text },
 });

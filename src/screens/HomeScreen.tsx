@@ -9,7 +9,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { launchWhatsApp } from '@/actions/launchWhatsApp';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { useServices } from '@/hooks/ServicesContext';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { typography } from '@/theme/typography';
 import { BreakingNews } from '@/widgets/BreakingNews';
 import { GoogleAd } from '@/widgets/GoogleAd';
 import { menuoptions } from '@/widgets/menuoptions';
@@ -107,15 +108,25 @@ const styles = StyleSheet.create({
   fullWidth: { alignSelf: 'stretch' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleLogo: { height: 48, width: 48 },
-  titleText: { fontSize: 20, fontWeight: '700', color: colors.onPrimary, marginLeft: 6 },
-  description: { fontSize: 15, lineHeight: 20, textAlign: 'center', color: colors.text },
+  titleText: {
+    ...typography.title,
+    fontWeight: '700',
+    color: colors.onPrimary,
+    marginLeft: spacing.xxs,
+  },
+  description: { ...typography.paragraph, textAlign: 'center', color: colors.text },
   logo: { width: 150, height: 150 },
-  service: { fontSize: 15, textAlign: 'center', color: colors.text, paddingHorizontal: 8 },
+  service: {
+    ...typography.note,
+    textAlign: 'center',
+    color: colors.text,
+    paddingHorizontal: spacing.xs,
+  },
   divider: {
     alignSelf: 'stretch',
     height: 1,
-    marginHorizontal: 5,
+    marginHorizontal: spacing.box,
     backgroundColor: colors.orange,
   },
-  managedBy: { fontSize: 19, fontWeight: '500', textAlign: 'center', color: colors.text },
+  managedBy: { ...typography.heading, fontWeight: '500', textAlign: 'center', color: colors.text },
 });

@@ -12,6 +12,7 @@ import {
 } from '@/logic/remoteLayout';
 import { ReportUnavailableError, Storage } from '@/actions/Storage';
 import { useServices } from '@/hooks/ServicesContext';
+import { spacing } from '@/theme';
 import { DropDown, type DropDownItem } from '@/widgets/DropDown';
 import { GoogleAd } from '@/widgets/GoogleAd';
 import { OrangeButton } from '@/widgets/OrangeButton';
@@ -146,9 +147,9 @@ export function PreviousMonthRecord() {
   );
 }
 
-const BODY_GAP = 16;
+const BODY_GAP = spacing.edge;
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingTop: BODY_GAP },
-  button: { marginTop: 20, marginBottom: 20 },
+  button: { marginTop: spacing.xl, marginBottom: spacing.xl },
 });

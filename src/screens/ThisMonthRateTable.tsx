@@ -9,8 +9,9 @@ import { _createRows, type RateRowCells } from '@/logic/monthRateRows';
 import { monthTrend, trendBlockHeight, type MonthTrend as Trend } from '@/logic/monthTrend';
 import { useMonthRates } from '@/hooks/useMonthRates';
 import type { RootStackParamList } from '@/navigation/routes';
-import { colors } from '@/theme';
-import { OrangeButton } from '@/widgets/OrangeButton';
+import { colors, spacing } from '@/theme';
+import { typography } from '@/theme/typography';
+import { BUTTON_AFTER_BLOCK, OrangeButton } from '@/widgets/OrangeButton';
 import { UrduText } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
 import { images } from '@/theme/images';
@@ -116,7 +117,7 @@ function TrendSlot({ trend }: { trend: Trend }) {
 
 // Thin, but never thinner than one device pixel can show on every screen.
 const LINE = 1;
-const BODY_END = 16;
+const BODY_END = spacing.edge;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
   // every line between cells is drawn once.
   table: {
     alignSelf: 'stretch',
-    marginHorizontal: 10,
+    marginHorizontal: spacing.sm,
     borderTopWidth: LINE,
     borderLeftWidth: LINE,
     borderColor: colors.border,
@@ -138,10 +139,10 @@ const styles = StyleSheet.create({
     borderRightWidth: LINE,
     borderBottomWidth: LINE,
     borderColor: colors.border,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xxxs,
     justifyContent: 'center',
   },
-  headerText: { fontSize: 15, fontWeight: '600', textAlign: 'center', color: colors.text },
-  cellText: { fontSize: 14, textAlign: 'center', color: colors.text },
-  button: { marginTop: 15, marginBottom: 7 },
+  headerText: { ...typography.note, fontWeight: '600', textAlign: 'center', color: colors.text },
+  cellText: { ...typography.small, textAlign: 'center', color: colors.text },
+  button: BUTTON_AFTER_BLOCK,
 });

@@ -18,12 +18,13 @@ import { todayRateView, type TodayRateView } from '@/logic/todayRateView';
 import { useTodayRate } from '@/hooks/useTodayRate';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useServices } from '@/hooks/ServicesContext';
-import { colors, iconTarget } from '@/theme';
+import { colors, iconTarget, spacing } from '@/theme';
+import { typography } from '@/theme/typography';
 import { GoogleAd } from '@/widgets/GoogleAd';
 import { Icon } from '@/widgets/Icon';
 import { NotifyOptInCard } from '@/widgets/NotifyOptInCard';
 import { NotifyToggle } from '@/widgets/NotifyToggle';
-import { OrangeButton } from '@/widgets/OrangeButton';
+import { BUTTON_AFTER_BLOCK, OrangeButton } from '@/widgets/OrangeButton';
 import { RateRow } from '@/widgets/RateRow';
 import { ShareCardButton } from '@/widgets/ShareCardButton';
 import type { ShareCardButtonProps } from '@/widgets/ShareCardIcon';
@@ -250,7 +251,7 @@ function MarketIndicator({ position }: { position: MarketPosition }) {
   }
 }
 
-const BODY_END = 16;
+const BODY_END = spacing.edge;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -258,15 +259,26 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { alignItems: 'center' },
   logo: { width: 150, height: 150 },
-  date: { marginTop: 8, fontSize: 25, fontWeight: 'bold', textAlign: 'center', color: colors.text },
-  unpublished: { marginTop: 16, fontSize: 16, textAlign: 'center', color: colors.text },
+  date: {
+    ...typography.dateLine,
+    marginTop: spacing.xs,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colors.text,
+  },
+  unpublished: {
+    ...typography.body,
+    marginTop: spacing.edge,
+    textAlign: 'center',
+    color: colors.text,
+  },
   // 24 for the icon and 12 around it: a thumb-sized 48 by 48 on the web too, where hitSlop does
   // nothing.
   share: iconTarget,
   emptyStrip: { height: 1 },
   market: { alignItems: 'center' },
-  marketHeading: { fontSize: 17, textAlign: 'center', color: colors.text },
-  equal: { fontSize: 50, fontWeight: '300', color: colors.text },
+  marketHeading: { ...typography.large, textAlign: 'center', color: colors.text },
+  equal: { ...typography.marketSign, fontWeight: '300', color: colors.text },
   // A fixed box: the icon draws nothing until its face has loaded, and the box must not grow then.
   trendFrame: {
     width: 52,
@@ -276,5 +288,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pastRates: { marginTop: 15, marginBottom: 7 },
+  pastRates: BUTTON_AFTER_BLOCK,
 });

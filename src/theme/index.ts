@@ -23,8 +23,38 @@ export const URDU_FONT = {
   bold: 'NotoNastaliqUrdu-Bold',
 } as const;
 
-/** The gaps between a page's blocks, in logical pixels. */
-export const spacing = { xs: 8, sm: 10, md: 12, lg: 15, xl: 20 } as const;
+/**
+ * The gaps between a page's blocks and inside them, in logical pixels: a scale from xxxs to xxl,
+ * and two steps named for where they stand.
+ */
+export const spacing = {
+  /** Inside a table cell or a bar, above and below a list row's text. */
+  xxxs: 4,
+  /** Beside a logo, above and below a message. */
+  xxs: 6,
+  xs: 8,
+  sm: 10,
+  md: 12,
+  lg: 15,
+  xl: 20,
+  xxl: 24,
+  /** Around each box of a row of framed boxes, and beside the news box and the home divider. */
+  box: 5,
+  /** The sides of a strip or a list row as wide as the screen, and the room at a page's end. */
+  edge: 16,
+} as const;
+
+/**
+ * The news box on the home page, which the publisher's preview draws alike: its room above and
+ * below, and the strip its line scrolls through (that strip's height where the line fits it).
+ */
+export const newsBox = {
+  above: 3,
+  below: 5,
+  stripAbove: 3,
+  stripBelow: 1,
+  stripHeight: 30,
+} as const;
 
 /**
  * The box of an icon-only control: the smallest target a finger hits reliably, on the web too

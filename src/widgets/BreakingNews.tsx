@@ -13,7 +13,8 @@ import {
 import { useBreakingNews } from '@/hooks/useBreakingNews';
 import { newsLine } from '@/logic/newsLine';
 import { systemLineHeight } from '@/logic/urduLineBox';
-import { colors, WEB_DEFAULT_FACE_WITH_URDU } from '@/theme';
+import { colors, newsBox, spacing, WEB_DEFAULT_FACE_WITH_URDU } from '@/theme';
+import { typography } from '@/theme/typography';
 import { Marquee } from './Marquee';
 import { OfflineNotice } from './OfflineNotice';
 import { UrduText, urduLineHeight } from './UrduText';
@@ -69,34 +70,39 @@ const NewsTicker = memo(function NewsTicker({ line }: { line: string }) {
 // first snapshot is on its way the strip's place is held at this height, so that its arrival pushes
 // nothing below it down.
 const tickerHeight = (fontScale: number) =>
-  urduLineHeight(HEADING, HEADING_SIZE, false, fontScale) + 3 + stripHeight(fontScale) + 1 + 2;
+  urduLineHeight(HEADING, HEADING_SIZE, false, fontScale) +
+  newsBox.stripAbove +
+  stripHeight(fontScale) +
+  newsBox.stripBelow +
+  2 * BORDER;
 
 // The line's strip is 30 high, or as high as the line in the system's face where a large font
 // size makes that more (the strip clips what scrolls through it).
-const LINE_SIZE = 14;
-const stripHeight = (fontScale: number) => Math.max(30, systemLineHeight(LINE_SIZE, fontScale));
+const LINE_SIZE = typography.small.fontSize;
+const stripHeight = (fontScale: number) =>
+  Math.max(newsBox.stripHeight, systemLineHeight(LINE_SIZE, fontScale));
+const BORDER = 1;
 
 const styles = StyleSheet.create({
   waiting: {
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 3,
-    marginBottom: 5,
+    marginTop: newsBox.above,
+    marginBottom: newsBox.below,
   },
   hidden: { height: 1 },
   box: {
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: colors.orange,
     borderRadius: 4,
-    marginLeft: 5,
-    marginRight: 5,
-    marginTop: 3,
-    marginBottom: 5,
+    marginLeft: spacing.box,
+    marginRight: spacing.box,
+    marginTop: newsBox.above,
+    marginBottom: newsBox.below,
     alignItems: 'center',
   },
   heading: { fontSize: HEADING_SIZE, color: colors.orange, textAlign: 'center' },
-  // 3 above the line and 1 below it.
-  strip: { alignSelf: 'stretch', marginTop: 3, marginBottom: 1 },
+  strip: { alignSelf: 'stretch', marginTop: newsBox.stripAbove, marginBottom: newsBox.stripBelow },
   // The line stays in the default face; on the web that face may lack Urdu letters.
   line: {
     fontSize: LINE_SIZE,

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/hooks/ServicesContext';
 import { colors, spacing } from '@/theme';
+import { typography } from '@/theme/typography';
 import { GoogleAd } from './GoogleAd';
 import { UrduText } from './UrduText';
 import { images } from '@/theme/images';
@@ -104,7 +105,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   headingRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  heading: { fontSize: 19, fontWeight: '600', letterSpacing: 2, padding: 8, color: colors.text },
+  heading: {
+    ...typography.heading,
+    fontWeight: '600',
+    letterSpacing: 2,
+    padding: spacing.xs,
+    color: colors.text,
+  },
   fields: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -112,5 +119,5 @@ const styles = StyleSheet.create({
     columnGap: COLUMN_GAP,
   },
   column: { alignItems: 'center' },
-  label: { fontSize: 16, fontWeight: '600', textAlign: 'center', color: colors.text },
+  label: { ...typography.body, fontWeight: '600', textAlign: 'center', color: colors.text },
 });

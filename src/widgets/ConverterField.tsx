@@ -7,7 +7,7 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import {
   BORDER,
   converterFieldLayout,
@@ -161,7 +161,7 @@ export function ConverterField({
 
 const styles = StyleSheet.create({
   box: {
-    marginVertical: 10,
+    marginVertical: spacing.sm,
     borderWidth: BORDER,
     borderColor: colors.border,
     borderRadius: 10,

@@ -3,7 +3,8 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { typography } from '@/theme/typography';
 import { Icon } from './Icon';
 import { UrduText } from './UrduText';
 
@@ -93,16 +94,16 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.hint,
   },
-  fieldLabel: { flex: 1, fontSize: 17, color: colors.text },
+  fieldLabel: { ...typography.large, flex: 1, color: colors.text },
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.3)' },
   list: {
     maxHeight: '70%',
     backgroundColor: colors.surface,
     borderRadius: 4,
-    paddingVertical: 8,
+    paddingVertical: spacing.xs,
     elevation: 8,
   },
-  option: { paddingHorizontal: 16, paddingVertical: 4 },
-  optionLabel: { fontSize: 17, color: colors.text },
+  option: { paddingHorizontal: spacing.edge, paddingVertical: spacing.xxxs },
+  optionLabel: { ...typography.large, color: colors.text },
 });

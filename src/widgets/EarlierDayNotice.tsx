@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { earlierDayNotice } from '@/logic/rateDay';
 import { useServices } from '@/hooks/ServicesContext';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { typography } from '@/theme/typography';
 import { UrduText } from './UrduText';
 
 export function EarlierDayNotice({ publishedDay }: { publishedDay: string | null }) {
@@ -21,12 +22,12 @@ export function EarlierDayNotice({ publishedDay }: { publishedDay: string | null
 const styles = StyleSheet.create({
   // The offline strip's warm ground: the same warning, that what is shown may not be current.
   text: {
-    marginHorizontal: 12,
-    marginBottom: 4,
-    paddingHorizontal: 8,
+    ...typography.body,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.xxxs,
+    paddingHorizontal: spacing.xs,
     borderRadius: 4,
     backgroundColor: colors.notice,
-    fontSize: 16,
     textAlign: 'center',
     color: colors.text,
   },

@@ -7,9 +7,10 @@ import { useState } from 'react';
 import { ConverterCard } from './ConverterCard';
 import { ConverterField } from './ConverterField';
 import { useConversion } from '@/hooks/useConversion';
+import { typography } from '@/theme/typography';
 
 const WIDTH_FACTOR = 0.41;
-const FAT_UNIT = { text: '%', size: 21 };
+const FAT_UNIT = { text: '%', size: typography.fieldSign.fontSize };
 
 export interface FatConverterProps {
   testID: string;
@@ -70,7 +71,7 @@ export function FatConverter({
             // Typing here only hides the result; nothing reads this text.
             onChangeText={setResultInput}
             onTap={fat.clearInput}
-            unit={{ text: resultUnit, size: 19 }}
+            unit={{ text: resultUnit, size: typography.fieldUnit.fontSize }}
             trailingText={resultTrailingUnit}
           />
         ),

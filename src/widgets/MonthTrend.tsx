@@ -12,7 +12,8 @@ import {
   type MonthTrend as Trend,
   type TrendPoint,
 } from '@/logic/monthTrend';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { typography } from '@/theme/typography';
 import { UrduText } from './UrduText';
 
 const MORNING = 'صبح';
@@ -21,8 +22,8 @@ const DAY = 'تاریخ';
 
 /** The two lines of text under the drawing, at their font size and Nastaliq line height. */
 const TREND_TEXT_HEIGHT = 64;
-const SIDE_MARGIN = 10;
-const PADDING = 8;
+const SIDE_MARGIN = spacing.sm;
+const PADDING = spacing.xs;
 
 export default function MonthTrend({ trend }: { trend: Trend }) {
   const window = useWindowDimensions();
@@ -113,5 +114,5 @@ export default function MonthTrend({ trend }: { trend: Trend }) {
 const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', marginHorizontal: SIDE_MARGIN, overflow: 'hidden' },
   texts: { height: TREND_TEXT_HEIGHT, justifyContent: 'center' },
-  text: { fontSize: 12, textAlign: 'center', color: colors.text },
+  text: { ...typography.caption, textAlign: 'center', color: colors.text },
 });

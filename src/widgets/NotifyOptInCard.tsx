@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRateOptIn } from '@/hooks/useRateOptIn';
 import { colors, spacing } from '@/theme';
+import { typography } from '@/theme/typography';
 
 import { OrangeButton } from './OrangeButton';
 import { UrduText } from './UrduText';
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     borderColor: colors.lightBorder,
     backgroundColor: colors.surface,
   },
-  text: { fontSize: 16, textAlign: 'center', color: colors.text },
+  text: { ...typography.body, textAlign: 'center', color: colors.text },
   actions: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
   },
   // A full finger target, like the icon controls.
   dismiss: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: spacing.md },
-  dismissLabel: { fontSize: 15, color: colors.primaryDark },
+  dismissLabel: { ...typography.note, color: colors.primaryDark },
 });

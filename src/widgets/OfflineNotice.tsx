@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { offlineNoticeText, type NoticeSubject } from '@/logic/offlineNotice';
 import { useServices } from '@/hooks/ServicesContext';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { typography } from '@/theme/typography';
 import { UrduText } from './UrduText';
 
 export function OfflineNotice({
@@ -24,13 +25,16 @@ export function OfflineNotice({
   );
 }
 
+// Less room below the line than above it; the Urdu text keeps room under its own line too.
+const STRIP_BELOW = 2;
+
 const styles = StyleSheet.create({
   strip: {
     alignSelf: 'stretch',
     backgroundColor: colors.notice,
-    paddingHorizontal: 12,
-    paddingTop: 4,
-    paddingBottom: 2,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.xxxs,
+    paddingBottom: STRIP_BELOW,
   },
-  text: { color: colors.text, fontSize: 15, textAlign: 'center' },
+  text: { ...typography.note, color: colors.text, textAlign: 'center' },
 });

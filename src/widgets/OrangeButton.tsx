@@ -1,7 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { typography } from '@/theme/typography';
 import { UrduText } from './UrduText';
 
 export interface OrangeButtonProps {
@@ -11,6 +12,14 @@ export interface OrangeButtonProps {
   /** Outer spacing; the button's own look does not change. */
   style?: StyleProp<ViewStyle>;
 }
+
+// Below the button that follows a block, about half the room above it (a step of its own).
+const ROOM_BELOW = 7;
+/** The room a page leaves around the button that follows a block. */
+export const BUTTON_AFTER_BLOCK = { marginTop: spacing.lg, marginBottom: ROOM_BELOW } as const;
+
+// The sides give the pill its width around a short label.
+const SIDE_PADDING = 55;
 
 /** The app's action button: a white Urdu label on an orange pill; the press itself is flat. */
 export function OrangeButton({ label, onPress, testID, style }: OrangeButtonProps) {
@@ -43,7 +52,11 @@ const styles = StyleSheet.create({
     // Keeps the ripple inside the rounded corners.
     overflow: 'hidden',
   },
-  button: { backgroundColor: 'transparent', paddingHorizontal: 55, paddingVertical: 8 },
+  button: {
+    backgroundColor: 'transparent',
+    paddingHorizontal: SIDE_PADDING,
+    paddingVertical: spacing.xs,
+  },
   pressed: { backgroundColor: colors.orangeRipple },
-  label: { color: colors.onPrimary, fontSize: 16, textAlign: 'center' },
+  label: { ...typography.body, color: colors.onPrimary, textAlign: 'center' },
 });

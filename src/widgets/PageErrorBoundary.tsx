@@ -8,6 +8,7 @@ import type { DiagnosticLog } from '@/backend/services';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useServices } from '@/hooks/ServicesContext';
 import { colors } from '@/theme';
+import { typography } from '@/theme/typography';
 import { CalmPage } from './CalmPage';
 import { pageOptions } from './pageOptions';
 
@@ -89,5 +90,5 @@ function FailedPage({ title, navigation }: { title: string; navigation: PageNavi
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  text: { ...typography.body, color: colors.text, textAlign: 'center' },
 });

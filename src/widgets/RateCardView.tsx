@@ -5,7 +5,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { CARD_HEIGHT, CARD_WIDTH, type RateCard } from '@/logic/rateCard';
 import { images } from '@/theme/images';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { typography } from '@/theme/typography';
 import { UrduText } from './UrduText';
 
 /** Drawn at a third of the picture's size; the capture scales it up to the full width. */
@@ -65,21 +66,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   band: { alignSelf: 'stretch', height: 8, backgroundColor: colors.primary },
-  logo: { width: 100, height: 100, marginTop: 12 },
-  date: { marginTop: 6, fontSize: 21, fontWeight: 'bold', color: colors.text },
-  row: { flexDirection: 'row', marginTop: 8 },
+  logo: { width: 100, height: 100, marginTop: spacing.md },
+  date: { ...typography.cardDate, marginTop: spacing.xxs, fontWeight: 'bold', color: colors.text },
+  row: { flexDirection: 'row', marginTop: spacing.xs },
   box: {
     width: 150,
     height: 56,
-    marginHorizontal: 5,
+    marginHorizontal: spacing.box,
     borderWidth: 1,
     borderColor: colors.lightBorder,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  value: { fontSize: 24, fontWeight: '600', color: colors.text },
-  label: { fontSize: 18, fontWeight: '600', color: colors.text },
-  heading: { marginTop: 12, fontSize: 20, color: colors.text },
-  sign: { fontSize: 40, fontWeight: 'bold' },
+  value: { ...typography.cardRate, fontWeight: '600', color: colors.text },
+  label: { ...typography.cardLabel, fontWeight: '600', color: colors.text },
+  heading: { ...typography.cardHeading, marginTop: spacing.md, color: colors.text },
+  sign: { ...typography.cardSign, fontWeight: 'bold' },
 });

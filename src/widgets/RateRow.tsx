@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { typography } from '@/theme/typography';
 import { UrduText } from './UrduText';
 
 export interface RateRowProps {
@@ -39,13 +40,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   box: {
     minHeight: 50,
-    margin: 5,
+    margin: spacing.box,
     borderWidth: 1,
     borderColor: colors.lightBorder,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  value: { fontSize: 18, fontWeight: '600', textAlign: 'center', color: colors.text },
+  value: { ...typography.rate, fontWeight: '600', textAlign: 'center', color: colors.text },
   label: { fontWeight: '600', textAlign: 'center', color: colors.text },
 });

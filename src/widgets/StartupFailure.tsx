@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { UnconfiguredBuildError } from '@/backend/refuseUnconfiguredRelease';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { typography } from '@/theme/typography';
 import { CalmPage } from './CalmPage';
 import { UrduText } from './UrduText';
 
@@ -33,11 +34,11 @@ export function StartupFailure({ error }: { error?: unknown }) {
 
 const styles = StyleSheet.create({
   title: {
-    fontSize: 20,
+    ...typography.title,
     fontWeight: '700',
     color: colors.text,
-    marginBottom: 8,
+    marginBottom: spacing.xs,
     textAlign: 'center',
   },
-  body: { fontSize: 15, color: colors.text, textAlign: 'center' },
+  body: { ...typography.note, color: colors.text, textAlign: 'center' },
 });

@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MessageShower } from '@/backend/services';
+import { spacing } from '@/theme';
+import { typography } from '@/theme/typography';
 import { UrduText } from './UrduText';
 
 const MessageContext = createContext<MessageShower>({ showMessage: () => undefined });
@@ -56,8 +58,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     backgroundColor: '#323232',
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.edge,
+    paddingVertical: spacing.xxs,
   },
-  text: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  text: { ...typography.note, color: '#FFFFFF', textAlign: 'center' },
 });

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppUpdate } from '@/backend/platform/appUpdate';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { typography } from '@/theme/typography';
 import { UrduText } from './UrduText';
 
 export const UPDATE_READY = 'نیا ورژن دستیاب ہے';
@@ -40,10 +41,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.primaryDark,
-    paddingHorizontal: 16,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.edge,
+    paddingVertical: spacing.xxxs,
   },
-  text: { fontSize: 15, color: colors.onPrimary },
-  button: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: colors.onPrimary },
+  text: { ...typography.note, color: colors.onPrimary },
+  button: { minHeight: 48, justifyContent: 'center', paddingHorizontal: spacing.md },
+  buttonText: { ...typography.note, fontWeight: 'bold', color: colors.onPrimary },
 });

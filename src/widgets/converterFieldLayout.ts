@@ -5,15 +5,17 @@
 // them, up to the card's inside, and the card then stands its two fields one above the other.
 import { systemLineHeight } from '@/logic/urduLineBox';
 import { systemTextWidth } from '@/logic/systemTextWidth';
+import { spacing } from '@/theme';
+import { typography } from '@/theme/typography';
 
 /** The card's outer margin on every side: the room a field has is the screen less two of them. */
-export const CARD_MARGIN = 10;
+export const CARD_MARGIN = spacing.sm;
 export const HEIGHT_FACTOR = 0.057;
-export const FIELD_FONT_SIZE = 16;
-export const FIELD_PADDING = 10;
+export const FIELD_FONT_SIZE = typography.body.fontSize;
+export const FIELD_PADDING = spacing.sm;
 export const BORDER = 0.5;
-export const TRAILING_PADDING = 4;
-export const UNIT_PADDING = 10;
+export const TRAILING_PADDING = spacing.xxxs;
+export const UNIT_PADDING = spacing.sm;
 
 export interface FieldLayoutInput {
   screenWidth: number;

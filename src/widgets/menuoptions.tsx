@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { typography } from '@/theme/typography';
 import { UrduText } from './UrduText';
 
 /**
@@ -37,7 +38,7 @@ function ignoreLongPress() {}
 
 const styles = StyleSheet.create({
   outer: {
-    margin: 10,
+    margin: spacing.sm,
     alignSelf: 'stretch',
     borderTopRightRadius: 15,
     borderBottomLeftRadius: 15,
@@ -47,9 +48,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.orange,
     minHeight: 56,
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.edge,
+    paddingVertical: spacing.xxxs,
   },
   pressed: { backgroundColor: colors.orangeRipple },
-  label: { fontSize: 21, fontWeight: '500', textAlign: 'center', color: colors.text },
+  label: { ...typography.tile, fontWeight: '500', textAlign: 'center', color: colors.text },
 });

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, iconTarget } from '@/theme';
+import { colors, iconTarget, spacing } from '@/theme';
+import { typography } from '@/theme/typography';
 import { Icon } from './Icon';
 import { UrduText } from './UrduText';
 
@@ -89,10 +90,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.primary,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xxxs,
   },
   // 4 more keep the title where it stood.
-  button: { ...iconTarget, marginRight: 4 },
+  button: { ...iconTarget, marginRight: spacing.xxxs },
   titleBox: { flex: 1, minWidth: 0, justifyContent: 'center' },
-  title: { color: colors.onPrimary, fontSize: 18, lineHeight: 34 },
+  title: { ...typography.barTitle, color: colors.onPrimary },
 });
