@@ -9,8 +9,8 @@ import {
   type ReportFiles,
   type ReportStorage,
 } from '@/backend/services';
+import { REPORT_NOT_FOUND_MESSAGE } from '@/wording/traders';
 
-export const REPORT_NOT_FOUND_MESSAGE = 'اس مہینے کی رپورٹ ریکارڈ میں موجود نہیں';
 export const DOWNLOADED = 'downloadedUrl';
 
 /** The storage service could not give the report; its code is in the developers' log. */

@@ -23,7 +23,7 @@ import { colors } from '@/theme';
 import { UrduText, urduTextHeight } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
 import { images } from '@/theme/images';
-import { PAGE_TITLES } from './pageTexts';
+import { PAGE_TITLES } from '@/wording/traders';
 
 const KEY_NAMES: Readonly<Record<string, string>> = {
   '+': 'plus',

@@ -5,10 +5,14 @@ import { ConverterCard } from '@/widgets/ConverterCard';
 import { ConverterField } from '@/widgets/ConverterField';
 import { useConversion } from '@/hooks/useConversion';
 import { usePageHeader } from '@/widgets/usePageHeader';
-import { PAGE_TITLES } from './pageTexts';
+import {
+  LITRE_AMOUNT_LABEL,
+  LITRE_LABEL,
+  MAUND_AMOUNT_LABEL,
+  MAUND_LABEL,
+  PAGE_TITLES,
+} from '@/wording/traders';
 
-const MAUND_LABEL = 'من کی رقم';
-const LITRE_LABEL = 'لیٹر کی رقم';
 const WIDTH_FACTOR = 0.38;
 
 export function Converters() {
@@ -23,7 +27,7 @@ export function Converters() {
         field: (
           <ConverterField
             testID="maund-input"
-            accessibilityLabel="Maund amount"
+            accessibilityLabel={MAUND_AMOUNT_LABEL}
             widthFactor={WIDTH_FACTOR}
             value={maund.input}
             hint="0"
@@ -36,7 +40,7 @@ export function Converters() {
         field: (
           <ConverterField
             testID="litre-field"
-            accessibilityLabel="Litre amount"
+            accessibilityLabel={LITRE_AMOUNT_LABEL}
             widthFactor={WIDTH_FACTOR}
             value=""
             hint={maund.resultText}

@@ -2,19 +2,16 @@
 import { fatToCream } from '@/logic/converters';
 import { FatConverter } from '@/widgets/FatConverter';
 import { usePageHeader } from '@/widgets/usePageHeader';
-import { PAGE_TITLES } from './pageTexts';
-
-// The heading says "کی" where the title says "میں".
-const HEADING = 'فیٹ سے کریم کی تبدیل کریں';
+import { CREAM_HEADING, CREAM_LABEL, FAT_LABEL, PAGE_TITLES } from '@/wording/traders';
 
 export function FatToCream() {
   usePageHeader(PAGE_TITLES.FatToCream);
   return (
     <FatConverter
       testID="FatToCream-screen"
-      heading={HEADING}
-      fatLabel="فیٹ"
-      resultLabel="کریم"
+      heading={CREAM_HEADING}
+      fatLabel={FAT_LABEL}
+      resultLabel={CREAM_LABEL}
       resultTestID="cream-field"
       resultUnit="KG"
       resultTrailingUnit="KG"

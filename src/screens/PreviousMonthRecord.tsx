@@ -18,26 +18,14 @@ import { OrangeButton } from '@/widgets/OrangeButton';
 import { useTransientMessage } from '@/widgets/TransientMessage';
 import { usePageHeader } from '@/widgets/usePageHeader';
 import { Gap } from '@/widgets/Gap';
-import { PAGE_TITLES } from './pageTexts';
-
-const MONTH_PROMPT = 'مہینہ';
-const SHOW_REPORT = 'رپورٹ دیکھائیں ';
-
-/** The Urdu month names in calendar order, as the picker lists them. */
-const URDU_MONTHS = [
-  'جنوری',
-  'فروری',
-  'مارچ',
-  'اپریل',
-  'مئ',
-  'جون',
-  'جولائی',
-  'اگست',
-  'سپتمبر',
-  'اکتوبر',
-  'نومبر',
-  'دسمبر',
-] as const;
+import {
+  MONTH_LABEL,
+  MONTH_PROMPT,
+  PAGE_TITLES,
+  SHOW_REPORT,
+  URDU_MONTHS,
+  YEAR_LABEL,
+} from '@/wording/traders';
 
 /** Urdu name shown → English name in the report's path, in calendar order. */
 function createMonthNames(): ReadonlyMap<string, ReportMonthName> {
@@ -116,7 +104,7 @@ export function PreviousMonthRecord() {
       <DropDown
         testID="month-picker"
         optionTestIDPrefix="month-option-"
-        accessibilityLabel="Month"
+        accessibilityLabel={MONTH_LABEL}
         label={state.selectedMonthUrdu ?? MONTH_PROMPT}
         items={monthItems}
         onSelect={chooseMonth}
@@ -126,7 +114,7 @@ export function PreviousMonthRecord() {
       <DropDown
         testID="year-picker"
         optionTestIDPrefix="year-option-"
-        accessibilityLabel="Year"
+        accessibilityLabel={YEAR_LABEL}
         label={state.selectedYear}
         items={yearItems}
         onSelect={chooseYear}

@@ -13,7 +13,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MarketPosition } from '@/logic/marketPosition';
 import { sameDay } from '@/logic/offlineNotice';
 import { isToday } from '@/logic/rateDay';
-import { TODAY_RATE_SHARE_SUBJECT } from '@/logic/shareText';
 import { todayRateView, type TodayRateView } from '@/logic/todayRateView';
 import { useTodayRate } from '@/hooks/useTodayRate';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -35,21 +34,20 @@ import { Gap } from '@/widgets/Gap';
 import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { prefetchImage } from '@/widgets/prefetchImage';
 import { useTransientMessage } from '@/widgets/TransientMessage';
-import { PAGE_TITLES } from './pageTexts';
-
-const MORNING_LABEL = 'صبح کا ریٹ ';
-const EVENING_LABEL = 'شام کا ریٹ';
-const MARKET_HEADING = 'منڈی پوزیشن';
-const PAST_RATES = 'گزشتہ ریٹ';
-
-export const TODAY_RATE_UNPUBLISHED = 'آج کے ریٹ ابھی جاری نہیں ہوئے۔';
-/**
- * Said instead of sharing rates published for, or kept from, an earlier day: the shared text
- * carries no date, so whoever receives it would take them for today's.
- */
-export const NOT_TODAYS_RATES = 'یہ ریٹ آج کے نہیں ہیں';
-/** Said where there is no share sheet and the message went to the clipboard instead. */
-export const RATES_COPIED = 'ریٹ کاپی ہو گئے';
+import {
+  EVENING_LABEL,
+  LOADING,
+  MARKET_HEADING,
+  MORNING_LABEL,
+  NOT_TODAYS_RATES,
+  PAGE_TITLES,
+  PAST_RATES,
+  rateDateLine,
+  RATES_COPIED,
+  SHARE_RATES_LABEL,
+  TODAY_RATE_SHARE_SUBJECT,
+  TODAY_RATE_UNPUBLISHED,
+} from '@/wording/traders';
 
 export function TodayRate() {
   const today = useTodayRate();
@@ -126,7 +124,7 @@ export function TodayRate() {
       {today.status !== 'data' ? (
         today.offline !== null ? null : (
           <View style={styles.loading} testID="today-rate-loading">
-            <Text>Loading</Text>
+            <Text>{LOADING}</Text>
           </View>
         )
       ) : view === null ? (
@@ -162,7 +160,7 @@ const TodayRateBody = memo(function TodayRateBody({
     >
       <Image source={images.logo} style={styles.logo} testID="today-rate-logo" />
       <UrduText testID="today-rate-date" style={styles.date}>
-        {`Date: ${view.date}`}
+        {rateDateLine(view.date)}
       </UrduText>
       <EarlierDayNotice publishedDay={view.publishedDay} />
       <RateRow testID="morning-rate" value={view.morning} label={MORNING_LABEL} />
@@ -204,7 +202,7 @@ function ShareButton({ onPress }: { onPress: () => void }) {
     <Pressable
       testID="share-button"
       accessibilityRole="button"
-      accessibilityLabel="Share today's rates"
+      accessibilityLabel={SHARE_RATES_LABEL}
       onPress={onPress}
       style={styles.share}
     >

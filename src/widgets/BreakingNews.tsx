@@ -14,18 +14,18 @@ import { useBreakingNews } from '@/hooks/useBreakingNews';
 import { newsLine } from '@/logic/newsLine';
 import { systemLineHeight } from '@/logic/urduLineBox';
 import { colors, WEB_DEFAULT_FACE_WITH_URDU } from '@/theme';
+import { BREAKING_NEWS_HEADING, SOMETHING_WENT_WRONG } from '@/wording/traders';
 import { Marquee } from './Marquee';
 import { OfflineNotice } from './OfflineNotice';
 import { UrduText, urduLineHeight } from './UrduText';
 
-const HEADING = 'بریکنگ نیوز';
 const HEADING_SIZE = 22;
 
 export function BreakingNews() {
   const news = useBreakingNews();
   const { fontScale } = useWindowDimensions();
   if (news.status === 'error') {
-    return <Text testID="breaking-news-error">Something went wrong</Text>;
+    return <Text testID="breaking-news-error">{SOMETHING_WENT_WRONG}</Text>;
   }
   if (news.status === 'waiting') {
     if (news.offline !== null) return <OfflineNotice subject="news" receivedAt={null} />;
@@ -56,7 +56,7 @@ const NewsTicker = memo(function NewsTicker({ line }: { line: string }) {
   return (
     <View testID="breaking-news" style={styles.box}>
       <UrduText testID="breaking-news-heading" rtl style={styles.heading}>
-        {HEADING}
+        {BREAKING_NEWS_HEADING}
       </UrduText>
       <View style={[styles.strip, { height: stripHeight(fontScale) }]}>
         <Marquee testID="breaking-news-line" text={line} textStyle={styles.line} />
@@ -69,7 +69,11 @@ const NewsTicker = memo(function NewsTicker({ line }: { line: string }) {
 // first snapshot is on its way the strip's place is held at this height, so that its arrival pushes
 // nothing below it down.
 const tickerHeight = (fontScale: number) =>
-  urduLineHeight(HEADING, HEADING_SIZE, false, fontScale) + 3 + stripHeight(fontScale) + 1 + 2;
+  urduLineHeight(BREAKING_NEWS_HEADING, HEADING_SIZE, false, fontScale) +
+  3 +
+  stripHeight(fontScale) +
+  1 +
+  2;
 
 // The line's strip is 30 high, or as high as the line in the system's face where a large font
 // size makes that more (the strip clips what scrolls through it).

@@ -5,13 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRateOptIn } from '@/hooks/useRateOptIn';
 import { colors, spacing } from '@/theme';
+import { OPT_IN_BUTTON, OPT_IN_DISMISS, OPT_IN_TEXT } from '@/wording/traders';
 
 import { OrangeButton } from './OrangeButton';
 import { UrduText } from './UrduText';
-
-export const OPT_IN_TEXT = 'آج کے ریٹ آتے ہی اطلاع پائیں';
-export const OPT_IN_BUTTON = 'اطلاع چالو کریں';
-export const OPT_IN_DISMISS = 'ابھی نہیں';
 
 export function NotifyOptInCard() {
   const { shown, turnOn, dismiss } = useRateOptIn();

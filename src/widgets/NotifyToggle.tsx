@@ -4,11 +4,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useNotificationPermission } from '@/hooks/useNotificationPermission';
 import { colors, iconTarget } from '@/theme';
+import { NOTIFY_OFF_LABEL, NOTIFY_ON_LABEL } from '@/wording/traders';
 
 import { Icon } from './Icon';
-
-export const NOTIFY_ON_LABEL = 'Rate notifications are on';
-export const NOTIFY_OFF_LABEL = 'Turn on rate notifications';
 
 export function NotifyToggle() {
   const { supported, permission, turnOn } = useNotificationPermission();

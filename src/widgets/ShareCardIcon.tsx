@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { TodayRateView } from '@/logic/todayRateView';
 import { colors, iconTarget } from '@/theme';
+import { SHARE_CARD_LABEL } from '@/wording/traders';
 import { Icon } from './Icon';
 
 export interface ShareCardButtonProps {
@@ -10,8 +11,6 @@ export interface ShareCardButtonProps {
   /** Asked before sharing; false when the page refuses the rates (and has said why). */
   mayShare: () => boolean;
 }
-
-export const SHARE_CARD_LABEL = "Share today's rates as a picture";
 
 export function ShareCardIcon({ onPress }: { onPress: () => void }) {
   return (

@@ -2,15 +2,13 @@ import { StyleSheet } from 'react-native';
 
 import { UnconfiguredBuildError } from '@/backend/refuseUnconfiguredRelease';
 import { colors } from '@/theme';
+import {
+  STARTUP_FAILURE_ADVICE,
+  STARTUP_FAILURE_TITLE,
+  UNCONFIGURED_BUILD_ADVICE,
+} from '@/wording/traders';
 import { CalmPage } from './CalmPage';
 import { UrduText } from './UrduText';
-
-export const STARTUP_FAILURE_TITLE = 'ایپ شروع نہیں ہو سکی۔';
-export const STARTUP_FAILURE_ADVICE =
-  'اپنا انٹرنیٹ کنکشن چیک کریں، پھر ایپ بند کر کے دوبارہ کھولیں۔';
-/** A build made without its settings: no connection would help, so the trader is not sent to it. */
-export const UNCONFIGURED_BUILD_ADVICE =
-  'ایپ کا یہ نسخہ ترتیب دیے بغیر بنایا گیا ہے، اس لیے یہ کام نہیں کر سکتا۔';
 
 /**
  * Shown when the backend cannot be set up: nothing else can work, so the page says so plainly,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, iconTarget } from '@/theme';
+import { BACK_LABEL } from '@/wording/traders';
 import { Icon } from './Icon';
 import { UrduText } from './UrduText';
 
@@ -17,7 +18,7 @@ export function BackArrow({ onPress }: HeaderButtonProps) {
     <Pressable
       testID="back-button"
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={BACK_LABEL}
       onPress={onPress}
       style={styles.button}
     >

@@ -5,7 +5,7 @@ import { AppNavigator, AppProviders } from '@/MyApp';
 
 import { renderApp } from '@/testing/renderApp';
 import { createTestServices } from '@/testing/testServices';
-import { TILE_LABELS } from '../pageTexts';
+import { TILE_LABELS } from '@/wording/traders';
 
 type Node = ReturnType<typeof screen.getByTestId>;
 
