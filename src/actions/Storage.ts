@@ -9,7 +9,7 @@ import {
   type ReportFiles,
   type ReportStorage,
 } from '@/backend/services';
-import { REPORT_NOT_FOUND_MESSAGE } from '@/wording/traders';
+import { REPORTS } from '@/wording/traders';
 
 export const DOWNLOADED = 'downloadedUrl';
 
@@ -71,7 +71,7 @@ export class Storage {
       return await call();
     } catch (error) {
       if (!(error instanceof StorageServiceError)) throw error;
-      if (error.code === 'object-not-found') screen.showMessage(REPORT_NOT_FOUND_MESSAGE);
+      if (error.code === 'object-not-found') screen.showMessage(REPORTS.notFound);
       this.log(error.code);
       throw new ReportUnavailableError();
     }

@@ -4,7 +4,7 @@ import { newsLine } from '@/logic/newsLine';
 import { FIELD } from '@/logic/remoteLayout';
 import { bool, text, type FieldMap, type StoreValue } from '@/logic/values';
 // The same heading the home page's strip carries (the traders' texts are in the first script).
-import { BREAKING_NEWS_HEADING } from '@/wording/traders';
+import { NEWS_STRIP } from '@/wording/traders';
 import * as css from './consoleStyles';
 
 export function NewsPreview({ active, news }: { active: boolean; news: string }) {
@@ -21,7 +21,7 @@ export function NewsPreview({ active, news }: { active: boolean; news: string })
         <p data-testid="news-preview-none">No news strip: the line is switched off.</p>
       ) : (
         <div data-testid="news-preview" style={css.tickerBox}>
-          <div style={css.tickerHeading}>{BREAKING_NEWS_HEADING}</div>
+          <div style={css.tickerHeading}>{NEWS_STRIP.heading}</div>
           <div style={css.tickerStrip}>
             <div data-testid="news-preview-line" dir="rtl" lang="ur" style={css.tickerLine}>
               {line}

@@ -5,13 +5,7 @@ import { ConverterCard } from '@/widgets/ConverterCard';
 import { ConverterField } from '@/widgets/ConverterField';
 import { useConversion } from '@/hooks/useConversion';
 import { usePageHeader } from '@/widgets/usePageHeader';
-import {
-  LITRE_AMOUNT_LABEL,
-  LITRE_LABEL,
-  MAUND_AMOUNT_LABEL,
-  MAUND_LABEL,
-  PAGE_TITLES,
-} from '@/wording/traders';
+import { CONVERTERS, PAGE_TITLES } from '@/wording/traders';
 
 const WIDTH_FACTOR = 0.38;
 
@@ -23,11 +17,11 @@ export function Converters() {
       testID="Converters-screen"
       heading={PAGE_TITLES.Converters}
       left={{
-        label: MAUND_LABEL,
+        label: CONVERTERS.maund,
         field: (
           <ConverterField
             testID="maund-input"
-            accessibilityLabel={MAUND_AMOUNT_LABEL}
+            accessibilityLabel={CONVERTERS.maundAmountLabel}
             widthFactor={WIDTH_FACTOR}
             value={maund.input}
             hint="0"
@@ -36,11 +30,11 @@ export function Converters() {
         ),
       }}
       right={{
-        label: LITRE_LABEL,
+        label: CONVERTERS.litre,
         field: (
           <ConverterField
             testID="litre-field"
-            accessibilityLabel={LITRE_AMOUNT_LABEL}
+            accessibilityLabel={CONVERTERS.litreAmountLabel}
             widthFactor={WIDTH_FACTOR}
             value=""
             hint={maund.resultText}

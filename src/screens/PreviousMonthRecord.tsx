@@ -18,19 +18,12 @@ import { OrangeButton } from '@/widgets/OrangeButton';
 import { useTransientMessage } from '@/widgets/TransientMessage';
 import { usePageHeader } from '@/widgets/usePageHeader';
 import { Gap } from '@/widgets/Gap';
-import {
-  MONTH_LABEL,
-  MONTH_PROMPT,
-  PAGE_TITLES,
-  SHOW_REPORT,
-  URDU_MONTHS,
-  YEAR_LABEL,
-} from '@/wording/traders';
+import { PAGE_TITLES, REPORTS } from '@/wording/traders';
 
 /** Urdu name shown → English name in the report's path, in calendar order. */
 function createMonthNames(): ReadonlyMap<string, ReportMonthName> {
   return new Map(
-    URDU_MONTHS.map((urdu, index): [string, ReportMonthName] => {
+    REPORTS.months.map((urdu, index): [string, ReportMonthName] => {
       const english = reportMonthNames[index];
       if (english === undefined) throw new Error(`no report month for ${urdu}`);
       return [urdu, english];
@@ -104,8 +97,8 @@ export function PreviousMonthRecord() {
       <DropDown
         testID="month-picker"
         optionTestIDPrefix="month-option-"
-        accessibilityLabel={MONTH_LABEL}
-        label={state.selectedMonthUrdu ?? MONTH_PROMPT}
+        accessibilityLabel={REPORTS.monthLabel}
+        label={state.selectedMonthUrdu ?? REPORTS.monthPrompt}
         items={monthItems}
         onSelect={chooseMonth}
         width={pickerWidth}
@@ -114,7 +107,7 @@ export function PreviousMonthRecord() {
       <DropDown
         testID="year-picker"
         optionTestIDPrefix="year-option-"
-        accessibilityLabel={YEAR_LABEL}
+        accessibilityLabel={REPORTS.yearLabel}
         label={state.selectedYear}
         items={yearItems}
         onSelect={chooseYear}
@@ -122,7 +115,7 @@ export function PreviousMonthRecord() {
       />
       <OrangeButton
         testID="show-report-button"
-        label={SHOW_REPORT}
+        label={REPORTS.showReport}
         onPress={showReport}
         style={styles.button}
       />

@@ -15,7 +15,7 @@ import { UrduText } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
 import { images } from '@/theme/images';
 import { OfflineNotice } from '@/widgets/OfflineNotice';
-import { MONTH_LOADING, MONTH_TABLE_HEADER, PAGE_TITLES, PREVIOUS_MONTHS } from '@/wording/traders';
+import { MONTH_TABLE, PAGE_TITLES } from '@/wording/traders';
 
 const COLUMNS = ['evening', 'morning', 'date'] as const;
 // The chart and its drawing library come with this page, never with the first page's script.
@@ -45,7 +45,7 @@ export function ThisMonthRateTable() {
           bottomInset={bottom}
         />
       ) : monthRates.offline === null ? (
-        <Text testID="month-rates-loading">{MONTH_LOADING}</Text>
+        <Text testID="month-rates-loading">{MONTH_TABLE.loading}</Text>
       ) : null}
     </View>
   );
@@ -72,7 +72,7 @@ const MonthTable = memo(function MonthTable({
       {trend !== null ? <TrendSlot trend={trend} /> : null}
       <View testID="rate-table" style={styles.table}>
         <View style={styles.row}>
-          {MONTH_TABLE_HEADER.map((title, column) => (
+          {MONTH_TABLE.header.map((title, column) => (
             <View key={title} style={styles.cell}>
               <UrduText testID={`rate-header-${COLUMNS[column]}`} rtl style={styles.headerText}>
                 {title}
@@ -94,7 +94,7 @@ const MonthTable = memo(function MonthTable({
       </View>
       <OrangeButton
         testID="previous-months-button"
-        label={PREVIOUS_MONTHS}
+        label={MONTH_TABLE.previousMonths}
         onPress={onPreviousMonths}
         style={styles.button}
       />

@@ -34,20 +34,7 @@ import { Gap } from '@/widgets/Gap';
 import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { prefetchImage } from '@/widgets/prefetchImage';
 import { useTransientMessage } from '@/widgets/TransientMessage';
-import {
-  EVENING_LABEL,
-  LOADING,
-  MARKET_HEADING,
-  MORNING_LABEL,
-  NOT_TODAYS_RATES,
-  PAGE_TITLES,
-  PAST_RATES,
-  rateDateLine,
-  RATES_COPIED,
-  SHARE_RATES_LABEL,
-  TODAY_RATE_SHARE_SUBJECT,
-  TODAY_RATE_UNPUBLISHED,
-} from '@/wording/traders';
+import { ANY_PAGE, PAGE_TITLES, TODAY_RATE } from '@/wording/traders';
 
 export function TodayRate() {
   const today = useTodayRate();
@@ -68,7 +55,7 @@ export function TodayRate() {
     if (origin === null) return false;
     const now = clock.now();
     if (!isToday(publishedDay, now) || (!origin.confirmed && !sameDay(origin.receivedAt, now))) {
-      showMessage(NOT_TODAYS_RATES);
+      showMessage(TODAY_RATE.notTodays);
       return false;
     }
     return true;
@@ -76,9 +63,9 @@ export function TodayRate() {
   const onShare = useCallback(() => {
     // Without a morning rate there is no message; the tap does nothing.
     if (shareText === null || !mayShare()) return;
-    share.share(shareText, TODAY_RATE_SHARE_SUBJECT).then(
+    share.share(shareText, TODAY_RATE.shareSubject).then(
       (outcome) => {
-        if (outcome === 'copied') showMessage(RATES_COPIED);
+        if (outcome === 'copied') showMessage(TODAY_RATE.copied);
       },
       () => undefined,
     );
@@ -124,14 +111,14 @@ export function TodayRate() {
       {today.status !== 'data' ? (
         today.offline !== null ? null : (
           <View style={styles.loading} testID="today-rate-loading">
-            <Text>{LOADING}</Text>
+            <Text>{ANY_PAGE.loading}</Text>
           </View>
         )
       ) : view === null ? (
         <ScrollView contentContainerStyle={[styles.body, { paddingBottom: BODY_END + bottom }]}>
           <Image source={images.logo} style={styles.logo} />
           <UrduText testID="today-rate-unpublished" rtl style={styles.unpublished}>
-            {TODAY_RATE_UNPUBLISHED}
+            {TODAY_RATE.unpublished}
           </UrduText>
         </ScrollView>
       ) : (
@@ -160,17 +147,17 @@ const TodayRateBody = memo(function TodayRateBody({
     >
       <Image source={images.logo} style={styles.logo} testID="today-rate-logo" />
       <UrduText testID="today-rate-date" style={styles.date}>
-        {rateDateLine(view.date)}
+        {TODAY_RATE.dateLine(view.date)}
       </UrduText>
       <EarlierDayNotice publishedDay={view.publishedDay} />
-      <RateRow testID="morning-rate" value={view.morning} label={MORNING_LABEL} />
-      <RateRow testID="evening-rate" value={view.evening} label={EVENING_LABEL} />
+      <RateRow testID="morning-rate" value={view.morning} label={TODAY_RATE.morningLabel} />
+      <RateRow testID="evening-rate" value={view.evening} label={TODAY_RATE.eveningLabel} />
       <NotifyOptInCard />
       <Gap size="lg" />
       <MarketBlock position={view.market} />
       <OrangeButton
         testID="past-rates-button"
-        label={PAST_RATES}
+        label={TODAY_RATE.pastRates}
         onPress={() => navigation.push('ThisMonthRateTable')}
         style={styles.pastRates}
       />
@@ -202,7 +189,7 @@ function ShareButton({ onPress }: { onPress: () => void }) {
     <Pressable
       testID="share-button"
       accessibilityRole="button"
-      accessibilityLabel={SHARE_RATES_LABEL}
+      accessibilityLabel={TODAY_RATE.shareLabel}
       onPress={onPress}
       style={styles.share}
     >
@@ -216,7 +203,7 @@ function MarketBlock({ position }: { position: TodayRateView['market'] }) {
   return (
     <View testID="market-position" style={styles.market}>
       <UrduText testID="market-heading" rtl style={styles.marketHeading}>
-        {MARKET_HEADING}
+        {TODAY_RATE.marketHeading}
       </UrduText>
       <MarketIndicator position={position} />
     </View>

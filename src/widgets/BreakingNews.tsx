@@ -14,7 +14,7 @@ import { useBreakingNews } from '@/hooks/useBreakingNews';
 import { newsLine } from '@/logic/newsLine';
 import { systemLineHeight } from '@/logic/urduLineBox';
 import { colors, WEB_DEFAULT_FACE_WITH_URDU } from '@/theme';
-import { BREAKING_NEWS_HEADING, SOMETHING_WENT_WRONG } from '@/wording/traders';
+import { ANY_PAGE, NEWS_STRIP } from '@/wording/traders';
 import { Marquee } from './Marquee';
 import { OfflineNotice } from './OfflineNotice';
 import { UrduText, urduLineHeight } from './UrduText';
@@ -25,7 +25,7 @@ export function BreakingNews() {
   const news = useBreakingNews();
   const { fontScale } = useWindowDimensions();
   if (news.status === 'error') {
-    return <Text testID="breaking-news-error">{SOMETHING_WENT_WRONG}</Text>;
+    return <Text testID="breaking-news-error">{ANY_PAGE.somethingWentWrong}</Text>;
   }
   if (news.status === 'waiting') {
     if (news.offline !== null) return <OfflineNotice subject="news" receivedAt={null} />;
@@ -56,7 +56,7 @@ const NewsTicker = memo(function NewsTicker({ line }: { line: string }) {
   return (
     <View testID="breaking-news" style={styles.box}>
       <UrduText testID="breaking-news-heading" rtl style={styles.heading}>
-        {BREAKING_NEWS_HEADING}
+        {NEWS_STRIP.heading}
       </UrduText>
       <View style={[styles.strip, { height: stripHeight(fontScale) }]}>
         <Marquee testID="breaking-news-line" text={line} textStyle={styles.line} />
@@ -69,7 +69,7 @@ const NewsTicker = memo(function NewsTicker({ line }: { line: string }) {
 // first snapshot is on its way the strip's place is held at this height, so that its arrival pushes
 // nothing below it down.
 const tickerHeight = (fontScale: number) =>
-  urduLineHeight(BREAKING_NEWS_HEADING, HEADING_SIZE, false, fontScale) +
+  urduLineHeight(NEWS_STRIP.heading, HEADING_SIZE, false, fontScale) +
   3 +
   stripHeight(fontScale) +
   1 +

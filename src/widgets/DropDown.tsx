@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
-import { CLOSE_LABEL } from '@/wording/traders';
+import { ANY_PAGE } from '@/wording/traders';
 import { Icon } from './Icon';
 import { UrduText } from './UrduText';
 
@@ -56,7 +56,7 @@ export function DropDown({
           {/* Behind the list, so a tap on the list itself never closes it. */}
           <Pressable
             testID={`${testID}-backdrop`}
-            accessibilityLabel={CLOSE_LABEL}
+            accessibilityLabel={ANY_PAGE.close}
             style={[StyleSheet.absoluteFill, styles.backdrop]}
             onPress={() => setOpen(false)}
           />

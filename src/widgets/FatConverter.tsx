@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { ConverterCard } from './ConverterCard';
 import { ConverterField } from './ConverterField';
 import { useConversion } from '@/hooks/useConversion';
-import { FAT_AMOUNT_LABEL } from '@/wording/traders';
+import { CONVERTERS } from '@/wording/traders';
 
 const WIDTH_FACTOR = 0.41;
 const FAT_UNIT = { text: '%', size: 21 };
@@ -49,7 +49,7 @@ export function FatConverter({
         field: (
           <ConverterField
             testID="fat-input"
-            accessibilityLabel={FAT_AMOUNT_LABEL}
+            accessibilityLabel={CONVERTERS.fatAmountLabel}
             widthFactor={WIDTH_FACTOR}
             value={fat.input}
             hint="0"

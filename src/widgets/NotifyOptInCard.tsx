@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRateOptIn } from '@/hooks/useRateOptIn';
 import { colors, spacing } from '@/theme';
-import { OPT_IN_BUTTON, OPT_IN_DISMISS, OPT_IN_TEXT } from '@/wording/traders';
+import { TODAY_RATE } from '@/wording/traders';
 
 import { OrangeButton } from './OrangeButton';
 import { UrduText } from './UrduText';
@@ -16,7 +16,7 @@ export function NotifyOptInCard() {
   return (
     <View testID="notify-opt-in" style={styles.card}>
       <UrduText testID="notify-opt-in-text" rtl style={styles.text}>
-        {OPT_IN_TEXT}
+        {TODAY_RATE.optInText}
       </UrduText>
       <View style={styles.actions}>
         <Pressable
@@ -26,12 +26,12 @@ export function NotifyOptInCard() {
           style={styles.dismiss}
         >
           <UrduText rtl style={styles.dismissLabel}>
-            {OPT_IN_DISMISS}
+            {TODAY_RATE.optInDismiss}
           </UrduText>
         </Pressable>
         <OrangeButton
           testID="notify-opt-in-on"
-          label={OPT_IN_BUTTON}
+          label={TODAY_RATE.optInButton}
           onPress={() => void turnOn()}
         />
       </View>

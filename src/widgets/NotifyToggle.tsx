@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useNotificationPermission } from '@/hooks/useNotificationPermission';
 import { colors, iconTarget } from '@/theme';
-import { NOTIFY_OFF_LABEL, NOTIFY_ON_LABEL } from '@/wording/traders';
+import { TODAY_RATE } from '@/wording/traders';
 
 import { Icon } from './Icon';
 
@@ -17,7 +17,7 @@ export function NotifyToggle() {
       testID="notify-toggle"
       accessibilityRole="switch"
       accessibilityState={{ checked: on }}
-      accessibilityLabel={on ? NOTIFY_ON_LABEL : NOTIFY_OFF_LABEL}
+      accessibilityLabel={on ? TODAY_RATE.notifyOnLabel : TODAY_RATE.notifyOffLabel}
       onPress={() => void turnOn()}
       style={styles.target}
     >

@@ -8,7 +8,7 @@ import type { DiagnosticLog } from '@/backend/services';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useServices } from '@/hooks/ServicesContext';
 import { colors } from '@/theme';
-import { SOMETHING_WENT_WRONG } from '@/wording/traders';
+import { ANY_PAGE } from '@/wording/traders';
 import { CalmPage } from './CalmPage';
 import { pageOptions } from './pageOptions';
 
@@ -84,7 +84,7 @@ function FailedPage({ title, navigation }: { title: string; navigation: PageNavi
   }, [navigation, title]);
   return (
     <CalmPage testID="page-error">
-      <Text style={styles.text}>{SOMETHING_WENT_WRONG}</Text>
+      <Text style={styles.text}>{ANY_PAGE.somethingWentWrong}</Text>
     </CalmPage>
   );
 }

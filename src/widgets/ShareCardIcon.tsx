@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { TodayRateView } from '@/logic/todayRateView';
 import { colors, iconTarget } from '@/theme';
-import { SHARE_CARD_LABEL } from '@/wording/traders';
+import { TODAY_RATE } from '@/wording/traders';
 import { Icon } from './Icon';
 
 export interface ShareCardButtonProps {
@@ -17,7 +17,7 @@ export function ShareCardIcon({ onPress }: { onPress: () => void }) {
     <Pressable
       testID="share-card"
       accessibilityRole="button"
-      accessibilityLabel={SHARE_CARD_LABEL}
+      accessibilityLabel={TODAY_RATE.shareCardLabel}
       onPress={onPress}
       style={styles.button}
     >

@@ -2,11 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { UnconfiguredBuildError } from '@/backend/refuseUnconfiguredRelease';
 import { colors } from '@/theme';
-import {
-  STARTUP_FAILURE_ADVICE,
-  STARTUP_FAILURE_TITLE,
-  UNCONFIGURED_BUILD_ADVICE,
-} from '@/wording/traders';
+import { STARTUP_FAILURE } from '@/wording/traders';
 import { CalmPage } from './CalmPage';
 import { UrduText } from './UrduText';
 
@@ -16,11 +12,13 @@ import { UrduText } from './UrduText';
  */
 export function StartupFailure({ error }: { error?: unknown }) {
   const advice =
-    error instanceof UnconfiguredBuildError ? UNCONFIGURED_BUILD_ADVICE : STARTUP_FAILURE_ADVICE;
+    error instanceof UnconfiguredBuildError
+      ? STARTUP_FAILURE.unconfiguredAdvice
+      : STARTUP_FAILURE.advice;
   return (
     <CalmPage testID="startup-failure">
       <UrduText testID="startup-failure-title" rtl style={styles.title}>
-        {STARTUP_FAILURE_TITLE}
+        {STARTUP_FAILURE.title}
       </UrduText>
       <UrduText testID="startup-failure-advice" rtl style={styles.body}>
         {advice}

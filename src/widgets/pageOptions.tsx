@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, iconTarget } from '@/theme';
-import { BACK_LABEL } from '@/wording/traders';
+import { ANY_PAGE } from '@/wording/traders';
 import { Icon } from './Icon';
 import { UrduText } from './UrduText';
 
@@ -18,7 +18,7 @@ export function BackArrow({ onPress }: HeaderButtonProps) {
     <Pressable
       testID="back-button"
       accessibilityRole="button"
-      accessibilityLabel={BACK_LABEL}
+      accessibilityLabel={ANY_PAGE.back}
       onPress={onPress}
       style={styles.button}
     >

@@ -1,8 +1,8 @@
 // The month chart's texts. The chart comes in a chunk of its own with the month page, and its
 // texts with it, never in the first page's script.
-import { MONTH_TABLE_HEADER } from './traders';
+import { MONTH_TABLE } from './traders';
 
-const DAY = MONTH_TABLE_HEADER[2];
+const DAY = MONTH_TABLE.header[2];
 
 /** The legend: each line's name beside the stroke it is drawn with. */
 export const TREND_LEGEND = 'صبح ───   شام - - -';

@@ -1,12 +1,18 @@
 // Every text of the traders' app that its first script draws: the pages, their widgets and
 // notices. Pages and tests both read the texts from here, so each is written once. The month
 // chart and the update strip come in chunks of their own, with their texts (./monthTrend,
-// ./update). Texts the pure logic composes into its results (the share text, the rate card, the
-// push, shared with the Cloud Functions) are written in src/logic and named here, so a page or a
-// test reads every text from this one file.
-export { MARKET_HEADING, MORNING_LABEL, EVENING_LABEL } from '../logic/rateCard';
-export { TODAY_RATE_SHARE_SUBJECT } from '../logic/shareText';
-export { EVENING_NOT_UPDATED } from '../logic/todayRateView';
+// ./update). Texts are grouped by page: each export costs the first script a getter, a text in a
+// group only its name. Texts the pure logic composes into its results (today's view and its
+// picture, the share text, the push, shared with the Cloud Functions) are written in src/logic
+// and named here, so a page or a test reads every text from this one file.
+import { TODAY_RATE_SHARE_SUBJECT } from '../logic/shareText';
+import {
+  EVENING_LABEL,
+  EVENING_NOT_UPDATED,
+  MARKET_HEADING,
+  MORNING_LABEL,
+  todayDateLine,
+} from '../logic/todayRateView';
 
 // The home page, exactly as the association publishes it.
 export const HOME_TITLE = 'زوفارا';
@@ -49,81 +55,90 @@ export function englishDescription(contactPhoneText: string): string {
   );
 }
 
-// Said on any page.
-export const LOADING = 'Loading';
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
-export const BACK_LABEL = 'Back';
-export const CLOSE_LABEL = 'Close';
+export const ANY_PAGE = {
+  loading: 'Loading',
+  somethingWentWrong: 'Something went wrong',
+  back: 'Back',
+  close: 'Close',
+} as const;
 
-// Today's rates.
-/** The date line above the rates, with the published day as stored. */
-export const rateDateLine = (date: string) => `Date: ${date}`;
-export const PAST_RATES = 'گزشتہ ریٹ';
-export const TODAY_RATE_UNPUBLISHED = 'آج کے ریٹ ابھی جاری نہیں ہوئے۔';
-/**
- * Said instead of sharing rates published for, or kept from, an earlier day: the shared text
- * carries no date, so whoever receives it would take them for today's.
- */
-export const NOT_TODAYS_RATES = 'یہ ریٹ آج کے نہیں ہیں';
-/** Said where there is no share sheet and the message went to the clipboard instead. */
-export const RATES_COPIED = 'ریٹ کاپی ہو گئے';
-export const SHARE_RATES_LABEL = "Share today's rates";
-export const SHARE_CARD_LABEL = "Share today's rates as a picture";
-/** The share sheet's title over the picture of today's rates (Android). */
-export const SHARE_CARD_TITLE = 'آج کا ریٹ';
-export const NOTIFY_ON_LABEL = 'Rate notifications are on';
-export const NOTIFY_OFF_LABEL = 'Turn on rate notifications';
-export const OPT_IN_TEXT = 'آج کے ریٹ آتے ہی اطلاع پائیں';
-export const OPT_IN_BUTTON = 'اطلاع چالو کریں';
-export const OPT_IN_DISMISS = 'ابھی نہیں';
+export const TODAY_RATE = {
+  morningLabel: MORNING_LABEL,
+  eveningLabel: EVENING_LABEL,
+  eveningNotUpdated: EVENING_NOT_UPDATED,
+  marketHeading: MARKET_HEADING,
+  shareSubject: TODAY_RATE_SHARE_SUBJECT,
+  dateLine: todayDateLine,
+  pastRates: 'گزشتہ ریٹ',
+  unpublished: 'آج کے ریٹ ابھی جاری نہیں ہوئے۔',
+  /**
+   * Said instead of sharing rates published for, or kept from, an earlier day: the shared text
+   * carries no date, so whoever receives it would take them for today's.
+   */
+  notTodays: 'یہ ریٹ آج کے نہیں ہیں',
+  /** Said where there is no share sheet and the message went to the clipboard instead. */
+  copied: 'ریٹ کاپی ہو گئے',
+  shareLabel: "Share today's rates",
+  shareCardLabel: "Share today's rates as a picture",
+  /** The share sheet's title over the picture of today's rates (Android). */
+  shareCardTitle: 'آج کا ریٹ',
+  notifyOnLabel: 'Rate notifications are on',
+  notifyOffLabel: 'Turn on rate notifications',
+  optInText: 'آج کے ریٹ آتے ہی اطلاع پائیں',
+  optInButton: 'اطلاع چالو کریں',
+  optInDismiss: 'ابھی نہیں',
+} as const;
 
-// This month's rates.
-export const MONTH_LOADING = 'Loading...';
-/** The table's column headings, right to left as the rows read: evening, morning, date. */
-export const MONTH_TABLE_HEADER = ['شام کا ریٹ', 'صبح کا ریٹ', 'تاریخ'] as const;
-export const PREVIOUS_MONTHS = 'گزشتہ مہینوں کی رپورٹ';
+export const MONTH_TABLE = {
+  loading: 'Loading...',
+  /** The column headings, right to left as the rows read: evening, morning, date. */
+  header: ['شام کا ریٹ', 'صبح کا ریٹ', 'تاریخ'],
+  previousMonths: 'گزشتہ مہینوں کی رپورٹ',
+} as const;
 
-// Earlier months' reports.
-export const MONTH_PROMPT = 'مہینہ';
-export const SHOW_REPORT = 'رپورٹ دیکھائیں ';
-export const MONTH_LABEL = 'Month';
-export const YEAR_LABEL = 'Year';
-/** The months as the picker shows them, in calendar order. */
-export const URDU_MONTHS = [
-  'جنوری',
-  'فروری',
-  'مارچ',
-  'اپریل',
-  'مئ',
-  'جون',
-  'جولائی',
-  'اگست',
-  'سپتمبر',
-  'اکتوبر',
-  'نومبر',
-  'دسمبر',
-] as const;
-export const REPORT_NOT_FOUND_MESSAGE = 'اس مہینے کی رپورٹ ریکارڈ میں موجود نہیں';
+export const REPORTS = {
+  monthPrompt: 'مہینہ',
+  showReport: 'رپورٹ دیکھائیں ',
+  monthLabel: 'Month',
+  yearLabel: 'Year',
+  /** The months as the picker shows them, in calendar order. */
+  months: [
+    'جنوری',
+    'فروری',
+    'مارچ',
+    'اپریل',
+    'مئ',
+    'جون',
+    'جولائی',
+    'اگست',
+    'سپتمبر',
+    'اکتوبر',
+    'نومبر',
+    'دسمبر',
+  ],
+  notFound: 'اس مہینے کی رپورٹ ریکارڈ میں موجود نہیں',
+} as const;
 
-// The converters.
-export const MAUND_LABEL = 'من کی رقم';
-export const LITRE_LABEL = 'لیٹر کی رقم';
-export const MAUND_AMOUNT_LABEL = 'Maund amount';
-export const LITRE_AMOUNT_LABEL = 'Litre amount';
-export const FAT_LABEL = 'فیٹ';
-export const FAT_AMOUNT_LABEL = 'Fat';
-// The heading says "کی" where the title says "میں".
-export const CREAM_HEADING = 'فیٹ سے کریم کی تبدیل کریں';
-export const CREAM_LABEL = 'کریم';
-export const MAWA_LABEL = 'ماوا کھویا (حیدرآباد)';
+export const CONVERTERS = {
+  maund: 'من کی رقم',
+  litre: 'لیٹر کی رقم',
+  maundAmountLabel: 'Maund amount',
+  litreAmountLabel: 'Litre amount',
+  fat: 'فیٹ',
+  fatAmountLabel: 'Fat',
+  // The heading says "کی" where the title says "میں".
+  creamHeading: 'فیٹ سے کریم کی تبدیل کریں',
+  cream: 'کریم',
+  mawa: 'ماوا کھویا (حیدرآباد)',
+} as const;
 
-// The home page's news strip.
-export const BREAKING_NEWS_HEADING = 'بریکنگ نیوز';
+/** The home page's news strip. */
+export const NEWS_STRIP = { heading: 'بریکنگ نیوز' } as const;
 
-// A start that cannot reach the backend.
-export const STARTUP_FAILURE_TITLE = 'ایپ شروع نہیں ہو سکی۔';
-export const STARTUP_FAILURE_ADVICE =
-  'اپنا انٹرنیٹ کنکشن چیک کریں، پھر ایپ بند کر کے دوبارہ کھولیں۔';
-/** A build made without its settings: no connection would help, so the trader is not sent to it. */
-export const UNCONFIGURED_BUILD_ADVICE =
-  'ایپ کا یہ نسخہ ترتیب دیے بغیر بنایا گیا ہے، اس لیے یہ کام نہیں کر سکتا۔';
+/** A start that cannot reach the backend. */
+export const STARTUP_FAILURE = {
+  title: 'ایپ شروع نہیں ہو سکی۔',
+  advice: 'اپنا انٹرنیٹ کنکشن چیک کریں، پھر ایپ بند کر کے دوبارہ کھولیں۔',
+  /** A build made without its settings: no connection would help, so the trader is not sent to it. */
+  unconfiguredAdvice: 'ایپ کا یہ نسخہ ترتیب دیے بغیر بنایا گیا ہے، اس لیے یہ کام نہیں کر سکتا۔',
+} as const;

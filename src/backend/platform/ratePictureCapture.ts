@@ -5,7 +5,7 @@ import type { View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { CARD_HEIGHT, CARD_WIDTH } from '@/logic/rateCard';
-import { SHARE_CARD_TITLE } from '@/wording/traders';
+import { TODAY_RATE } from '@/wording/traders';
 
 /** Captures `view` at CARD_WIDTH by CARD_HEIGHT pixels and opens the share sheet with it. */
 export async function shareCapturedCard(view: View): Promise<void> {
@@ -15,5 +15,5 @@ export async function shareCapturedCard(view: View): Promise<void> {
     width: CARD_WIDTH,
     height: CARD_HEIGHT,
   });
-  await Sharing.shareAsync(uri, { mimeType: 'image/png', dialogTitle: SHARE_CARD_TITLE });
+  await Sharing.shareAsync(uri, { mimeType: 'image/png', dialogTitle: TODAY_RATE.shareCardTitle });
 }

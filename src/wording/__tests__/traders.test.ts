@@ -29,33 +29,29 @@ const published: [name: string, text: unknown, exactly: string][] = [
     ' فیٹ سے ماوا میں تبدیل کریں',
   ],
   ['the calculator title', traders.PAGE_TITLES.Calculator, 'کیلکولیٹر'],
-  ['the morning label, with its trailing blank', traders.MORNING_LABEL, 'صبح کا ریٹ '],
-  ['the evening label', traders.EVENING_LABEL, 'شام کا ریٹ'],
-  ['the market heading', traders.MARKET_HEADING, 'منڈی پوزیشن'],
-  ['the past rates button', traders.PAST_RATES, 'گزشتہ ریٹ'],
-  ['the share subject', traders.TODAY_RATE_SHARE_SUBJECT, 'آج کا منڈی بہاؤ'],
-  ['a missing evening rate', traders.EVENING_NOT_UPDATED, 'Not Updated'],
-  ["today's page waiting", traders.LOADING, 'Loading'],
-  ['the month page waiting', traders.MONTH_LOADING, 'Loading...'],
-  ['a failed page', traders.SOMETHING_WENT_WRONG, 'Something went wrong'],
-  ['the reports button', traders.PREVIOUS_MONTHS, 'گزشتہ مہینوں کی رپورٹ'],
-  ['the evening column', traders.MONTH_TABLE_HEADER[0], 'شام کا ریٹ'],
-  ['the morning column', traders.MONTH_TABLE_HEADER[1], 'صبح کا ریٹ'],
-  ['the date column', traders.MONTH_TABLE_HEADER[2], 'تاریخ'],
-  ['the month prompt', traders.MONTH_PROMPT, 'مہینہ'],
-  ['the report button, with its trailing blank', traders.SHOW_REPORT, 'رپورٹ دیکھائیں '],
-  [
-    'a report not found',
-    traders.REPORT_NOT_FOUND_MESSAGE,
-    'اس مہینے کی رپورٹ ریکارڈ میں موجود نہیں',
-  ],
-  ['the maund field', traders.MAUND_LABEL, 'من کی رقم'],
-  ['the litre field', traders.LITRE_LABEL, 'لیٹر کی رقم'],
-  ['the fat field', traders.FAT_LABEL, 'فیٹ'],
-  ['the cream heading, with "کی"', traders.CREAM_HEADING, 'فیٹ سے کریم کی تبدیل کریں'],
-  ['the cream field', traders.CREAM_LABEL, 'کریم'],
-  ['the mawa field', traders.MAWA_LABEL, 'ماوا کھویا (حیدرآباد)'],
-  ['the news heading', traders.BREAKING_NEWS_HEADING, 'بریکنگ نیوز'],
+  ['the morning label, with its trailing blank', traders.TODAY_RATE.morningLabel, 'صبح کا ریٹ '],
+  ['the evening label', traders.TODAY_RATE.eveningLabel, 'شام کا ریٹ'],
+  ['the market heading', traders.TODAY_RATE.marketHeading, 'منڈی پوزیشن'],
+  ['the past rates button', traders.TODAY_RATE.pastRates, 'گزشتہ ریٹ'],
+  ['the share subject', traders.TODAY_RATE.shareSubject, 'آج کا منڈی بہاؤ'],
+  ['a missing evening rate', traders.TODAY_RATE.eveningNotUpdated, 'Not Updated'],
+  ["today's page waiting", traders.ANY_PAGE.loading, 'Loading'],
+  ['the month page waiting', traders.MONTH_TABLE.loading, 'Loading...'],
+  ['a failed page', traders.ANY_PAGE.somethingWentWrong, 'Something went wrong'],
+  ['the reports button', traders.MONTH_TABLE.previousMonths, 'گزشتہ مہینوں کی رپورٹ'],
+  ['the evening column', traders.MONTH_TABLE.header[0], 'شام کا ریٹ'],
+  ['the morning column', traders.MONTH_TABLE.header[1], 'صبح کا ریٹ'],
+  ['the date column', traders.MONTH_TABLE.header[2], 'تاریخ'],
+  ['the month prompt', traders.REPORTS.monthPrompt, 'مہینہ'],
+  ['the report button, with its trailing blank', traders.REPORTS.showReport, 'رپورٹ دیکھائیں '],
+  ['a report not found', traders.REPORTS.notFound, 'اس مہینے کی رپورٹ ریکارڈ میں موجود نہیں'],
+  ['the maund field', traders.CONVERTERS.maund, 'من کی رقم'],
+  ['the litre field', traders.CONVERTERS.litre, 'لیٹر کی رقم'],
+  ['the fat field', traders.CONVERTERS.fat, 'فیٹ'],
+  ['the cream heading, with "کی"', traders.CONVERTERS.creamHeading, 'فیٹ سے کریم کی تبدیل کریں'],
+  ['the cream field', traders.CONVERTERS.cream, 'کریم'],
+  ['the mawa field', traders.CONVERTERS.mawa, 'ماوا کھویا (حیدرآباد)'],
+  ['the news heading', traders.NEWS_STRIP.heading, 'بریکنگ نیوز'],
 ];
 
 test.each(published)('%s is written as published', (_name, text, exactly) => {
@@ -63,7 +59,7 @@ test.each(published)('%s is written as published', (_name, text, exactly) => {
 });
 
 test('the month picker lists the twelve months in calendar order, May as "مئ"', () => {
-  expect(traders.URDU_MONTHS).toEqual([
+  expect(traders.REPORTS.months).toEqual([
     'جنوری',
     'فروری',
     'مارچ',
@@ -87,5 +83,5 @@ test('the English description puts the contact number on the second of its four 
 });
 
 test('today\'s date line is "Date: " and the stored day', () => {
-  expect(traders.rateDateLine('15-03-2026')).toBe('Date: 15-03-2026');
+  expect(traders.TODAY_RATE.dateLine('15-03-2026')).toBe('Date: 15-03-2026');
 });
