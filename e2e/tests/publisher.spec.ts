@@ -6,6 +6,7 @@ import { promisify } from 'node:util';
 import type { Browser, Page } from '@playwright/test';
 
 import * as accounts from '../../scripts/lib/accounts.mjs';
+import { NEWS_STRIP } from '../../src/wording/traders';
 import { expect, loadedFaces, seed, test } from '../fixtures';
 
 const { layout } = seed;
@@ -1038,7 +1039,7 @@ test('the news line is typed in Nastaliq, right to left and wrapped, beside the 
     .toContain('NotoNastaliqUrdu-Regular');
 
   await expect(desk.getByTestId('news-preview-line')).toHaveText(line);
-  await expect(desk.getByTestId('news-preview')).toContainText('بریکنگ نیوز');
+  await expect(desk.getByTestId('news-preview')).toContainText(NEWS_STRIP.heading);
   const strip = await desk.getByTestId('news-preview-line').evaluate((el) => ({
     height: el.getBoundingClientRect().height,
     direction: getComputedStyle(el).direction,
