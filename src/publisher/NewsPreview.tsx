@@ -6,6 +6,7 @@ import { bool, text, type FieldMap, type StoreValue } from '@/logic/values';
 // The same heading the home page's strip carries (the traders' texts are in the first script).
 import { NEWS_STRIP } from '@/wording/traders';
 import * as css from './consoleStyles';
+import { NEWS } from './wording';
 
 export function NewsPreview({ active, news }: { active: boolean; news: string }) {
   // What the home page would draw from these fields once stored (trimmed, as they are stored).
@@ -18,7 +19,7 @@ export function NewsPreview({ active, news }: { active: boolean; news: string })
     <div data-testid="news-preview-box" style={{ margin: '8px 0' }}>
       <p style={{ margin: '4px 0' }}>Traders will see on the home page:</p>
       {line === null ? (
-        <p data-testid="news-preview-none">No news strip: the line is switched off.</p>
+        <p data-testid="news-preview-none">{NEWS.previewNone}</p>
       ) : (
         <div data-testid="news-preview" style={css.tickerBox}>
           <div style={css.tickerHeading}>{NEWS_STRIP.heading}</div>

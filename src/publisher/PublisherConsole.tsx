@@ -29,6 +29,7 @@ import { previousMonthKey } from './rateChecks';
 import { RatesSection } from './RatesSection';
 import { ReportSection } from './ReportSection';
 import type { Status } from './useStatus';
+import { CONSOLE } from './wording';
 
 export function PublisherConsole({
   backend,
@@ -126,7 +127,7 @@ export function PublisherConsole({
         status={status}
         published={today.confirmed.fields}
         rows={rows.confirmed}
-        heading={`This month's rows (${monthKey})`}
+        heading={CONSOLE.thisMonthRows(monthKey)}
       />
       <MonthRows
         store={backend.store}
@@ -135,7 +136,7 @@ export function PublisherConsole({
         status={status}
         published={today.confirmed.fields}
         rows={lastRows.confirmed}
-        heading={`Last month's rows (${lastMonthKey})`}
+        heading={CONSOLE.lastMonthRows(lastMonthKey)}
         idPrefix="last-"
       />
       <ReportSection reports={backend.reports} clock={clock} status={status} />
