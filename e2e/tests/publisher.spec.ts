@@ -6,7 +6,15 @@ import { promisify } from 'node:util';
 import type { Browser, Page } from '@playwright/test';
 
 import * as accounts from '../../scripts/lib/accounts.mjs';
-import { CONSOLE, MONTH_ROWS, NEWS, RATES, REPORT, SESSION } from '../../src/publisher/wording';
+import {
+  CONSOLE,
+  MONTH_ROWS,
+  NEWS,
+  PREVIEW,
+  RATES,
+  REPORT,
+  SESSION,
+} from '../../src/publisher/wording';
 import { NEWS_STRIP } from '../../src/wording/traders';
 import { expect, loadedFaces, seed, test } from '../fixtures';
 
@@ -122,7 +130,7 @@ test("a trader's page follows what the publisher publishes, live", async ({ app,
   await expect(desk.getByTestId('preview-evening')).toHaveText('185');
 
   await publishRates(desk, '190', '195.5');
-  await expect(desk.getByTestId('preview-market')).toHaveText('↑ rising');
+  await expect(desk.getByTestId('preview-market')).toHaveText(PREVIEW.marketWords.rising);
   await expect(status(desk)).toHaveText(
     RATES.published(
       today,
@@ -380,7 +388,7 @@ test("a new day: the form opens on today with empty rates, yesterday's beside it
   await expect(desk.getByTestId('publish-morning')).toHaveValue('');
   await expect(desk.getByTestId('publish-evening')).toHaveValue('');
   await expect(desk.getByTestId('rates-published-before')).toHaveText(
-    `Published now (not today's): ${seed.dayText(yesterday)}, morning 180, evening 185.`,
+    RATES.publishedBefore(seed.dayText(yesterday), '180', '185'),
   );
 
   await desk.getByTestId('publish-morning').fill('190');
@@ -457,7 +465,9 @@ test("a back-filled day writes its row only and leaves today's page alone", asyn
   const desk = await openConsole(browser, PUBLISHER);
   const today = await fieldsOf(layout.todayRateDocument);
   await desk.getByTestId('publish-date').fill(seed.dayText(other));
-  await expect(desk.getByTestId('rates-other-day')).toContainText('only its row of this month');
+  await expect(desk.getByTestId('rates-other-day')).toHaveText(
+    RATES.otherDay(seed.dayText(other), seed.dayText(now), null),
+  );
   await expect(desk.getByTestId('publish-rates')).toHaveText(RATES.saveRow(seed.dayText(other)));
   await expect(desk.getByTestId('rates-target')).toHaveText(
     RATES.targetRow(otherId, thisMonth()[2]!),
@@ -1125,8 +1135,8 @@ test("on the 1st, last month's rows are corrected and yesterday's row is stored,
   await expect(status(desk)).toHaveText(/Nothing was published: .*without a leading zero/);
   await desk.getByTestId('publish-morning').fill('180');
   await desk.getByTestId('publish-evening').fill('182');
-  await expect(desk.getByTestId('rates-other-day')).toContainText(
-    `only its row of last month (${lastKey}) is stored`,
+  await expect(desk.getByTestId('rates-other-day')).toHaveText(
+    RATES.otherDay(seed.dayText(yesterday), seed.dayText(first), lastKey),
   );
   await expect(desk.getByTestId('rates-target')).toHaveText(RATES.targetRow(yesterdayId, lastKey));
   await desk.getByTestId('publish-rates').click();

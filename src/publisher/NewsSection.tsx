@@ -140,7 +140,7 @@ export function NewsSection({
       </label>
       <NewsPreview active={active} news={news} />
       <p data-testid="news-length" style={length > NEWS_MAX_LENGTH ? css.problem : {}}>
-        {length} / {NEWS_MAX_LENGTH} characters
+        {NEWS.length(length, NEWS_MAX_LENGTH)}
       </p>
       <ActionButton testID="publish-news" busy={status.busy} onClick={() => publish(false)}>
         {NEWS.publish}

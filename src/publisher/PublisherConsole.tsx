@@ -93,8 +93,7 @@ export function PublisherConsole({
     return (
       <div data-testid="publisher-console">
         <p data-testid="console-offline" style={{ ...css.section, ...css.problem }}>
-          The server has not yet confirmed what is published: {missing.join(', ')}. Nothing can be
-          published until it has; the console keeps retrying.
+          {CONSOLE.unconfirmed(missing)}
         </p>
       </div>
     );

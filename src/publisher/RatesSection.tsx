@@ -194,9 +194,11 @@ export function RatesSection({
       <h2 style={css.heading}>{RATES.heading}</h2>
       {published !== null && !isToday(publishedDate && valueText(publishedDate), now) ? (
         <p data-testid="rates-published-before">
-          Published now (not today&apos;s):{' '}
-          {publishedDate === undefined ? 'no date' : valueText(publishedDate)}, morning{' '}
-          {publishedRates(FIELD.morningRate)}, evening {publishedRates(FIELD.eveningRate)}.
+          {RATES.publishedBefore(
+            publishedDate === undefined ? null : valueText(publishedDate),
+            publishedRates(FIELD.morningRate),
+            publishedRates(FIELD.eveningRate),
+          )}
         </p>
       ) : null}
       <div style={css.row}>
@@ -226,9 +228,7 @@ export function RatesSection({
       </div>
       {!forToday && checked.ok ? (
         <p data-testid="rates-other-day">
-          {typedDate} is not today ({today}): only its row of{' '}
-          {thisMonth ? 'this month' : `last month (${monthKey})`} is stored, and today&apos;s page
-          stays as it is.
+          {RATES.otherDay(typedDate, today, thisMonth ? null : monthKey)}
         </p>
       ) : null}
       {checked.ok ? (
@@ -242,7 +242,7 @@ export function RatesSection({
         </>
       ) : (
         <p data-testid="rates-problem" style={css.problem}>
-          Cannot be published: {checked.problem}.
+          {RATES.cannotPublish(checked.problem)}
         </p>
       )}
       <ActionButton testID="publish-rates" busy={status.busy} onClick={() => publish(false, false)}>

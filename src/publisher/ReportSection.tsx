@@ -157,7 +157,7 @@ export function ReportSection({
         <p data-testid="stored-reports-loading">{REPORT.lookingUp(String(year))}</p>
       ) : stored.status === 'error' ? (
         <p data-testid="stored-reports-error" style={css.problem}>
-          The reports of {year} could not be looked up: {stored.message}{' '}
+          {REPORT.lookupFailed(String(year), stored.message)}{' '}
           <button
             type="button"
             data-testid="stored-reports-retry"

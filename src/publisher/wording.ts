@@ -18,6 +18,10 @@ export const CONSOLE = {
   waitingForServer: 'Waiting for the server…',
   /** The status line of a failed action, before the reason. */
   nothingStored: 'Nothing was stored',
+  /** The documents the server has not confirmed yet, while the forms wait for them. */
+  unconfirmed: (missing: readonly string[]) =>
+    `The server has not yet confirmed what is published: ${listed(missing)}. Nothing can be ` +
+    'published until it has; the console keeps retrying.',
   thisMonthRows: (monthKey: string) => `This month's rows (${monthKey})`,
   lastMonthRows: (monthKey: string) => `Last month's rows (${monthKey})`,
 } as const;
@@ -53,6 +57,15 @@ export const RATES = {
   date: 'Date (DD-MM-YYYY)',
   morning: 'Morning rate',
   evening: 'Evening rate (may stay empty)',
+  /** What today's page shows while it holds another day's rates. */
+  publishedBefore: (date: string | null, morning: string, evening: string) =>
+    `Published now (not today's): ${date ?? 'no date'}, morning ${morning}, evening ${evening}.`,
+  /** A typed day other than today, whose row alone is stored. */
+  otherDay: (typed: string, today: string, month: string | null) =>
+    `${typed} is not today (${today}): only its row of ` +
+    `${month === null ? 'this month' : `last month (${month})`} is stored, and today's page ` +
+    'stays as it is.',
+  cannotPublish: (problem: string) => `Cannot be published: ${problem}.`,
   publishToday: "Publish today's rates",
   saveRow: (date: string) => `Save the row of ${date}`,
   targetToday: (today: string, row: string | null, monthKey: string) =>
@@ -78,6 +91,20 @@ export const RATES = {
   confirmButton: (changes: readonly string[]) => `Yes, publish: ${listed(changes)}`,
   keep: 'No, keep what is published',
   kept: 'Nothing was published: the published rates were kept.',
+} as const;
+
+/** The rates as today's page will show them. */
+export const PREVIEW = {
+  morning: 'Morning',
+  evening: 'Evening',
+  market: 'Market',
+  noMarket: 'not shown (no evening rate)',
+  marketWords: {
+    equal: '= equal',
+    rising: '↑ rising',
+    falling: '↓ falling',
+    none: 'no indicator',
+  },
 } as const;
 
 export const MONTH_ROWS = {
@@ -109,6 +136,7 @@ export const MONTH_ROWS = {
 export const NEWS = {
   heading: 'News line',
   publish: 'Publish the news line',
+  length: (length: number, max: number) => `${length} / ${max} characters`,
   failed: 'Nothing was published',
   refused: (problem: string) => `Nothing was published: ${problem}.`,
   publishing: 'Publishing the news line…',
@@ -148,6 +176,8 @@ export const REPORT = {
   storedFor: (year: string) => `Reports stored for ${year}`,
   lookingUp: (year: string) => `Looking up the reports of ${year}…`,
   noneStored: (year: string) => `No report of ${year} is stored.`,
+  lookupFailed: (year: string, why: string) =>
+    `The reports of ${year} could not be looked up: ${why}`,
   lookAgain: 'Look again',
 } as const;
 
