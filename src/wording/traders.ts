@@ -2,9 +2,10 @@
 // notices. Pages and tests both read the texts from here, so each is written once. The month
 // chart and the update strip come in chunks of their own, with their texts (./monthTrend,
 // ./update). Texts are grouped by page: each export costs the first script a getter, a text in a
-// group only its name. Texts the pure logic composes into its results (today's view and its
-// picture, the share text, the push, shared with the Cloud Functions) are written in src/logic
-// and named here, so a page or a test reads every text from this one file.
+// group only its name. The pure logic writes the texts it shares with the Cloud Functions and the
+// picture of the rates (today's labels, the share subject); they are named here too. The
+// sentences it composes (the share text, the offline and earlier-day notices, the trend label)
+// are read from the logic that composes them.
 import { TODAY_RATE_SHARE_SUBJECT } from '../logic/shareText';
 import {
   EVENING_LABEL,
