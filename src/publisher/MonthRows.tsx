@@ -161,9 +161,9 @@ export function MonthRows({
         <table data-testid={tid('month-rows')} style={css.table}>
           <thead>
             <tr>
-              <th align="left">Date</th>
-              <th align="left">Morning</th>
-              <th align="left">Evening</th>
+              <th align="left">{MONTH_ROWS.header.date}</th>
+              <th align="left">{MONTH_ROWS.header.morning}</th>
+              <th align="left">{MONTH_ROWS.header.evening}</th>
               <th />
             </tr>
           </thead>
@@ -243,7 +243,7 @@ export function MonthRows({
                             })
                           }
                         >
-                          Correct
+                          {MONTH_ROWS.correct}
                         </button>
                         <button
                           type="button"
@@ -252,7 +252,7 @@ export function MonthRows({
                           disabled={status.busy}
                           onClick={() => remove(id, date)}
                         >
-                          Delete
+                          {MONTH_ROWS.delete}
                         </button>
                       </td>
                     </>

@@ -123,7 +123,7 @@ export function NewsSection({
           checked={active}
           onChange={(e) => edit({ active: e.target.checked })}
         />
-        Show the news line on the home page
+        {NEWS.show}
       </label>
       <label style={css.label}>
         The line (one line: a line break becomes a space)

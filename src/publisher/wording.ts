@@ -109,6 +109,10 @@ export const PREVIEW = {
 
 export const MONTH_ROWS = {
   empty: 'No rows yet.',
+  /** The table's column headings. */
+  header: { date: 'Date', morning: 'Morning', evening: 'Evening' },
+  correct: 'Correct',
+  delete: 'Delete',
   save: 'Save',
   cancel: 'Cancel',
   failed: 'Nothing was corrected',
@@ -135,6 +139,7 @@ export const MONTH_ROWS = {
 
 export const NEWS = {
   heading: 'News line',
+  show: 'Show the news line on the home page',
   publish: 'Publish the news line',
   length: (length: number, max: number) => `${length} / ${max} characters`,
   failed: 'Nothing was published',
