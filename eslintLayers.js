@@ -1,6 +1,6 @@
 // Imports point one way. From the top: the entry points (main, MyApp); the screens and the
 // publisher console; widgets; hooks; actions (what a tap sets off) and start-up; navigation;
-// the backend; config and theme; logic. Each block below names, for one folder, the imports that
+// the backend; config, theme and wording (the traders' texts); logic. Each block below names, for one folder, the imports that
 // would point the other way, so a wrong turn fails lint. src/testing serves tests only, and
 // src/standIns is swapped in for libraries by the bundler: no app code imports either.
 // One block a folder: ESLint lets the last matching block's `no-restricted-imports` win, so a
@@ -94,13 +94,38 @@ module.exports = [
   },
   ...layer(
     'config',
-    [...PAGES, 'widgets', 'hooks', 'actions', 'startup', 'navigation', 'backend'],
+    [...PAGES, 'widgets', 'hooks', 'actions', 'startup', 'navigation', 'backend', 'wording'],
     'Settings import only logic: the app and the build scripts both read them.',
   ),
   ...layer(
     'theme',
-    [...PAGES, 'widgets', 'hooks', 'actions', 'startup', 'navigation', 'backend', 'config'],
+    [
+      ...PAGES,
+      'widgets',
+      'hooks',
+      'actions',
+      'startup',
+      'navigation',
+      'backend',
+      'config',
+      'wording',
+    ],
     'The theme holds values only: it imports nothing of the app.',
+  ),
+  ...layer(
+    'wording',
+    [
+      ...PAGES,
+      'widgets',
+      'hooks',
+      'actions',
+      'startup',
+      'navigation',
+      'backend',
+      'config',
+      'theme',
+    ],
+    'The wording holds texts only: it imports nothing of the app but the texts the logic composes.',
   ),
   ...layer(
     'backend',

@@ -1,21 +1,25 @@
+import { MANAGED_BY, TILE_LABELS } from '../../src/wording/traders';
 import { expect, loadedFaces, seed, test } from '../fixtures';
 
-const TILES: [string, string][] = [
-  ['tile-TodayRate', 'آج کا قیلانو انجمن بھاؤ'],
-  ['tile-ThisMonthRateTable', 'اس مہینے کے ریٹ'],
-  ['tile-PreviousMonthRecord', 'گزشتہ ماہ'],
-  ['tile-Converters', 'من کی رقم سے لیٹر کی رقم'],
-  ['tile-FatToCream', 'فیٹ سے کریم'],
-  ['tile-FatToMawa', 'فیٹ سے ماوا'],
-  ['tile-Calculator', 'کیلکولیٹر'],
-  ['tile-contact', 'رابطہ'],
-];
+/** The tiles top to bottom, each with its label. */
+const TILES = (
+  [
+    'TodayRate',
+    'ThisMonthRateTable',
+    'PreviousMonthRecord',
+    'Converters',
+    'FatToCream',
+    'FatToMawa',
+    'Calculator',
+    'contact',
+  ] as const
+).map((tile): [string, string] => [`tile-${tile}`, TILE_LABELS[tile]]);
 
 test('the home page shows its texts and the tiles in order, in the Nastaliq face', async ({
   app,
 }) => {
   await expect(app.getByTestId('home-description')).toContainText('Contact: 030-0000-0000');
-  await expect(app.getByTestId('home-managed-by')).toHaveText('زیرِ انتظام: ماہیلان(رجسٹرڈ)');
+  await expect(app.getByTestId('home-managed-by')).toHaveText(MANAGED_BY);
   const tops: number[] = [];
   for (const [id, label] of TILES) {
     const tile = app.getByTestId(id);

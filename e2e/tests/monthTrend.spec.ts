@@ -1,10 +1,11 @@
 // This month's trend, drawn by the web build: above the table, within a small phone's width and a
 // third of its height, its lines told apart without colour, its code fetched with the page only.
+import { trendLabel } from '../../src/logic/monthTrend';
+import { trendExtremes } from '../../src/wording/monthTrend';
 import { expect, seed, test } from '../fixtures';
 
 const { layout } = seed;
 const F = layout.field;
-const LABEL = /^اس مہینے صبح کا کم از کم ریٹ (\d+)، زیادہ سے زیادہ (\d+)$/;
 
 test.use({ viewport: { width: 320, height: 568 } });
 
@@ -41,10 +42,7 @@ test('the month page draws the trend above the table; the home page never loads 
   const trend = app.getByTestId('month-trend').filter({ visible: true });
   await expect(trend).toBeVisible();
   expect(chunks).toHaveLength(1);
-  await expect(trend).toHaveAttribute('aria-label', LABEL);
-  expect(await trend.getAttribute('aria-label')).toBe(
-    'اس مہینے صبح کا کم از کم ریٹ 176، زیادہ سے زیادہ 190',
-  );
+  await expect(trend).toHaveAttribute('aria-label', trendLabel('176', '190'));
 
   const box = (await trend.boundingBox())!;
   const table = (await app.getByTestId('rate-table').filter({ visible: true }).boundingBox())!;
@@ -61,8 +59,8 @@ test('the month page draws the trend above the table; the home page never loads 
   );
   expect(dashes.filter((dash) => dash !== null && dash !== 'none')).toHaveLength(1);
   await expect(trend.locator('rect')).toHaveCount(3);
-  await expect(app.getByTestId('month-trend-extremes').filter({ visible: true })).toContainText(
-    '176 (2 تاریخ)',
+  await expect(app.getByTestId('month-trend-extremes').filter({ visible: true })).toHaveText(
+    trendExtremes({ text: '176', day: 2 }, { text: '190', day: 4 }),
   );
 });
 

@@ -4,14 +4,20 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
 import { CHECK_TIMING } from '../../src/backend/connection/ConnectionCheck';
+import { offlineNoticeText } from '../../src/logic/offlineNotice';
+import { TODAY_RATE } from '../../src/wording/traders';
 import { expect, recordShares, seed, settled, test } from '../fixtures';
 
 const { layout } = seed;
 const F = layout.field;
 
-const KEPT_TODAY = /^آف لائن: یہ ریٹ \d\d:\d\d پر موصول ہوئے$/;
-const NO_RATES = 'آف لائن: ابھی تک کوئی ریٹ موصول نہیں ہوا';
-const NO_NEWS = 'آف لائن: ابھی تک کوئی خبر موصول نہیں ہوئی';
+const midnight = new Date(2026, 0, 1);
+/** The notice for rates received earlier today, at whatever time. */
+const KEPT_TODAY = new RegExp(
+  `^${offlineNoticeText('rates', midnight, midnight).replace('00:00', '\\d\\d:\\d\\d')}$`,
+);
+const NO_RATES = offlineNoticeText('rates', null, new Date());
+const NO_NEWS = offlineNoticeText('news', null, new Date());
 
 const shown = (page: Page, testID: string): Locator =>
   page.getByTestId(testID).filter({ visible: true });
@@ -354,13 +360,11 @@ test('rates kept from an earlier day: the notice gives the date, and sharing is 
   const shares = await recordShares(app);
   await shown(app, 'tile-TodayRate').click();
   await expect(shown(app, 'morning-rate-value')).toHaveText('180');
-  const two = (n: number) => String(n).padStart(2, '0');
-  const day = `${two(yesterday.getDate())}-${two(yesterday.getMonth() + 1)}-${yesterday.getFullYear()}`;
   await expect(shown(app, 'offline-notice')).toHaveText(
-    `آف لائن: یہ ریٹ ${day} کو 09:05 پر موصول ہوئے`,
+    offlineNoticeText('rates', yesterday, new Date()),
   );
   await shown(app, 'share-button').click();
-  await expect(shown(app, 'transient-message')).toHaveText('یہ ریٹ آج کے نہیں ہیں');
+  await expect(shown(app, 'transient-message')).toHaveText(TODAY_RATE.notTodays);
   expect(await shares()).toEqual([]);
 });
 

@@ -6,6 +6,16 @@ import { promisify } from 'node:util';
 import type { Browser, Page } from '@playwright/test';
 
 import * as accounts from '../../scripts/lib/accounts.mjs';
+import {
+  CONSOLE,
+  MONTH_ROWS,
+  NEWS,
+  PREVIEW,
+  RATES,
+  REPORT,
+  SESSION,
+} from '../../src/publisher/wording';
+import { NEWS_STRIP } from '../../src/wording/traders';
 import { expect, loadedFaces, seed, test } from '../fixtures';
 
 const { layout } = seed;
@@ -120,10 +130,14 @@ test("a trader's page follows what the publisher publishes, live", async ({ app,
   await expect(desk.getByTestId('preview-evening')).toHaveText('185');
 
   await publishRates(desk, '190', '195.5');
-  await expect(desk.getByTestId('preview-market')).toHaveText('↑ rising');
+  await expect(desk.getByTestId('preview-market')).toHaveText(PREVIEW.marketWords.rising);
   await expect(status(desk)).toHaveText(
-    `Published the rates of ${today}: morning 190, evening 195.5; row ${dayId()} of ` +
-      `${seed.monthCollectionKey(new Date())} stored.`,
+    RATES.published(
+      today,
+      RATES.rates('190', '195.5'),
+      dayId(),
+      seed.monthCollectionKey(new Date()),
+    ),
   );
   await expect(shown(app, 'morning-rate-value')).toHaveText('190');
   await expect(shown(app, 'evening-rate-value')).toHaveText('195.5');
@@ -263,7 +277,7 @@ test('two publishers: the news line and a month row are stored only over what wa
     [F.news]: { stringValue: 'پہلی خبر' },
   });
   await b.getByTestId('news-over').click();
-  await expect(status(b)).toHaveText('Published the news line: it is shown on the home page.');
+  await expect(status(b)).toHaveText(NEWS.published);
   expect(await fieldsOf(layout.breakingNewsDocument)).toEqual({
     [F.active]: { booleanValue: true },
     [F.news]: { stringValue: 'دوسری خبر' },
@@ -281,7 +295,7 @@ test('two publishers: the news line and a month row are stored only over what wa
   await a.getByTestId(`row-edit-${id}`).click();
   await a.getByTestId('row-morning').fill('171');
   await a.getByTestId('row-save').click();
-  await expect(status(a)).toHaveText(`Corrected the row of ${seed.dayText(other)} in ${row[2]}.`);
+  await expect(status(a)).toHaveText(MONTH_ROWS.corrected(seed.dayText(other), row[2]!));
   // B's untouched morning follows A's correction; its own evening stays as typed.
   await expect(b.getByTestId('row-morning')).toHaveValue('171');
   await expect(b.getByTestId('row-evening')).toHaveValue('172');
@@ -294,7 +308,7 @@ test('two publishers: the news line and a month row are stored only over what wa
   expect((await fieldsOf(row))?.[F.morningRate]).toEqual({ stringValue: '171' });
   expect((await fieldsOf(row))?.[F.eveningRate]).toBeUndefined();
   await b.getByTestId('row-over').click();
-  await expect(status(b)).toHaveText(`Corrected the row of ${seed.dayText(other)} in ${row[2]}.`);
+  await expect(status(b)).toHaveText(MONTH_ROWS.corrected(seed.dayText(other), row[2]!));
   expect(await fieldsOf(row)).toEqual({
     [F.date]: { stringValue: seed.dayText(other) },
     [F.morningRate]: { stringValue: '171' },
@@ -315,7 +329,7 @@ test('two publishers: the news line and a month row are stored only over what wa
   expect((await fieldsOf(row))?.[F.morningRate]).toEqual({ stringValue: '175' });
   b.once('dialog', (dialog) => void dialog.accept());
   await b.getByTestId(`row-delete-${id}`).click();
-  await expect(status(b)).toHaveText(`Deleted the row of ${seed.dayText(other)} from ${row[2]}.`);
+  await expect(status(b)).toHaveText(MONTH_ROWS.deleted(seed.dayText(other), row[2]!));
   expect(await fieldsOf(row)).toBeNull();
 });
 
@@ -327,16 +341,16 @@ test("correcting today's row takes the rates form's second step", async ({ app, 
   await desk.getByTestId('row-evening').fill('');
   await desk.getByTestId('row-save').click();
   await expect(desk.getByTestId('row-confirm')).toHaveText(
-    'Yes, correct: Morning 180 → 1800, Evening 185 → removed',
+    MONTH_ROWS.confirmButton(['Morning 180 → 1800', 'Evening 185 → removed']),
   );
   await expect(status(desk)).toHaveText(
-    'Nothing was corrected yet: confirm Morning 180 → 1800, Evening 185 → removed below.',
+    MONTH_ROWS.confirmFirst(['Morning 180 → 1800', 'Evening 185 → removed']),
   );
   expect(await fieldsOf(layout.todayRateDocument)).toEqual(before);
   expect(await fieldsOf([...thisMonth(), dayId()])).toEqual(before);
 
   await desk.getByTestId('row-confirm-cancel').click();
-  await expect(status(desk)).toHaveText('Nothing was corrected: the published rates were kept.');
+  await expect(status(desk)).toHaveText(MONTH_ROWS.kept);
   expect(await fieldsOf(layout.todayRateDocument)).toEqual(before);
 
   await desk.getByTestId('row-save').click();
@@ -374,22 +388,21 @@ test("a new day: the form opens on today with empty rates, yesterday's beside it
   await expect(desk.getByTestId('publish-morning')).toHaveValue('');
   await expect(desk.getByTestId('publish-evening')).toHaveValue('');
   await expect(desk.getByTestId('rates-published-before')).toHaveText(
-    `Published now (not today's): ${seed.dayText(yesterday)}, morning 180, evening 185.`,
+    RATES.publishedBefore(seed.dayText(yesterday), '180', '185'),
   );
 
   await desk.getByTestId('publish-morning').fill('190');
   await expect(desk.getByTestId('rates-target')).toHaveText(
-    `Traders will see on today's page (${today}), and in row ${dayId()} of ${thisMonth()[2]}:`,
+    RATES.targetToday(today, dayId(), thisMonth()[2]!),
   );
   await desk.getByTestId('publish-rates').click();
   // Today's page moves to a new day: asked once.
   await expect(desk.getByTestId('publish-confirm')).toHaveText(
-    `Yes, publish: Date ${seed.dayText(yesterday)} → ${today}`,
+    RATES.confirmButton([`Date ${seed.dayText(yesterday)} → ${today}`]),
   );
   await desk.getByTestId('publish-confirm').click();
   await expect(status(desk)).toHaveText(
-    `Published the rates of ${today}: morning 190, evening Not Updated; row ${dayId()} of ` +
-      `${thisMonth()[2]} stored.`,
+    RATES.published(today, RATES.rates('190', 'Not Updated'), dayId(), thisMonth()[2]!),
   );
   expect(await fieldsOf(layout.todayRateDocument)).toEqual({
     [F.date]: { stringValue: today },
@@ -417,21 +430,19 @@ test('clearing a published rate or changing it by more than a fifth needs publis
 
   await publishRates(desk, '180', '');
   await expect(desk.getByTestId('publish-confirm')).toHaveText(
-    'Yes, publish: Evening 185 → removed',
+    RATES.confirmButton(['Evening 185 → removed']),
   );
-  await expect(status(desk)).toHaveText(
-    'Nothing was published yet: confirm Evening 185 → removed below.',
-  );
+  await expect(status(desk)).toHaveText(RATES.confirmFirst(['Evening 185 → removed']));
   // The first click stored nothing, and a changed entry drops the question.
   expect(await fieldsOf(layout.todayRateDocument)).toEqual(before);
   await desk.getByTestId('publish-morning').fill('1800');
   await expect(desk.getByTestId('publish-confirm')).toHaveCount(0);
   await desk.getByTestId('publish-rates').click();
   await expect(desk.getByTestId('publish-confirm')).toHaveText(
-    'Yes, publish: Morning 180 → 1800, Evening 185 → removed',
+    RATES.confirmButton(['Morning 180 → 1800', 'Evening 185 → removed']),
   );
   await desk.getByTestId('publish-confirm-cancel').click();
-  await expect(status(desk)).toHaveText('Nothing was published: the published rates were kept.');
+  await expect(status(desk)).toHaveText(RATES.kept);
   expect(await fieldsOf(layout.todayRateDocument)).toEqual(before);
 
   await publishRates(desk, '180', '');
@@ -454,17 +465,16 @@ test("a back-filled day writes its row only and leaves today's page alone", asyn
   const desk = await openConsole(browser, PUBLISHER);
   const today = await fieldsOf(layout.todayRateDocument);
   await desk.getByTestId('publish-date').fill(seed.dayText(other));
-  await expect(desk.getByTestId('rates-other-day')).toContainText('only its row of this month');
-  await expect(desk.getByTestId('publish-rates')).toHaveText(
-    `Save the row of ${seed.dayText(other)}`,
+  await expect(desk.getByTestId('rates-other-day')).toHaveText(
+    RATES.otherDay(seed.dayText(other), seed.dayText(now), null),
   );
+  await expect(desk.getByTestId('publish-rates')).toHaveText(RATES.saveRow(seed.dayText(other)));
   await expect(desk.getByTestId('rates-target')).toHaveText(
-    `Row ${otherId} of ${thisMonth()[2]} will hold (today's page does not change):`,
+    RATES.targetRow(otherId, thisMonth()[2]!),
   );
   await publishRates(desk, '175', '176');
   await expect(status(desk)).toHaveText(
-    `Stored the row of ${seed.dayText(other)} (row ${otherId} of ${thisMonth()[2]}): morning ` +
-      "175, evening 176; today's page is unchanged.",
+    RATES.storedRow(seed.dayText(other), RATES.rates('175', '176'), otherId, thisMonth()[2]!),
   );
   expect(await fieldsOf(layout.todayRateDocument)).toEqual(today);
   expect(await fieldsOf([...thisMonth(), otherId])).toEqual({
@@ -500,7 +510,7 @@ test('a write held 17 s ends as stored, never as "nothing was published"', async
     await route.continue().catch(() => undefined);
   });
   await publishRates(desk, '181', '185');
-  await expect(status(desk)).toHaveText("Waiting for the server… (Publishing today's rates)");
+  await expect(status(desk)).toHaveText(`${CONSOLE.waitingForServer} (Publishing today's rates)`);
   await expect(status(desk)).toHaveText(/^Published the rates of/, { timeout: 60_000 });
   expect(Date.now()).toBeGreaterThan(releaseAt);
   expect((await statuses()).filter((text) => /Nothing was published/.test(text))).toEqual([]);
@@ -661,7 +671,7 @@ test('refused inputs change nothing in the store and say why', async ({ app, bro
   await desk.getByTestId('news-text').fill('   ');
   await desk.getByTestId('news-active').check();
   await desk.getByTestId('publish-news').click();
-  await expect(status(desk)).toHaveText('Nothing was published: the news line is empty.');
+  await expect(status(desk)).toHaveText(NEWS.refused('the news line is empty'));
   await desk.getByTestId('news-text').fill('خ'.repeat(1001));
   await desk.getByTestId('publish-news').click();
   await expect(status(desk)).toHaveText(/1001 characters, at most 1000/);
@@ -715,10 +725,8 @@ test('refused inputs change nothing in the store and say why', async ({ app, bro
 
 test('an account without the publisher role sees no form', async ({ browser }) => {
   const desk = await openConsole(browser, CLERK);
-  await expect(desk.getByTestId('not-publisher')).toHaveText('This account is not a publisher.');
-  await expect(desk.getByTestId('not-publisher-help')).toContainText(
-    'npm run publisher -- grant EMAIL',
-  );
+  await expect(desk.getByTestId('not-publisher')).toHaveText(SESSION.notAPublisher);
+  await expect(desk.getByTestId('not-publisher-help')).toHaveText(SESSION.howToPublish);
   for (const id of ['publish-rates', 'publish-news', 'upload-report', 'publish-morning']) {
     await expect(desk.getByTestId(id)).toHaveCount(0);
   }
@@ -728,9 +736,7 @@ test('the role on an unverified address shows no form, and says why', async ({ b
   // Given with --force: the rules still refuse every write of such an account.
   await accounts.setClaims(await uidOf(STRANGER), { publisher: true });
   const desk = await openConsole(browser, STRANGER);
-  await expect(desk.getByTestId('not-publisher')).toHaveText(
-    /^This account's email address is not verified, so the security rules refuse every write/,
-  );
+  await expect(desk.getByTestId('not-publisher')).toHaveText(SESSION.notVerified);
   for (const id of ['publish-rates', 'publish-news', 'upload-report', 'publish-morning']) {
     await expect(desk.getByTestId(id)).toHaveCount(0);
   }
@@ -769,7 +775,7 @@ test("this month's rows: a row is corrected or deleted, and the trader's table f
   await desk.getByTestId('row-edit-01').click();
   await desk.getByTestId('row-evening').fill('176');
   await desk.getByTestId('row-save').click();
-  await expect(status(desk)).toHaveText(`Corrected the row of ${day(1)} in ${month[2]}.`);
+  await expect(status(desk)).toHaveText(MONTH_ROWS.corrected(day(1), month[2]!));
   await expect(shown(app, 'rate-cell-0-evening')).toHaveText('176');
   expect(await fieldsOf([...month, '01'])).toEqual({
     [F.date]: { stringValue: day(1) },
@@ -788,12 +794,12 @@ test("this month's rows: a row is corrected or deleted, and the trader's table f
 
   desk.once('dialog', (dialog) => void dialog.dismiss());
   await desk.getByTestId('row-delete-02').click();
-  await expect(status(desk)).toHaveText(`Nothing was deleted: the row of ${day(2)} was kept.`);
+  await expect(status(desk)).toHaveText(MONTH_ROWS.deleteKept(day(2)));
   expect(await fieldsOf([...month, '02'])).not.toBeNull();
 
   desk.once('dialog', (dialog) => void dialog.accept());
   await desk.getByTestId('row-delete-02').click();
-  await expect(status(desk)).toHaveText(`Deleted the row of ${day(2)} from ${month[2]}.`);
+  await expect(status(desk)).toHaveText(MONTH_ROWS.deleted(day(2), month[2]!));
   expect(await fieldsOf([...month, '02'])).toBeNull();
   await expect(desk.getByTestId('month-row-02')).toHaveCount(0);
   await expect(shown(app, 'rate-cell-1-date')).toHaveCount(0);
@@ -810,7 +816,7 @@ test('the news line is switched on and off from the console', async ({ app, brow
   await desk.getByTestId('news-text').fill('آج منڈی بند رہے گی');
   await desk.getByTestId('news-active').check();
   await desk.getByTestId('publish-news').click();
-  await expect(status(desk)).toHaveText('Published the news line: it is shown on the home page.');
+  await expect(status(desk)).toHaveText(NEWS.published);
   await expect(shown(app, 'breaking-news-line-text')).toHaveText('آج منڈی بند رہے گی');
 
   await desk.getByTestId('news-active').uncheck();
@@ -844,9 +850,7 @@ test('a report is uploaded as a PNG; replacing one asks first', async ({ browser
   await desk.getByTestId('report-year').selectOption(String(year));
   await desk.getByTestId('report-file').setInputFiles(file(first));
   await desk.getByTestId('upload-report').click();
-  await expect(status(desk)).toHaveText(
-    `Uploaded the report of March ${year} (${first.length} bytes) as ${path}.`,
-  );
+  await expect(status(desk)).toHaveText(REPORT.uploaded(`March ${year}`, first.length, path));
   const stored = async () => Buffer.from(await (await fetch(`${url}?alt=media`)).arrayBuffer());
   expect((await stored()).equals(first)).toBe(true);
   expect((await (await fetch(url)).json()).contentType).toBe('image/png');
@@ -858,10 +862,8 @@ test('a report is uploaded as a PNG; replacing one asks first', async ({ browser
     void dialog.dismiss();
   });
   await desk.getByTestId('upload-report').click();
-  await expect(status(desk)).toHaveText(
-    `Nothing was uploaded: the stored report of March ${year} was kept.`,
-  );
-  expect(asked).toBe(`A report of March ${year} is stored already. Replace it?`);
+  await expect(status(desk)).toHaveText(REPORT.replaceKept(`March ${year}`));
+  expect(asked).toBe(REPORT.replaceAsk(`March ${year}`));
   expect((await stored()).equals(first)).toBe(true);
 
   desk.once('dialog', (dialog) => void dialog.accept());
@@ -989,25 +991,21 @@ test('a report filed by mistake is taken down, after asking', async ({ browser }
     void dialog.dismiss();
   });
   await expect(desk.getByTestId('take-down-report')).toHaveText(
-    `Take down the report of March ${year}`,
+    REPORT.takeDownReport(`March ${year}`),
   );
   await desk.getByTestId('take-down-report').click();
-  await expect(status(desk)).toHaveText(
-    `Nothing was taken down: the report of March ${year} was kept.`,
-  );
-  expect(asked).toBe(`Take down the report of March ${year}? Traders will no longer find it.`);
+  await expect(status(desk)).toHaveText(REPORT.takeDownKept(`March ${year}`));
+  expect(asked).toBe(REPORT.takeDownAsk(`March ${year}`));
   expect((await fetch(url)).status).toBe(200);
 
   desk.once('dialog', (dialog) => void dialog.accept());
   await desk.getByTestId('take-down-report').click();
-  await expect(status(desk)).toHaveText(`Took down the report of March ${year} (${path}).`);
+  await expect(status(desk)).toHaveText(REPORT.tookDown(`March ${year}`, path));
   expect((await fetch(url)).status).toBe(404);
 
   desk.once('dialog', (dialog) => void dialog.accept());
   await desk.getByTestId('take-down-report').click();
-  await expect(status(desk)).toHaveText(
-    `Nothing was taken down: no report of March ${year} is stored.`,
-  );
+  await expect(status(desk)).toHaveText(REPORT.takeDownMissing(`March ${year}`));
 });
 
 test('the news line is typed in Nastaliq, right to left and wrapped, beside the strip traders will see', async ({
@@ -1038,7 +1036,7 @@ test('the news line is typed in Nastaliq, right to left and wrapped, beside the 
     .toContain('NotoNastaliqUrdu-Regular');
 
   await expect(desk.getByTestId('news-preview-line')).toHaveText(line);
-  await expect(desk.getByTestId('news-preview')).toContainText('بریکنگ نیوز');
+  await expect(desk.getByTestId('news-preview')).toContainText(NEWS_STRIP.heading);
   const strip = await desk.getByTestId('news-preview-line').evaluate((el) => ({
     height: el.getBoundingClientRect().height,
     direction: getComputedStyle(el).direction,
@@ -1054,12 +1052,10 @@ test('the news line is typed in Nastaliq, right to left and wrapped, beside the 
   await expect(desk.getByTestId('news-preview-line')).toHaveText('پہلی خبر دوسری');
 
   await desk.getByTestId('news-active').uncheck();
-  await expect(desk.getByTestId('news-preview-none')).toHaveText(
-    'No news strip: the line is switched off.',
-  );
+  await expect(desk.getByTestId('news-preview-none')).toHaveText(NEWS.previewNone);
   await desk.getByTestId('news-active').check();
   await desk.getByTestId('publish-news').click();
-  await expect(status(desk)).toHaveText('Published the news line: it is shown on the home page.');
+  await expect(status(desk)).toHaveText(NEWS.published);
   expect(await fieldsOf(layout.breakingNewsDocument)).toEqual({
     [F.active]: { booleanValue: true },
     [F.news]: { stringValue: 'پہلی خبر دوسری' },
@@ -1130,7 +1126,7 @@ test("on the 1st, last month's rows are corrected and yesterday's row is stored,
   });
   await expect(desk.getByTestId('publish-date')).toHaveValue(seed.dayText(first));
   await expect(desk.getByTestId('last-month-rows-section').locator('h2')).toHaveText(
-    `Last month's rows (${lastKey})`,
+    CONSOLE.lastMonthRows(lastKey),
   );
 
   // Yesterday, from the rates form: last month's row.
@@ -1139,16 +1135,13 @@ test("on the 1st, last month's rows are corrected and yesterday's row is stored,
   await expect(status(desk)).toHaveText(/Nothing was published: .*without a leading zero/);
   await desk.getByTestId('publish-morning').fill('180');
   await desk.getByTestId('publish-evening').fill('182');
-  await expect(desk.getByTestId('rates-other-day')).toContainText(
-    `only its row of last month (${lastKey}) is stored`,
+  await expect(desk.getByTestId('rates-other-day')).toHaveText(
+    RATES.otherDay(seed.dayText(yesterday), seed.dayText(first), lastKey),
   );
-  await expect(desk.getByTestId('rates-target')).toHaveText(
-    `Row ${yesterdayId} of ${lastKey} will hold (today's page does not change):`,
-  );
+  await expect(desk.getByTestId('rates-target')).toHaveText(RATES.targetRow(yesterdayId, lastKey));
   await desk.getByTestId('publish-rates').click();
   await expect(status(desk)).toHaveText(
-    `Stored the row of ${seed.dayText(yesterday)} (row ${yesterdayId} of ${lastKey}): morning ` +
-      "180, evening 182; today's page is unchanged.",
+    RATES.storedRow(seed.dayText(yesterday), RATES.rates('180', '182'), yesterdayId, lastKey),
   );
   expect(await fieldsOf([...lastMonth, yesterdayId])).toEqual({
     [F.date]: { stringValue: seed.dayText(yesterday) },
@@ -1168,9 +1161,7 @@ test("on the 1st, last month's rows are corrected and yesterday's row is stored,
   );
   await table.getByTestId('last-row-morning').fill('172');
   await table.getByTestId('last-row-save').click();
-  await expect(status(desk)).toHaveText(
-    `Corrected the row of ${seed.dayText(earlier)} in ${lastKey}.`,
-  );
+  await expect(status(desk)).toHaveText(MONTH_ROWS.corrected(seed.dayText(earlier), lastKey));
   expect(await fieldsOf([...lastMonth, earlierId])).toEqual({
     [F.date]: { stringValue: seed.dayText(earlier) },
     [F.morningRate]: { stringValue: '172' },
@@ -1192,17 +1183,19 @@ test('the stored reports of the selected year are listed, each taken down by its
     /^March \d{4}/,
     /^November \d{4}/,
   ]);
-  await expect(desk.getByTestId('take-down-November')).toHaveText(`Take down November ${year}`);
+  await expect(desk.getByTestId('take-down-November')).toHaveText(
+    REPORT.takeDown(`November ${year}`),
+  );
   desk.once('dialog', (dialog) => void dialog.accept());
   await desk.getByTestId('take-down-November').click();
   await expect(status(desk)).toHaveText(
-    `Took down the report of November ${year} (November${year}/November${year}Record).`,
+    REPORT.tookDown(`November ${year}`, `November${year}/November${year}Record`),
   );
   await expect(desk.getByTestId('stored-reports').locator('li')).toHaveText([/^March /]);
 
   await desk.getByTestId('report-year').selectOption(String(year + 1));
   await expect(desk.getByTestId('stored-reports-none')).toHaveText(
-    `No report of ${year + 1} is stored.`,
+    REPORT.noneStored(String(year + 1)),
   );
   await desk.getByTestId('report-month').selectOption('June');
   await desk.getByTestId('report-file').setInputFiles({

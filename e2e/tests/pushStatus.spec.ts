@@ -4,6 +4,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import * as accounts from '../../scripts/lib/accounts.mjs';
+import { PUSH } from '../../src/publisher/wording';
 import { expect, seed, test } from '../fixtures';
 
 const PASSWORD = 'push-status-secret-1';
@@ -57,7 +58,7 @@ test('after a publish the console shows the push that followed it', async ({ app
   await desk.getByTestId('publish-morning').fill('190');
   await desk.getByTestId('publish-rates').click();
   await expect(desk.getByTestId('publish-status')).toContainText('Published the rates of');
-  await expect(pushStatus).toHaveText('Waiting for the push to traders’ phones…');
+  await expect(pushStatus).toHaveText(PUSH.waiting);
 
   // The function claims its entry first, with the counts still open, then fills them in.
   await logEntry('event-1', new Date(), [5, 0, 0, 0]);
@@ -76,13 +77,8 @@ test('a publish that no push follows is said so plainly', async ({ app: _seeded,
   await desk.clock.install();
   await desk.getByTestId('publish-morning').fill('191');
   await desk.getByTestId('publish-rates').click();
-  await expect(desk.getByTestId('push-status')).toHaveText(
-    'Waiting for the push to traders’ phones…',
-  );
+  await expect(desk.getByTestId('push-status')).toHaveText(PUSH.waiting);
   await desk.clock.runFor(61000);
-  await expect(desk.getByTestId('push-status')).toHaveText(
-    'No push went out after this publish: either no rate changed, or the push function is not ' +
-      'deployed.',
-  );
+  await expect(desk.getByTestId('push-status')).toHaveText(PUSH.none);
   await desk.context().close();
 });

@@ -3,16 +3,17 @@
 // breaks the publisher's rules.
 import type { Locator, Page } from '@playwright/test';
 
+import { earlierDayNotice } from '../../src/logic/rateDay';
+import { todayRateShareText as shareText } from '../../src/logic/shareText';
+import { NEWS_STRIP, REPORTS, TODAY_RATE } from '../../src/wording/traders';
 import { expect, recordShares, seed, test } from '../fixtures';
 
 const { layout } = seed;
 const F = layout.field;
 
-const SHARE_SUBJECT = 'آج کا منڈی بہاؤ';
-const NOT_FOUND = 'اس مہینے کی رپورٹ ریکارڈ میں موجود نہیں';
-const HEADING = 'بریکنگ نیوز';
-const shareText = (morning: string, evening: string) =>
-  `صبح کا ریٹ: ${morning} روپے\nشام کا ریٹ: ${evening} روپے\nمزید اپڈیٹ کے لۓ پلے اسٹور سے زوفارا کی آیپ ڈاؤنلوڈ کریں`;
+const SHARE_SUBJECT = TODAY_RATE.shareSubject;
+const NOT_FOUND = REPORTS.notFound;
+const HEADING = NEWS_STRIP.heading;
 
 /** The one element of this testID on the page in front: pages below stay in the document. */
 const shown = (page: Page, testID: string): Locator =>
@@ -98,12 +99,12 @@ test('the typical visit: today, a live evening rate, sharing, the month table, b
     [F.morningRate]: '180',
   });
   await open(app, 'TodayRate');
-  await expect(shown(app, 'today-rate-date')).toHaveText(`Date: ${day}`);
+  await expect(shown(app, 'today-rate-date')).toHaveText(TODAY_RATE.dateLine(day));
   await expect(shown(app, 'morning-rate-value')).toHaveText('180');
-  await expect(shown(app, 'evening-rate-value')).toHaveText('Not Updated');
+  await expect(shown(app, 'evening-rate-value')).toHaveText(TODAY_RATE.eveningNotUpdated);
   await expect(shown(app, 'market-position')).toHaveCount(0);
   await shown(app, 'share-button').click();
-  await expect.poll(shares).toEqual([{ title: SHARE_SUBJECT, text: shareText('180', '-') }]);
+  await expect.poll(shares).toEqual([{ title: SHARE_SUBJECT, text: shareText('180', null) }]);
 
   // Published while the page is open: no tap, no reload.
   await seed.putDocument(layout.todayRateDocument, {
@@ -147,7 +148,7 @@ test('no share sheet (a desktop browser): the rates go to the clipboard, and the
   await open(app, 'TodayRate');
   await expect(shown(app, 'evening-rate-value')).toHaveText('185');
   await shown(app, 'share-button').click();
-  await expect(shown(app, 'transient-message')).toHaveText('ریٹ کاپی ہو گئے');
+  await expect(shown(app, 'transient-message')).toHaveText(TODAY_RATE.copied);
   expect(await app.evaluate(() => navigator.clipboard.readText())).toBe(shareText('180', '185'));
   // It goes away by itself.
   await expect(shown(app, 'transient-message')).toHaveCount(0, { timeout: 10_000 });
@@ -269,7 +270,7 @@ test.describe('data that breaks the rules keeps every page standing', () => {
   test('today: no document, then numbers, an unreadable rate and no date', async ({ app }) => {
     await seed.deleteDocument(layout.todayRateDocument);
     await open(app, 'TodayRate');
-    await expect(shown(app, 'today-rate-unpublished')).toHaveText('آج کے ریٹ ابھی جاری نہیں ہوئے۔');
+    await expect(shown(app, 'today-rate-unpublished')).toHaveText(TODAY_RATE.unpublished);
     await expect(shown(app, 'back-button')).toBeVisible();
 
     await seed.putDocument(layout.todayRateDocument, {
@@ -281,14 +282,14 @@ test.describe('data that breaks the rules keeps every page standing', () => {
     await expect(shown(app, 'evening-rate-value')).toHaveText('175.0');
     await expect(shown(app, 'market-falling')).toBeVisible();
     await expect(shown(app, 'today-rate-earlier-day')).toHaveText(
-      'یہ ریٹ 15-03-2026 کے ہیں، آج کے ریٹ ابھی جاری نہیں ہوئے',
+      earlierDayNotice('15-03-2026', new Date())!,
     );
 
     await seed.putDocument(layout.todayRateDocument, {
       [F.morningRate]: '180',
       [F.eveningRate]: 'not yet',
     });
-    await expect(shown(app, 'today-rate-date')).toHaveText('Date: -');
+    await expect(shown(app, 'today-rate-date')).toHaveText(TODAY_RATE.dateLine('-'));
     await expect(shown(app, 'evening-rate-value')).toHaveText('not yet');
     await expect(shown(app, 'market-position')).toBeVisible();
     for (const id of ['market-equal', 'market-rising', 'market-falling']) {

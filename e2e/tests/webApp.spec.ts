@@ -7,12 +7,19 @@ import path from 'node:path';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { trendLabel } from '../../src/logic/monthTrend';
+import { offlineNoticeText } from '../../src/logic/offlineNotice';
+import { UPDATE_NOW, UPDATE_READY } from '../../src/wording/update';
 import { expect, seed, settled, test } from '../fixtures';
 import { TEST_WEB_DIR } from '../playwright.config';
 
 const { layout } = seed;
 const F = layout.field;
-const KEPT_TODAY = /^آف لائن: یہ ریٹ \d\d:\d\d پر موصول ہوئے$/;
+const midnight = new Date(2026, 0, 1);
+/** The notice for rates received earlier today, at whatever time. */
+const KEPT_TODAY = new RegExp(
+  `^${offlineNoticeText('rates', midnight, midnight).replace('00:00', '\\d\\d:\\d\\d')}$`,
+);
 
 /** The build the tests are served, and its worker. */
 const WEB_DIR = path.join(__dirname, '../..', TEST_WEB_DIR);
@@ -143,10 +150,7 @@ test('once the server holds a newer version, the page in use still gets its own 
     renameSync(path.join(SCRIPTS_DIR, name), path.join(SCRIPTS_DIR, `${name}.old`));
   try {
     await shown(app, 'tile-ThisMonthRateTable').click();
-    await expect(shown(app, 'month-trend')).toHaveAttribute(
-      'aria-label',
-      'اس مہینے صبح کا کم از کم ریٹ 180، زیادہ سے زیادہ 184',
-    );
+    await expect(shown(app, 'month-trend')).toHaveAttribute('aria-label', trendLabel('180', '184'));
   } finally {
     for (const name of chunks)
       renameSync(path.join(SCRIPTS_DIR, `${name}.old`), path.join(SCRIPTS_DIR, name));
@@ -166,14 +170,14 @@ test('a new version waits and the strip loads it on "تازہ کریں"', async 
   try {
     await app.reload();
     await settled(app);
-    await expect(shown(app, 'update-strip-text')).toHaveText('نیا ورژن دستیاب ہے', {
+    await expect(shown(app, 'update-strip-text')).toHaveText(UPDATE_READY, {
       timeout: 30_000,
     });
     // It waits: the page is still under the worker it opened with.
     expect(
       await app.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting),
     ).toBeTruthy();
-    await expect(shown(app, 'update-strip-button')).toHaveText('تازہ کریں');
+    await expect(shown(app, 'update-strip-button')).toHaveText(UPDATE_NOW);
     const reloaded = app.waitForEvent('load');
     await shown(app, 'update-strip-button').click();
     await reloaded;

@@ -9,6 +9,7 @@ import {
   unconfiguredReleaseProblem,
 } from '@/backend/refuseUnconfiguredRelease';
 import { createTestServices, TestClock, testSettings } from '@/testing/testServices';
+import { STARTUP_FAILURE } from '@/wording/traders';
 
 const never = <T,>() => new Promise<T>(() => undefined);
 
@@ -190,10 +191,8 @@ describe('startApp', () => {
     // In the traders' own language, in the Nastaliq face.
     const title = screen.getByTestId('startup-failure-title');
     const advice = screen.getByTestId('startup-failure-advice');
-    expect(title.props.children).toBe('ایپ شروع نہیں ہو سکی۔');
-    expect(advice.props.children).toBe(
-      'اپنا انٹرنیٹ کنکشن چیک کریں، پھر ایپ بند کر کے دوبارہ کھولیں۔',
-    );
+    expect(title.props.children).toBe(STARTUP_FAILURE.title);
+    expect(advice.props.children).toBe(STARTUP_FAILURE.advice);
     for (const text of [title, advice]) {
       expect(String(StyleSheet.flatten(text.props.style).fontFamily)).toContain('NotoNastaliqUrdu');
     }
@@ -213,7 +212,7 @@ describe('startApp', () => {
     await screen.findByTestId('startup-failure');
     // No connection would help: the page says the build is not configured, not the internet.
     expect(screen.getByTestId('startup-failure-advice').props.children).toBe(
-      'ایپ کا یہ نسخہ ترتیب دیے بغیر بنایا گیا ہے، اس لیے یہ کام نہیں کر سکتا۔',
+      STARTUP_FAILURE.unconfiguredAdvice,
     );
     expect(calls).toEqual([]);
   });

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 
-import { HOME_TITLE } from '@/screens/pageTexts';
+import { HOME_TITLE } from '@/wording/traders';
 import { colors } from '@/theme';
 
 const PUBLIC = path.join(__dirname, '../../public');

@@ -9,8 +9,8 @@ import {
   type ReportFiles,
   type ReportStorage,
 } from '@/backend/services';
+import { REPORTS } from '@/wording/traders';
 
-export const REPORT_NOT_FOUND_MESSAGE = 'اس مہینے کی رپورٹ ریکارڈ میں موجود نہیں';
 export const DOWNLOADED = 'downloadedUrl';
 
 /** The storage service could not give the report; its code is in the developers' log. */
@@ -71,7 +71,7 @@ export class Storage {
       return await call();
     } catch (error) {
       if (!(error instanceof StorageServiceError)) throw error;
-      if (error.code === 'object-not-found') screen.showMessage(REPORT_NOT_FOUND_MESSAGE);
+      if (error.code === 'object-not-found') screen.showMessage(REPORTS.notFound);
       this.log(error.code);
       throw new ReportUnavailableError();
     }

@@ -1,11 +1,13 @@
 // The picture of today's rates that traders pass around in their chat groups: what it says, in
 // what order, and the file it is saved as.
 import type { MarketPosition } from './marketPosition';
-import type { TodayRateView } from './todayRateView';
-
-export const MORNING_LABEL = 'صبح کا ریٹ ';
-export const EVENING_LABEL = 'شام کا ریٹ';
-export const MARKET_HEADING = 'منڈی پوزیشن';
+import {
+  EVENING_LABEL,
+  MARKET_HEADING,
+  MORNING_LABEL,
+  todayDateLine,
+  type TodayRateView,
+} from './todayRateView';
 
 /** The picture's width in pixels: what chat apps show full width without blurring. */
 export const CARD_WIDTH = 1080;
@@ -28,7 +30,7 @@ const SIGNS: Record<MarketPosition, string> = { rising: '▲', falling: '▼', e
 
 export function rateCard(view: TodayRateView): RateCard {
   return {
-    dateLine: `Date: ${view.date}`,
+    dateLine: todayDateLine(view.date),
     rates: [
       { label: MORNING_LABEL, value: view.morning },
       { label: EVENING_LABEL, value: view.evening },

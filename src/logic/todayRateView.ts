@@ -5,7 +5,13 @@ import { FIELD } from './remoteLayout';
 import { marketPosition, type MarketPosition } from './marketPosition';
 import { todayRateShareText } from './shareText';
 
+// The page's own words, which the picture of the rates repeats.
+export const MORNING_LABEL = 'صبح کا ریٹ ';
+export const EVENING_LABEL = 'شام کا ریٹ';
+export const MARKET_HEADING = 'منڈی پوزیشن';
 export const EVENING_NOT_UPDATED = 'Not Updated';
+/** The date line above the rates, with the published day's text form. */
+export const todayDateLine = (date: string) => `Date: ${date}`;
 /** The date line's value when the publisher left the date out. */
 export const DATE_MISSING = '-';
 

@@ -13,6 +13,7 @@ import { checkRates, dateText } from './rateChecks';
 import { changesToConfirm, publicationWrites, RATE_LABELS } from './ratePublication';
 import { SecondStep } from './SecondStep';
 import type { Status } from './useStatus';
+import { MONTH_ROWS } from './wording';
 
 const shownValue = (fields: FieldMap | null, name: string) => {
   const value = fields?.get(name);
@@ -73,7 +74,7 @@ export function MonthRows({
     const entry = entryOf(editing);
     const checked = checkRates({ date, ...entry }, monthKey);
     if (!checked.ok) {
-      status.say(`Nothing was corrected: ${checked.problem}.`);
+      status.say(MONTH_ROWS.refused(checked.problem));
       return;
     }
     const seen = over
@@ -85,13 +86,13 @@ export function MonthRows({
     const changes = plan.today ? changesToConfirm(published, checked.value.fields) : [];
     if (changes.length > 0 && !confirmed) {
       setEditing({ ...editing, asked: changes });
-      status.say(`Nothing was corrected yet: confirm ${changes.join(', ')} below.`);
+      status.say(MONTH_ROWS.confirmFirst(changes));
       return;
     }
     setEditing({ ...editing, asked: undefined, conflict: undefined });
     void status
       .run(
-        `Correcting the row of ${date}…`,
+        MONTH_ROWS.correcting(date),
         async () => {
           try {
             await store.replaceDocuments(plan.writes);
@@ -112,10 +113,10 @@ export function MonthRows({
             throw error;
           }
           return plan.today
-            ? `Corrected the row of ${date} in ${monthKey}, and today's page with it.`
-            : `Corrected the row of ${date} in ${monthKey}.`;
+            ? MONTH_ROWS.correctedToday(date, monthKey)
+            : MONTH_ROWS.corrected(date, monthKey);
         },
-        'Nothing was corrected',
+        MONTH_ROWS.failed,
       )
       .then((done) => {
         if (done) setEditing(null);
@@ -125,12 +126,12 @@ export function MonthRows({
   const remove = (id: string, date: string) => {
     // The row as it was shown when the publisher chose to delete it.
     const seen = rowFields(id);
-    if (!window.confirm(`Delete the row of ${date || id} from ${monthKey}?`)) {
-      status.say(`Nothing was deleted: the row of ${date || id} was kept.`);
+    if (!window.confirm(MONTH_ROWS.deleteAsk(date || id, monthKey))) {
+      status.say(MONTH_ROWS.deleteKept(date || id));
       return;
     }
     void status.run(
-      `Deleting the row of ${date || id}…`,
+      MONTH_ROWS.deleting(date || id),
       async () => {
         try {
           await store.replaceDocuments([{ path: rowPath(id), fields: null, expected: seen }]);
@@ -145,24 +146,24 @@ export function MonthRows({
           }
           throw error;
         }
-        return `Deleted the row of ${date || id} from ${monthKey}.`;
+        return MONTH_ROWS.deleted(date || id, monthKey);
       },
-      'Nothing was deleted',
+      MONTH_ROWS.deleteFailed,
     );
   };
 
   let body;
   if (rows.docs.length === 0) {
-    body = <p data-testid={tid('month-rows-empty')}>No rows yet.</p>;
+    body = <p data-testid={tid('month-rows-empty')}>{MONTH_ROWS.empty}</p>;
   } else {
     body = (
       <div style={css.tableBox}>
         <table data-testid={tid('month-rows')} style={css.table}>
           <thead>
             <tr>
-              <th align="left">Date</th>
-              <th align="left">Morning</th>
-              <th align="left">Evening</th>
+              <th align="left">{MONTH_ROWS.header.date}</th>
+              <th align="left">{MONTH_ROWS.header.morning}</th>
+              <th align="left">{MONTH_ROWS.header.evening}</th>
               <th />
             </tr>
           </thead>
@@ -209,7 +210,7 @@ export function MonthRows({
                           disabled={status.busy}
                           onClick={() => save(id, date, false, false)}
                         >
-                          Save
+                          {MONTH_ROWS.save}
                         </button>
                         <button
                           type="button"
@@ -217,7 +218,7 @@ export function MonthRows({
                           style={css.plainButton}
                           onClick={() => setEditing(null)}
                         >
-                          Cancel
+                          {MONTH_ROWS.cancel}
                         </button>
                       </td>
                     </>
@@ -242,7 +243,7 @@ export function MonthRows({
                             })
                           }
                         >
-                          Correct
+                          {MONTH_ROWS.correct}
                         </button>
                         <button
                           type="button"
@@ -251,7 +252,7 @@ export function MonthRows({
                           disabled={status.busy}
                           onClick={() => remove(id, date)}
                         >
-                          Delete
+                          {MONTH_ROWS.delete}
                         </button>
                       </td>
                     </>
@@ -274,28 +275,28 @@ export function MonthRows({
           testID={tid('row-over')}
           intro={editing.conflict}
           items={[]}
-          confirmLabel="Save my entry over it"
-          cancelLabel="No, take what is stored"
+          confirmLabel={MONTH_ROWS.overConfirm}
+          cancelLabel={MONTH_ROWS.overCancel}
           busy={status.busy}
           onConfirm={() => save(editing.id, openDate, false, true)}
           onCancel={() => {
             setEditing(null);
-            status.say('Nothing was corrected: the table shows what is stored.');
+            status.say(MONTH_ROWS.overCancelled);
           }}
         />
       ) : null}
       {editing?.asked !== undefined ? (
         <SecondStep
           testID={tid('row-confirm')}
-          intro="This changes what traders already see on today's page:"
+          intro={MONTH_ROWS.confirmIntro}
           items={editing.asked}
-          confirmLabel={`Yes, correct: ${editing.asked.join(', ')}`}
-          cancelLabel="No, keep what is published"
+          confirmLabel={MONTH_ROWS.confirmButton(editing.asked)}
+          cancelLabel={MONTH_ROWS.keep}
           busy={status.busy}
           onConfirm={() => save(editing.id, openDate, true, editing.conflict !== undefined)}
           onCancel={() => {
             setEditing({ ...editing, asked: undefined });
-            status.say('Nothing was corrected: the published rates were kept.');
+            status.say(MONTH_ROWS.kept);
           }}
         />
       ) : null}

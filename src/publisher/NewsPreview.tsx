@@ -3,10 +3,10 @@
 import { newsLine } from '@/logic/newsLine';
 import { FIELD } from '@/logic/remoteLayout';
 import { bool, text, type FieldMap, type StoreValue } from '@/logic/values';
+// The same heading the home page's strip carries (the traders' texts are in the first script).
+import { NEWS_STRIP } from '@/wording/traders';
 import * as css from './consoleStyles';
-
-/** The same heading the home page's strip carries. */
-const HEADING = 'بریکنگ نیوز';
+import { NEWS } from './wording';
 
 export function NewsPreview({ active, news }: { active: boolean; news: string }) {
   // What the home page would draw from these fields once stored (trimmed, as they are stored).
@@ -19,10 +19,10 @@ export function NewsPreview({ active, news }: { active: boolean; news: string })
     <div data-testid="news-preview-box" style={{ margin: '8px 0' }}>
       <p style={{ margin: '4px 0' }}>Traders will see on the home page:</p>
       {line === null ? (
-        <p data-testid="news-preview-none">No news strip: the line is switched off.</p>
+        <p data-testid="news-preview-none">{NEWS.previewNone}</p>
       ) : (
         <div data-testid="news-preview" style={css.tickerBox}>
-          <div style={css.tickerHeading}>{HEADING}</div>
+          <div style={css.tickerHeading}>{NEWS_STRIP.heading}</div>
           <div style={css.tickerStrip}>
             <div data-testid="news-preview-line" dir="rtl" lang="ur" style={css.tickerLine}>
               {line}

@@ -11,6 +11,7 @@ import { checkNews, NEWS_MAX_LENGTH } from './newsChecks';
 import { NewsPreview } from './NewsPreview';
 import { SecondStep } from './SecondStep';
 import type { Status } from './useStatus';
+import { NEWS } from './wording';
 
 interface NewsInput {
   readonly active: boolean;
@@ -69,14 +70,14 @@ export function NewsSection({
   const publish = (over: boolean) => {
     const checked = checkNews(active, news);
     if (!checked.ok) {
-      status.say(`Nothing was published: ${checked.problem}.`);
+      status.say(NEWS.refused(checked.problem));
       return;
     }
     const expected = over || seen === null ? published : seen.fields;
     setConflict(null);
     void status
       .run(
-        'Publishing the news line…',
+        NEWS.publishing,
         async () => {
           try {
             await store.replaceDocuments([
@@ -98,11 +99,9 @@ export function NewsSection({
             }
             throw error;
           }
-          return active
-            ? 'Published the news line: it is shown on the home page.'
-            : 'Stored the news line switched off: the home page shows none.';
+          return active ? NEWS.published : NEWS.storedOff;
         },
-        'Nothing was published',
+        NEWS.failed,
       )
       .then((done) => {
         if (done) {
@@ -115,7 +114,7 @@ export function NewsSection({
   const length = news.trim().length;
   return (
     <section style={css.section} data-testid="news-section">
-      <h2 style={css.heading}>News line</h2>
+      <h2 style={css.heading}>{NEWS.heading}</h2>
       <label style={css.checkLabel}>
         <input
           type="checkbox"
@@ -124,7 +123,7 @@ export function NewsSection({
           checked={active}
           onChange={(e) => edit({ active: e.target.checked })}
         />
-        Show the news line on the home page
+        {NEWS.show}
       </label>
       <label style={css.label}>
         The line (one line: a line break becomes a space)
@@ -141,25 +140,25 @@ export function NewsSection({
       </label>
       <NewsPreview active={active} news={news} />
       <p data-testid="news-length" style={length > NEWS_MAX_LENGTH ? css.problem : {}}>
-        {length} / {NEWS_MAX_LENGTH} characters
+        {NEWS.length(length, NEWS_MAX_LENGTH)}
       </p>
       <ActionButton testID="publish-news" busy={status.busy} onClick={() => publish(false)}>
-        Publish the news line
+        {NEWS.publish}
       </ActionButton>
       {clash !== null ? (
         <SecondStep
           testID="news-over"
           intro={clash.text}
           items={[]}
-          confirmLabel="Publish my line over it"
-          cancelLabel="No, take what is published"
+          confirmLabel={NEWS.overConfirm}
+          cancelLabel={NEWS.overCancel}
           busy={status.busy}
           onConfirm={() => publish(true)}
           onCancel={() => {
             setEdits({});
             setSeen(null);
             setConflict(null);
-            status.say('Nothing was published: the form now shows what is published.');
+            status.say(NEWS.overCancelled);
           }}
         />
       ) : null}

@@ -11,8 +11,7 @@ import { PublisherConsole } from './PublisherConsole';
 import { sessionRefusal } from './sessionRefusal';
 import { SignInPage } from './SignInPage';
 import { useStatus } from './useStatus';
-
-export { HOW_TO_PUBLISH, NOT_A_PUBLISHER } from './sessionRefusal';
+import { CONSOLE } from './wording';
 
 export interface PublisherAppProps {
   backend: PublisherBackend;
@@ -28,18 +27,18 @@ export function PublisherPages({ backend, clock, appTitle }: PublisherAppProps) 
   useUrduFonts();
 
   useEffect(() => {
-    document.title = `${appTitle}: publishing`;
+    document.title = CONSOLE.title(appTitle);
   }, [appTitle]);
   useEffect(() => backend.auth.watchSession(setSession), [backend]);
 
   const signOut = () =>
-    status.run('Signing out…', async () => {
+    status.run(CONSOLE.signingOut, async () => {
       await backend.auth.signOut();
-      return 'Signed out.';
+      return CONSOLE.signedOut;
     });
 
   let body;
-  if (session === undefined) body = <p data-testid="publisher-loading">Loading…</p>;
+  if (session === undefined) body = <p data-testid="publisher-loading">{CONSOLE.loading}</p>;
   else if (session === null) body = <SignInPage auth={backend.auth} status={status} />;
   else {
     const refused = sessionRefusal(session);
@@ -55,7 +54,7 @@ export function PublisherPages({ backend, clock, appTitle }: PublisherAppProps) 
             style={css.plainButton}
             onClick={signOut}
           >
-            Sign out
+            {CONSOLE.signOut}
           </button>
         </div>
         {refused.length === 0 ? (

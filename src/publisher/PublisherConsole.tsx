@@ -29,6 +29,7 @@ import { previousMonthKey } from './rateChecks';
 import { RatesSection } from './RatesSection';
 import { ReportSection } from './ReportSection';
 import type { Status } from './useStatus';
+import { CONSOLE } from './wording';
 
 export function PublisherConsole({
   backend,
@@ -92,8 +93,7 @@ export function PublisherConsole({
     return (
       <div data-testid="publisher-console">
         <p data-testid="console-offline" style={{ ...css.section, ...css.problem }}>
-          The server has not yet confirmed what is published: {missing.join(', ')}. Nothing can be
-          published until it has; the console keeps retrying.
+          {CONSOLE.unconfirmed(missing)}
         </p>
       </div>
     );
@@ -126,7 +126,7 @@ export function PublisherConsole({
         status={status}
         published={today.confirmed.fields}
         rows={rows.confirmed}
-        heading={`This month's rows (${monthKey})`}
+        heading={CONSOLE.thisMonthRows(monthKey)}
       />
       <MonthRows
         store={backend.store}
@@ -135,7 +135,7 @@ export function PublisherConsole({
         status={status}
         published={today.confirmed.fields}
         rows={lastRows.confirmed}
-        heading={`Last month's rows (${lastMonthKey})`}
+        heading={CONSOLE.lastMonthRows(lastMonthKey)}
         idPrefix="last-"
       />
       <ReportSection reports={backend.reports} clock={clock} status={status} />

@@ -21,6 +21,7 @@ import type { PublishPhase } from './pushStatusText';
 import { RatePreview } from './RatePreview';
 import { SecondStep } from './SecondStep';
 import type { Status } from './useStatus';
+import { RATES } from './wording';
 
 const sameInput = (a: RateInput, b: RateInput) =>
   a.date === b.date && a.morning === b.morning && a.evening === b.evening;
@@ -121,7 +122,7 @@ export function RatesSection({
   const publish = (confirmed: boolean, over: boolean) => {
     if (!checked.ok) {
       setAsked(null);
-      status.say(`Nothing was published: ${checked.problem}.`);
+      status.say(RATES.refused(checked.problem));
       return;
     }
     const { fields, view, rowId } = checked.value;
@@ -136,14 +137,14 @@ export function RatesSection({
     const changes = changesToConfirm(replaced, fields);
     if (changes.length > 0 && !confirmed) {
       setAsked({ input, changes });
-      status.say(`Nothing was published yet: confirm ${changes.join(', ')} below.`);
+      status.say(RATES.confirmFirst(changes));
       return;
     }
     setAsked(null);
     setConflict(null);
     void status
       .run(
-        plan.today ? "Publishing today's rates…" : `Storing the row of ${view.date}…`,
+        plan.today ? RATES.publishingToday : RATES.storingRow(view.date),
         async () => {
           // Only today's document sends a push; a back-filled row is looked for by nobody.
           const mark = plan.today ? onPublish : undefined;
@@ -168,13 +169,12 @@ export function RatesSection({
             throw error;
           }
           mark?.('stored');
-          const rates = `morning ${view.morning || '(none)'}, evening ${view.evening}`;
+          const rates = RATES.rates(view.morning, view.evening);
           return plan.today
-            ? `Published the rates of ${view.date}: ${rates}; row ${rowId} of ${monthKey} stored.`
-            : `Stored the row of ${view.date} (row ${rowId} of ${monthKey}): ${rates}; ` +
-                "today's page is unchanged.";
+            ? RATES.published(view.date, rates, rowId, monthKey)
+            : RATES.storedRow(view.date, rates, rowId, monthKey);
         },
-        'Nothing was published',
+        RATES.failed,
       )
       .then((stored) => {
         if (stored) done();
@@ -191,24 +191,26 @@ export function RatesSection({
   };
   return (
     <section style={css.section} data-testid="rates-section">
-      <h2 style={css.heading}>Today&apos;s rates</h2>
+      <h2 style={css.heading}>{RATES.heading}</h2>
       {published !== null && !isToday(publishedDate && valueText(publishedDate), now) ? (
         <p data-testid="rates-published-before">
-          Published now (not today&apos;s):{' '}
-          {publishedDate === undefined ? 'no date' : valueText(publishedDate)}, morning{' '}
-          {publishedRates(FIELD.morningRate)}, evening {publishedRates(FIELD.eveningRate)}.
+          {RATES.publishedBefore(
+            publishedDate === undefined ? null : valueText(publishedDate),
+            publishedRates(FIELD.morningRate),
+            publishedRates(FIELD.eveningRate),
+          )}
         </p>
       ) : null}
       <div style={css.row}>
         <TextField
-          label="Date (DD-MM-YYYY)"
+          label={RATES.date}
           testID="publish-date"
           value={input.date}
           maxLength={10}
           onChange={edit('date')}
         />
         <TextField
-          label="Morning rate"
+          label={RATES.morning}
           testID="publish-morning"
           inputMode="decimal"
           value={input.morning}
@@ -216,7 +218,7 @@ export function RatesSection({
           onChange={edit('morning')}
         />
         <TextField
-          label="Evening rate (may stay empty)"
+          label={RATES.evening}
           testID="publish-evening"
           inputMode="decimal"
           value={input.evening}
@@ -226,55 +228,53 @@ export function RatesSection({
       </div>
       {!forToday && checked.ok ? (
         <p data-testid="rates-other-day">
-          {typedDate} is not today ({today}): only its row of{' '}
-          {thisMonth ? 'this month' : `last month (${monthKey})`} is stored, and today&apos;s page
-          stays as it is.
+          {RATES.otherDay(typedDate, today, thisMonth ? null : monthKey)}
         </p>
       ) : null}
       {checked.ok ? (
         <>
           <h3 style={css.subheading} data-testid="rates-target">
             {forToday
-              ? `Traders will see on today's page (${today}), and in row ${targetRow} of ${monthKey}:`
-              : `Row ${targetRow} of ${monthKey} will hold (today's page does not change):`}
+              ? RATES.targetToday(today, targetRow, monthKey)
+              : RATES.targetRow(targetRow, monthKey)}
           </h3>
           <RatePreview view={checked.value.view} />
         </>
       ) : (
         <p data-testid="rates-problem" style={css.problem}>
-          Cannot be published: {checked.problem}.
+          {RATES.cannotPublish(checked.problem)}
         </p>
       )}
       <ActionButton testID="publish-rates" busy={status.busy} onClick={() => publish(false, false)}>
-        {forToday || !checked.ok ? "Publish today's rates" : `Save the row of ${typedDate}`}
+        {forToday || !checked.ok ? RATES.publishToday : RATES.saveRow(typedDate)}
       </ActionButton>
       {clash !== null ? (
         <SecondStep
           testID="publish-over"
           intro={clash.text}
           items={[]}
-          confirmLabel="Publish my entry over it"
-          cancelLabel="No, take what is published"
+          confirmLabel={RATES.overConfirm}
+          cancelLabel={RATES.overCancel}
           busy={status.busy}
           onConfirm={() => publish(false, true)}
           onCancel={() => {
             done();
-            status.say('Nothing was published: the form now shows what is published.');
+            status.say(RATES.overCancelled);
           }}
         />
       ) : null}
       {pending !== null ? (
         <SecondStep
           testID="publish-confirm"
-          intro="This changes what traders already see:"
+          intro={RATES.confirmIntro}
           items={pending.changes}
-          confirmLabel={`Yes, publish: ${pending.changes.join(', ')}`}
-          cancelLabel="No, keep what is published"
+          confirmLabel={RATES.confirmButton(pending.changes)}
+          cancelLabel={RATES.keep}
           busy={status.busy}
           onConfirm={() => publish(true, clash !== null)}
           onCancel={() => {
             setAsked(null);
-            status.say('Nothing was published: the published rates were kept.');
+            status.say(RATES.kept);
           }}
         />
       ) : null}

@@ -16,6 +16,7 @@ import {
 } from './reportChecks';
 import type { Status } from './useStatus';
 import { useStoredReports } from './useStoredReports';
+import { REPORT } from './wording';
 
 export function ReportSection({
   reports,
@@ -35,36 +36,30 @@ export function ReportSection({
   const upload = async () => {
     const file = fileInput.current?.files?.[0];
     if (file === undefined) {
-      status.say('Nothing was uploaded: choose a PNG file first.');
+      status.say(REPORT.noFile);
       return;
     }
     const head = new Uint8Array(await file.slice(0, PNG_SIGNATURE.length).arrayBuffer());
     const checked = checkReportFile(file.size, head);
     if (!checked.ok) {
-      status.say(`Nothing was uploaded: ${checked.problem}.`);
+      status.say(REPORT.refused(checked.problem));
       return;
     }
     const path = reportPathOf(month, year);
     const named = `${month} ${year}`;
     await status.run(
-      `Uploading the report of ${named}…`,
+      REPORT.uploading(named),
       async (progress) => {
-        if (
-          (await reports.exists(path)) &&
-          !window.confirm(`A report of ${named} is stored already. Replace it?`)
-        ) {
-          return `Nothing was uploaded: the stored report of ${named} was kept.`;
+        if ((await reports.exists(path)) && !window.confirm(REPORT.replaceAsk(named))) {
+          return REPORT.replaceKept(named);
         }
         const bytes = new Uint8Array(await file.arrayBuffer());
         await reports.upload(path, bytes, REPORT_CONTENT_TYPE, ({ sent, total }) =>
-          progress(
-            `Uploading the report of ${named}: ${Math.floor((sent * 100) / Math.max(total, 1))} % ` +
-              `(${sent} of ${total} bytes)…`,
-          ),
+          progress(REPORT.uploadProgress(named, sent, total)),
         );
-        return `Uploaded the report of ${named} (${bytes.length} bytes) as ${path}.`;
+        return REPORT.uploaded(named, bytes.length, path);
       },
-      'Nothing was uploaded',
+      REPORT.failed,
     );
     refresh();
   };
@@ -73,35 +68,35 @@ export function ReportSection({
   const takeDown = (month: ReportMonthName) => {
     const path = reportPathOf(month, year);
     const named = `${month} ${year}`;
-    if (!window.confirm(`Take down the report of ${named}? Traders will no longer find it.`)) {
-      status.say(`Nothing was taken down: the report of ${named} was kept.`);
+    if (!window.confirm(REPORT.takeDownAsk(named))) {
+      status.say(REPORT.takeDownKept(named));
       return;
     }
     void status
       .run(
-        `Taking down the report of ${named}…`,
+        REPORT.takingDown(named),
         async () => {
           try {
             await reports.remove(path);
           } catch (error) {
             if (error instanceof PublishError && error.code === 'object-not-found') {
-              return `Nothing was taken down: no report of ${named} is stored.`;
+              return REPORT.takeDownMissing(named);
             }
             throw error;
           }
-          return `Took down the report of ${named} (${path}).`;
+          return REPORT.tookDown(named, path);
         },
-        'Nothing was taken down',
+        REPORT.takeDownFailed,
       )
       .then(refresh);
   };
 
   return (
     <section style={css.section} data-testid="report-section">
-      <h2 style={css.heading}>Monthly report</h2>
+      <h2 style={css.heading}>{REPORT.heading}</h2>
       <div style={css.row}>
         <label style={css.label}>
-          Month
+          {REPORT.month}
           <select
             data-testid="report-month"
             style={css.input}
@@ -118,7 +113,7 @@ export function ReportSection({
           </select>
         </label>
         <label style={css.label}>
-          Year
+          {REPORT.year}
           <select
             data-testid="report-year"
             style={css.input}
@@ -145,7 +140,7 @@ export function ReportSection({
       </div>
       <div style={css.row}>
         <ActionButton testID="upload-report" busy={status.busy} onClick={() => void upload()}>
-          Upload the report
+          {REPORT.upload}
         </ActionButton>
         <button
           type="button"
@@ -154,26 +149,26 @@ export function ReportSection({
           disabled={status.busy}
           onClick={() => takeDown(month)}
         >
-          Take down the report of {month} {year}
+          {REPORT.takeDownReport(`${month} ${year}`)}
         </button>
       </div>
-      <h3 style={css.subheading}>Reports stored for {year}</h3>
+      <h3 style={css.subheading}>{REPORT.storedFor(String(year))}</h3>
       {stored.status === 'loading' ? (
-        <p data-testid="stored-reports-loading">Looking up the reports of {year}…</p>
+        <p data-testid="stored-reports-loading">{REPORT.lookingUp(String(year))}</p>
       ) : stored.status === 'error' ? (
         <p data-testid="stored-reports-error" style={css.problem}>
-          The reports of {year} could not be looked up: {stored.message}{' '}
+          {REPORT.lookupFailed(String(year), stored.message)}{' '}
           <button
             type="button"
             data-testid="stored-reports-retry"
             style={css.plainButton}
             onClick={refresh}
           >
-            Look again
+            {REPORT.lookAgain}
           </button>
         </p>
       ) : stored.months.length === 0 ? (
-        <p data-testid="stored-reports-none">No report of {year} is stored.</p>
+        <p data-testid="stored-reports-none">{REPORT.noneStored(String(year))}</p>
       ) : (
         <ul data-testid="stored-reports" style={css.storedList}>
           {stored.months.map((name) => (
@@ -188,7 +183,7 @@ export function ReportSection({
                 disabled={status.busy}
                 onClick={() => takeDown(name)}
               >
-                Take down {name} {year}
+                {REPORT.takeDown(`${name} ${year}`)}
               </button>
             </li>
           ))}

@@ -4,6 +4,7 @@ import type { PublisherAuth } from '@/backend/publishing';
 import * as css from './consoleStyles';
 import { ActionButton, TextField } from './controls';
 import type { Status } from './useStatus';
+import { SIGN_IN } from './wording';
 
 export function SignInPage({ auth, status }: { auth: PublisherAuth; status: Status }) {
   const [email, setEmail] = useState('');
@@ -12,21 +13,21 @@ export function SignInPage({ auth, status }: { auth: PublisherAuth; status: Stat
   const submit = (event: FormEvent) => {
     event.preventDefault();
     void status.run(
-      'Signing in…',
+      SIGN_IN.signingIn,
       async () => {
         await auth.signIn(email.trim(), password);
-        return `Signed in as ${email.trim()}.`;
+        return SIGN_IN.signedIn(email.trim());
       },
-      'Not signed in',
+      SIGN_IN.failed,
     );
   };
 
   return (
     <form style={css.section} onSubmit={submit} data-testid="sign-in-form">
-      <h2 style={css.heading}>Sign in</h2>
+      <h2 style={css.heading}>{SIGN_IN.heading}</h2>
       <div style={css.row}>
         <TextField
-          label="Email"
+          label={SIGN_IN.email}
           testID="publisher-email"
           type="email"
           autoComplete="username"
@@ -34,7 +35,7 @@ export function SignInPage({ auth, status }: { auth: PublisherAuth; status: Stat
           onChange={setEmail}
         />
         <TextField
-          label="Password"
+          label={SIGN_IN.password}
           testID="publisher-password"
           type="password"
           autoComplete="current-password"
@@ -43,7 +44,7 @@ export function SignInPage({ auth, status }: { auth: PublisherAuth; status: Stat
         />
       </div>
       <ActionButton testID="publisher-sign-in" busy={status.busy} submit>
-        Sign in
+        {SIGN_IN.button}
       </ActionButton>
     </form>
   );

@@ -1,14 +1,10 @@
 // The console's line about the push that followed a publication of today's rates.
 import type { PushLogEntry } from '@/backend/publishing';
 import { PUSH_FUNCTION_LIMITS } from '@/logic/ratePush';
+import { PUSH } from './wording';
 
 /** How long the console waits for the function's log entry before saying no push went out. */
 export const PUSH_WAIT_MS = 60000;
-
-export const PUSH_WAITING = 'Waiting for the push to traders’ phones…';
-export const NO_PUSH =
-  'No push went out after this publish: either no rate changed, or the push function is not ' +
-  'deployed.';
 
 export type PublishPhase = 'sending' | 'stored' | 'failed';
 
@@ -104,5 +100,5 @@ export function pushStatusText(watch: PushWatch): string | null {
   }
   if (watch.failure !== null) return `The push log cannot be read: ${watch.failure}.`;
   if (publish === 'sending') return null;
-  return watch.waitedOut ? NO_PUSH : PUSH_WAITING;
+  return watch.waitedOut ? PUSH.none : PUSH.waiting;
 }

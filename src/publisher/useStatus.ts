@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { failureText } from './failureText';
+import { CONSOLE } from './wording';
 
 /**
  * How long an action may run before the line says that it waits for the server. A write is never
  * given up on a timer: the store may still commit it, and the line must not say otherwise.
  */
 export const SLOW_ANSWER_MS = 3000;
-export const WAITING_FOR_SERVER = 'Waiting for the server…';
 
 export interface Status {
   /** The one line that tells how the last action ended. */
@@ -36,7 +36,7 @@ export function useStatus(): Status {
     async (
       pending: string,
       action: (progress: (text: string) => void) => Promise<string>,
-      failed = 'Nothing was stored',
+      failed: string = CONSOLE.nothingStored,
     ) => {
       if (running.current) return false;
       running.current = true;
@@ -44,7 +44,7 @@ export function useStatus(): Status {
       setText(pending);
       let progressed = false;
       const slow = setTimeout(() => {
-        if (!progressed) setText(`${WAITING_FOR_SERVER} (${pending.replace(/…$/, '')})`);
+        if (!progressed) setText(`${CONSOLE.waitingForServer} (${pending.replace(/…$/, '')})`);
       }, SLOW_ANSWER_MS);
       try {
         const done = await action((line) => {

@@ -24,7 +24,7 @@ import { typography } from '@/theme/typography';
 import { UrduText, urduTextHeight } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
 import { images } from '@/theme/images';
-import { PAGE_TITLES } from './pageTexts';
+import { PAGE_TITLES } from '@/wording/traders';
 
 const KEY_NAMES: Readonly<Record<string, string>> = {
   '+': 'plus',

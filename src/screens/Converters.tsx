@@ -5,10 +5,8 @@ import { ConverterCard } from '@/widgets/ConverterCard';
 import { ConverterField } from '@/widgets/ConverterField';
 import { useConversion } from '@/hooks/useConversion';
 import { usePageHeader } from '@/widgets/usePageHeader';
-import { PAGE_TITLES } from './pageTexts';
+import { CONVERTERS, PAGE_TITLES } from '@/wording/traders';
 
-const MAUND_LABEL = 'من کی رقم';
-const LITRE_LABEL = 'لیٹر کی رقم';
 const WIDTH_FACTOR = 0.38;
 
 export function Converters() {
@@ -19,11 +17,11 @@ export function Converters() {
       testID="Converters-screen"
       heading={PAGE_TITLES.Converters}
       left={{
-        label: MAUND_LABEL,
+        label: CONVERTERS.maund,
         field: (
           <ConverterField
             testID="maund-input"
-            accessibilityLabel="Maund amount"
+            accessibilityLabel={CONVERTERS.maundAmountLabel}
             widthFactor={WIDTH_FACTOR}
             value={maund.input}
             hint="0"
@@ -32,11 +30,11 @@ export function Converters() {
         ),
       }}
       right={{
-        label: LITRE_LABEL,
+        label: CONVERTERS.litre,
         field: (
           <ConverterField
             testID="litre-field"
-            accessibilityLabel="Litre amount"
+            accessibilityLabel={CONVERTERS.litreAmountLabel}
             widthFactor={WIDTH_FACTOR}
             value=""
             hint={maund.resultText}

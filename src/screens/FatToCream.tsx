@@ -2,19 +2,16 @@
 import { fatToCream } from '@/logic/converters';
 import { FatConverter } from '@/widgets/FatConverter';
 import { usePageHeader } from '@/widgets/usePageHeader';
-import { PAGE_TITLES } from './pageTexts';
-
-// The heading says "کی" where the title says "میں".
-const HEADING = 'فیٹ سے کریم کی تبدیل کریں';
+import { CONVERTERS, PAGE_TITLES } from '@/wording/traders';
 
 export function FatToCream() {
   usePageHeader(PAGE_TITLES.FatToCream);
   return (
     <FatConverter
       testID="FatToCream-screen"
-      heading={HEADING}
-      fatLabel="فیٹ"
-      resultLabel="کریم"
+      heading={CONVERTERS.creamHeading}
+      fatLabel={CONVERTERS.fat}
+      resultLabel={CONVERTERS.cream}
       resultTestID="cream-field"
       resultUnit="KG"
       resultTrailingUnit="KG"

@@ -3,7 +3,7 @@ import { fatToMawa } from '@/logic/converters';
 import { useServices } from '@/hooks/ServicesContext';
 import { FatConverter } from '@/widgets/FatConverter';
 import { usePageHeader } from '@/widgets/usePageHeader';
-import { PAGE_TITLES } from './pageTexts';
+import { CONVERTERS, PAGE_TITLES } from '@/wording/traders';
 
 // The leading blank belongs to the text.
 
@@ -14,8 +14,8 @@ export function FatToMawa() {
     <FatConverter
       testID="FatToMawa-screen"
       heading={PAGE_TITLES.FatToMawa}
-      fatLabel="فیٹ"
-      resultLabel="ماوا کھویا (حیدرآباد)"
+      fatLabel={CONVERTERS.fat}
+      resultLabel={CONVERTERS.mawa}
       resultTestID="mawa-field"
       resultUnit="Gram"
       convert={fatToMawa}

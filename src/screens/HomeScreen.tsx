@@ -15,7 +15,13 @@ import { BreakingNews } from '@/widgets/BreakingNews';
 import { GoogleAd } from '@/widgets/GoogleAd';
 import { menuoptions } from '@/widgets/menuoptions';
 import { UrduText } from '@/widgets/UrduText';
-import { englishDescription, HOME_TITLE, MANAGED_BY, SERVICE_LINE, TILE_LABELS } from './pageTexts';
+import {
+  englishDescription,
+  HOME_TITLE,
+  MANAGED_BY,
+  SERVICE_LINE,
+  TILE_LABELS,
+} from '@/wording/traders';
 import { images } from '@/theme/images';
 import { Gap } from '@/widgets/Gap';
 import { DrawnOnceShown } from '@/widgets/DrawnOnceShown';

@@ -19,31 +19,12 @@ import { OrangeButton } from '@/widgets/OrangeButton';
 import { useTransientMessage } from '@/widgets/TransientMessage';
 import { usePageHeader } from '@/widgets/usePageHeader';
 import { Gap } from '@/widgets/Gap';
-import { PAGE_TITLES } from './pageTexts';
-
-const MONTH_PROMPT = 'مہینہ';
-const SHOW_REPORT = 'رپورٹ دیکھائیں ';
-
-/** The Urdu month names in calendar order, as the picker lists them. */
-const URDU_MONTHS = [
-  'جنوری',
-  'فروری',
-  'مارچ',
-  'اپریل',
-  'مئ',
-  'جون',
-  'جولائی',
-  'اگست',
-  'سپتمبر',
-  'اکتوبر',
-  'نومبر',
-  'دسمبر',
-] as const;
+import { PAGE_TITLES, REPORTS } from '@/wording/traders';
 
 /** Urdu name shown → English name in the report's path, in calendar order. */
 function createMonthNames(): ReadonlyMap<string, ReportMonthName> {
   return new Map(
-    URDU_MONTHS.map((urdu, index): [string, ReportMonthName] => {
+    REPORTS.months.map((urdu, index): [string, ReportMonthName] => {
       const english = reportMonthNames[index];
       if (english === undefined) throw new Error(`no report month for ${urdu}`);
       return [urdu, english];
@@ -117,8 +98,8 @@ export function PreviousMonthRecord() {
       <DropDown
         testID="month-picker"
         optionTestIDPrefix="month-option-"
-        accessibilityLabel="Month"
-        label={state.selectedMonthUrdu ?? MONTH_PROMPT}
+        accessibilityLabel={REPORTS.monthLabel}
+        label={state.selectedMonthUrdu ?? REPORTS.monthPrompt}
         items={monthItems}
         onSelect={chooseMonth}
         width={pickerWidth}
@@ -127,7 +108,7 @@ export function PreviousMonthRecord() {
       <DropDown
         testID="year-picker"
         optionTestIDPrefix="year-option-"
-        accessibilityLabel="Year"
+        accessibilityLabel={REPORTS.yearLabel}
         label={state.selectedYear}
         items={yearItems}
         onSelect={chooseYear}
@@ -135,7 +116,7 @@ export function PreviousMonthRecord() {
       />
       <OrangeButton
         testID="show-report-button"
-        label={SHOW_REPORT}
+        label={REPORTS.showReport}
         onPress={showReport}
         style={styles.button}
       />

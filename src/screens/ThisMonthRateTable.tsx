@@ -16,10 +16,8 @@ import { UrduText } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
 import { images } from '@/theme/images';
 import { OfflineNotice } from '@/widgets/OfflineNotice';
-import { PAGE_TITLES } from './pageTexts';
+import { MONTH_TABLE, PAGE_TITLES } from '@/wording/traders';
 
-const HEADER = ['شام کا ریٹ', 'صبح کا ریٹ', 'تاریخ'] as const;
-const PREVIOUS_MONTHS = 'گزشتہ مہینوں کی رپورٹ';
 const COLUMNS = ['evening', 'morning', 'date'] as const;
 // The chart and its drawing library come with this page, never with the first page's script.
 const MonthTrend = lazy(() => import('@/widgets/MonthTrend'));
@@ -48,7 +46,7 @@ export function ThisMonthRateTable() {
           bottomInset={bottom}
         />
       ) : monthRates.offline === null ? (
-        <Text testID="month-rates-loading">Loading...</Text>
+        <Text testID="month-rates-loading">{MONTH_TABLE.loading}</Text>
       ) : null}
     </View>
   );
@@ -75,7 +73,7 @@ const MonthTable = memo(function MonthTable({
       {trend !== null ? <TrendSlot trend={trend} /> : null}
       <View testID="rate-table" style={styles.table}>
         <View style={styles.row}>
-          {HEADER.map((title, column) => (
+          {MONTH_TABLE.header.map((title, column) => (
             <View key={title} style={styles.cell}>
               <UrduText testID={`rate-header-${COLUMNS[column]}`} rtl style={styles.headerText}>
                 {title}
@@ -97,7 +95,7 @@ const MonthTable = memo(function MonthTable({
       </View>
       <OrangeButton
         testID="previous-months-button"
-        label={PREVIOUS_MONTHS}
+        label={MONTH_TABLE.previousMonths}
         onPress={onPreviousMonths}
         style={styles.button}
       />

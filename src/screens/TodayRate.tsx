@@ -13,7 +13,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MarketPosition } from '@/logic/marketPosition';
 import { sameDay } from '@/logic/offlineNotice';
 import { isToday } from '@/logic/rateDay';
-import { TODAY_RATE_SHARE_SUBJECT } from '@/logic/shareText';
 import { todayRateView, type TodayRateView } from '@/logic/todayRateView';
 import { useTodayRate } from '@/hooks/useTodayRate';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -36,21 +35,7 @@ import { Gap } from '@/widgets/Gap';
 import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { prefetchImage } from '@/widgets/prefetchImage';
 import { useTransientMessage } from '@/widgets/TransientMessage';
-import { PAGE_TITLES } from './pageTexts';
-
-const MORNING_LABEL = 'صبح کا ریٹ ';
-const EVENING_LABEL = 'شام کا ریٹ';
-const MARKET_HEADING = 'منڈی پوزیشن';
-const PAST_RATES = 'گزشتہ ریٹ';
-
-export const TODAY_RATE_UNPUBLISHED = 'آج کے ریٹ ابھی جاری نہیں ہوئے۔';
-/**
- * Said instead of sharing rates published for, or kept from, an earlier day: the shared text
- * carries no date, so whoever receives it would take them for today's.
- */
-export const NOT_TODAYS_RATES = 'یہ ریٹ آج کے نہیں ہیں';
-/** Said where there is no share sheet and the message went to the clipboard instead. */
-export const RATES_COPIED = 'ریٹ کاپی ہو گئے';
+import { ANY_PAGE, PAGE_TITLES, TODAY_RATE } from '@/wording/traders';
 
 export function TodayRate() {
   const today = useTodayRate();
@@ -71,7 +56,7 @@ export function TodayRate() {
     if (origin === null) return false;
     const now = clock.now();
     if (!isToday(publishedDay, now) || (!origin.confirmed && !sameDay(origin.receivedAt, now))) {
-      showMessage(NOT_TODAYS_RATES);
+      showMessage(TODAY_RATE.notTodays);
       return false;
     }
     return true;
@@ -79,9 +64,9 @@ export function TodayRate() {
   const onShare = useCallback(() => {
     // Without a morning rate there is no message; the tap does nothing.
     if (shareText === null || !mayShare()) return;
-    share.share(shareText, TODAY_RATE_SHARE_SUBJECT).then(
+    share.share(shareText, TODAY_RATE.shareSubject).then(
       (outcome) => {
-        if (outcome === 'copied') showMessage(RATES_COPIED);
+        if (outcome === 'copied') showMessage(TODAY_RATE.copied);
       },
       () => undefined,
     );
@@ -127,14 +112,14 @@ export function TodayRate() {
       {today.status !== 'data' ? (
         today.offline !== null ? null : (
           <View style={styles.loading} testID="today-rate-loading">
-            <Text>Loading</Text>
+            <Text>{ANY_PAGE.loading}</Text>
           </View>
         )
       ) : view === null ? (
         <ScrollView contentContainerStyle={[styles.body, { paddingBottom: BODY_END + bottom }]}>
           <Image source={images.logo} style={styles.logo} />
           <UrduText testID="today-rate-unpublished" rtl style={styles.unpublished}>
-            {TODAY_RATE_UNPUBLISHED}
+            {TODAY_RATE.unpublished}
           </UrduText>
         </ScrollView>
       ) : (
@@ -163,17 +148,17 @@ const TodayRateBody = memo(function TodayRateBody({
     >
       <Image source={images.logo} style={styles.logo} testID="today-rate-logo" />
       <UrduText testID="today-rate-date" style={styles.date}>
-        {`Date: ${view.date}`}
+        {TODAY_RATE.dateLine(view.date)}
       </UrduText>
       <EarlierDayNotice publishedDay={view.publishedDay} />
-      <RateRow testID="morning-rate" value={view.morning} label={MORNING_LABEL} />
-      <RateRow testID="evening-rate" value={view.evening} label={EVENING_LABEL} />
+      <RateRow testID="morning-rate" value={view.morning} label={TODAY_RATE.morningLabel} />
+      <RateRow testID="evening-rate" value={view.evening} label={TODAY_RATE.eveningLabel} />
       <NotifyOptInCard />
       <Gap size="lg" />
       <MarketBlock position={view.market} />
       <OrangeButton
         testID="past-rates-button"
-        label={PAST_RATES}
+        label={TODAY_RATE.pastRates}
         onPress={() => navigation.push('ThisMonthRateTable')}
         style={styles.pastRates}
       />
@@ -205,7 +190,7 @@ function ShareButton({ onPress }: { onPress: () => void }) {
     <Pressable
       testID="share-button"
       accessibilityRole="button"
-      accessibilityLabel="Share today's rates"
+      accessibilityLabel={TODAY_RATE.shareLabel}
       onPress={onPress}
       style={styles.share}
     >
@@ -219,7 +204,7 @@ function MarketBlock({ position }: { position: TodayRateView['market'] }) {
   return (
     <View testID="market-position" style={styles.market}>
       <UrduText testID="market-heading" rtl style={styles.marketHeading}>
-        {MARKET_HEADING}
+        {TODAY_RATE.marketHeading}
       </UrduText>
       <MarketIndicator position={position} />
     </View>

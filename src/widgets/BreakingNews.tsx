@@ -15,18 +15,18 @@ import { newsLine } from '@/logic/newsLine';
 import { systemLineHeight } from '@/logic/urduLineBox';
 import { colors, newsBox, spacing, WEB_DEFAULT_FACE_WITH_URDU } from '@/theme';
 import { typography } from '@/theme/typography';
+import { ANY_PAGE, NEWS_STRIP } from '@/wording/traders';
 import { Marquee } from './Marquee';
 import { OfflineNotice } from './OfflineNotice';
 import { UrduText, urduLineHeight } from './UrduText';
 
-const HEADING = 'بریکنگ نیوز';
-const HEADING_SIZE = 22;
+const HEADING_SIZE = typography.display.fontSize;
 
 export function BreakingNews() {
   const news = useBreakingNews();
   const { fontScale } = useWindowDimensions();
   if (news.status === 'error') {
-    return <Text testID="breaking-news-error">Something went wrong</Text>;
+    return <Text testID="breaking-news-error">{ANY_PAGE.somethingWentWrong}</Text>;
   }
   if (news.status === 'waiting') {
     if (news.offline !== null) return <OfflineNotice subject="news" receivedAt={null} />;
@@ -57,7 +57,7 @@ const NewsTicker = memo(function NewsTicker({ line }: { line: string }) {
   return (
     <View testID="breaking-news" style={styles.box}>
       <UrduText testID="breaking-news-heading" rtl style={styles.heading}>
-        {HEADING}
+        {NEWS_STRIP.heading}
       </UrduText>
       <View style={[styles.strip, { height: stripHeight(fontScale) }]}>
         <Marquee testID="breaking-news-line" text={line} textStyle={styles.line} />
@@ -70,7 +70,7 @@ const NewsTicker = memo(function NewsTicker({ line }: { line: string }) {
 // first snapshot is on its way the strip's place is held at this height, so that its arrival pushes
 // nothing below it down.
 const tickerHeight = (fontScale: number) =>
-  urduLineHeight(HEADING, HEADING_SIZE, false, fontScale) +
+  urduLineHeight(NEWS_STRIP.heading, HEADING_SIZE, false, fontScale) +
   newsBox.stripAbove +
   stripHeight(fontScale) +
   newsBox.stripBelow +

@@ -5,6 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/theme';
 import { typography } from '@/theme/typography';
+import { ANY_PAGE } from '@/wording/traders';
 import { Icon } from './Icon';
 import { UrduText } from './UrduText';
 
@@ -56,7 +57,7 @@ export function DropDown({
           {/* Behind the list, so a tap on the list itself never closes it. */}
           <Pressable
             testID={`${testID}-backdrop`}
-            accessibilityLabel="Close"
+            accessibilityLabel={ANY_PAGE.close}
             style={[StyleSheet.absoluteFill, styles.backdrop]}
             onPress={() => setOpen(false)}
           />

@@ -8,6 +8,7 @@ import { ConverterCard } from './ConverterCard';
 import { ConverterField } from './ConverterField';
 import { useConversion } from '@/hooks/useConversion';
 import { typography } from '@/theme/typography';
+import { CONVERTERS } from '@/wording/traders';
 
 const WIDTH_FACTOR = 0.41;
 const FAT_UNIT = { text: '%', size: typography.fieldSign.fontSize };
@@ -49,7 +50,7 @@ export function FatConverter({
         field: (
           <ConverterField
             testID="fat-input"
-            accessibilityLabel="Fat"
+            accessibilityLabel={CONVERTERS.fatAmountLabel}
             widthFactor={WIDTH_FACTOR}
             value={fat.input}
             hint="0"

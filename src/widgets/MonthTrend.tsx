@@ -14,11 +14,8 @@ import {
 } from '@/logic/monthTrend';
 import { colors, spacing } from '@/theme';
 import { typography } from '@/theme/typography';
+import { TREND_LEGEND, trendExtremes } from '@/wording/monthTrend';
 import { UrduText } from './UrduText';
-
-const MORNING = 'صبح';
-const EVENING = 'شام';
-const DAY = 'تاریخ';
 
 /** The two lines of text under the drawing, at their font size and Nastaliq line height. */
 const TREND_TEXT_HEIGHT = 64;
@@ -101,10 +98,10 @@ export default function MonthTrend({ trend }: { trend: Trend }) {
       </Svg>
       <View style={styles.texts}>
         <UrduText testID="month-trend-legend" rtl style={styles.text}>
-          {`${MORNING} ───   ${EVENING} - - -`}
+          {TREND_LEGEND}
         </UrduText>
         <UrduText testID="month-trend-extremes" rtl style={styles.text}>
-          {`کم از کم ${trend.low.text} (${trend.low.day} ${DAY})   زیادہ سے زیادہ ${trend.high.text} (${trend.high.day} ${DAY})`}
+          {trendExtremes(trend.low, trend.high)}
         </UrduText>
       </View>
     </View>

@@ -6,13 +6,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useRateOptIn } from '@/hooks/useRateOptIn';
 import { colors, spacing } from '@/theme';
 import { typography } from '@/theme/typography';
+import { TODAY_RATE } from '@/wording/traders';
 
 import { OrangeButton } from './OrangeButton';
 import { UrduText } from './UrduText';
-
-export const OPT_IN_TEXT = 'آج کے ریٹ آتے ہی اطلاع پائیں';
-export const OPT_IN_BUTTON = 'اطلاع چالو کریں';
-export const OPT_IN_DISMISS = 'ابھی نہیں';
 
 export function NotifyOptInCard() {
   const { shown, turnOn, dismiss } = useRateOptIn();
@@ -20,7 +17,7 @@ export function NotifyOptInCard() {
   return (
     <View testID="notify-opt-in" style={styles.card}>
       <UrduText testID="notify-opt-in-text" rtl style={styles.text}>
-        {OPT_IN_TEXT}
+        {TODAY_RATE.optInText}
       </UrduText>
       <View style={styles.actions}>
         <Pressable
@@ -30,12 +27,12 @@ export function NotifyOptInCard() {
           style={styles.dismiss}
         >
           <UrduText rtl style={styles.dismissLabel}>
-            {OPT_IN_DISMISS}
+            {TODAY_RATE.optInDismiss}
           </UrduText>
         </Pressable>
         <OrangeButton
           testID="notify-opt-in-on"
-          label={OPT_IN_BUTTON}
+          label={TODAY_RATE.optInButton}
           onPress={() => void turnOn()}
         />
       </View>

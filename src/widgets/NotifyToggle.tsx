@@ -4,11 +4,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useNotificationPermission } from '@/hooks/useNotificationPermission';
 import { colors, iconTarget } from '@/theme';
+import { TODAY_RATE } from '@/wording/traders';
 
 import { Icon } from './Icon';
-
-export const NOTIFY_ON_LABEL = 'Rate notifications are on';
-export const NOTIFY_OFF_LABEL = 'Turn on rate notifications';
 
 export function NotifyToggle() {
   const { supported, permission, turnOn } = useNotificationPermission();
@@ -19,7 +17,7 @@ export function NotifyToggle() {
       testID="notify-toggle"
       accessibilityRole="switch"
       accessibilityState={{ checked: on }}
-      accessibilityLabel={on ? NOTIFY_ON_LABEL : NOTIFY_OFF_LABEL}
+      accessibilityLabel={on ? TODAY_RATE.notifyOnLabel : TODAY_RATE.notifyOffLabel}
       onPress={() => void turnOn()}
       style={styles.target}
     >

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { useServices } from '@/hooks/ServicesContext';
 import { colors } from '@/theme';
 import { typography } from '@/theme/typography';
+import { ANY_PAGE } from '@/wording/traders';
 import { CalmPage } from './CalmPage';
 import { pageOptions } from './pageOptions';
 
@@ -84,7 +85,7 @@ function FailedPage({ title, navigation }: { title: string; navigation: PageNavi
   }, [navigation, title]);
   return (
     <CalmPage testID="page-error">
-      <Text style={styles.text}>Something went wrong</Text>
+      <Text style={styles.text}>{ANY_PAGE.somethingWentWrong}</Text>
     </CalmPage>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { TodayRateView } from '@/logic/todayRateView';
 import { colors, iconTarget } from '@/theme';
+import { TODAY_RATE } from '@/wording/traders';
 import { Icon } from './Icon';
 
 export interface ShareCardButtonProps {
@@ -11,14 +12,12 @@ export interface ShareCardButtonProps {
   mayShare: () => boolean;
 }
 
-export const SHARE_CARD_LABEL = "Share today's rates as a picture";
-
 export function ShareCardIcon({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       testID="share-card"
       accessibilityRole="button"
-      accessibilityLabel={SHARE_CARD_LABEL}
+      accessibilityLabel={TODAY_RATE.shareCardLabel}
       onPress={onPress}
       style={styles.button}
     >

@@ -6,10 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppUpdate } from '@/backend/platform/appUpdate';
 import { colors, spacing } from '@/theme';
 import { typography } from '@/theme/typography';
+import { UPDATE_NOW, UPDATE_READY } from '@/wording/update';
 import { UrduText } from './UrduText';
-
-export const UPDATE_READY = 'نیا ورژن دستیاب ہے';
-export const UPDATE_NOW = 'تازہ کریں';
 
 export default function UpdateBar({ update }: { update: AppUpdate }) {
   const { bottom } = useSafeAreaInsets();

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, iconTarget, spacing } from '@/theme';
 import { typography } from '@/theme/typography';
+import { ANY_PAGE } from '@/wording/traders';
 import { Icon } from './Icon';
 import { UrduText } from './UrduText';
 
@@ -18,7 +19,7 @@ export function BackArrow({ onPress }: HeaderButtonProps) {
     <Pressable
       testID="back-button"
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={ANY_PAGE.back}
       onPress={onPress}
       style={styles.button}
     >

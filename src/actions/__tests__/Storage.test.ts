@@ -1,9 +1,10 @@
 import { REPORT_MAX_BYTES } from '@/logic/remoteLayout';
 import { StorageServiceError } from '@/backend/services';
 import { TestReportFiles, TestReportStorage } from '@/testing/testServices';
+import { REPORTS } from '@/wording/traders';
 import { ReportUnavailableError, Storage } from '../Storage';
 
-const NOT_FOUND = 'اس مہینے کی رپورٹ ریکارڈ میں موجود نہیں';
+const NOT_FOUND = REPORTS.notFound;
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const KEY = 'February2026';
 const NAME = 'February2026Record';

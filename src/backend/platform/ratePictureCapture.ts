@@ -5,8 +5,7 @@ import type { View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { CARD_HEIGHT, CARD_WIDTH } from '@/logic/rateCard';
-
-const SHARE_TITLE = 'آج کا ریٹ';
+import { TODAY_RATE } from '@/wording/traders';
 
 /** Captures `view` at CARD_WIDTH by CARD_HEIGHT pixels and opens the share sheet with it. */
 export async function shareCapturedCard(view: View): Promise<void> {
@@ -16,5 +15,5 @@ export async function shareCapturedCard(view: View): Promise<void> {
     width: CARD_WIDTH,
     height: CARD_HEIGHT,
   });
-  await Sharing.shareAsync(uri, { mimeType: 'image/png', dialogTitle: SHARE_TITLE });
+  await Sharing.shareAsync(uri, { mimeType: 'image/png', dialogTitle: TODAY_RATE.shareCardTitle });
 }

@@ -1,14 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { PublishError, type PushLog, type PushLogEntry } from '@/backend/publishing';
-import {
-  describePush,
-  NO_PUSH,
-  PUSH_WAITING,
-  pushStatusText,
-  type PushWatch,
-} from '../pushStatusText';
+import { describePush, pushStatusText, type PushWatch } from '../pushStatusText';
 import { usePublishMark, usePushStatus } from '../usePushStatus';
+import { PUSH } from '../wording';
+
+const { none: NO_PUSH, waiting: PUSH_WAITING } = PUSH;
 
 const at = new Date(2026, 2, 7, 17, 5, 9);
 const push = (id: string, counts: Partial<PushLogEntry> = {}): PushLogEntry => ({

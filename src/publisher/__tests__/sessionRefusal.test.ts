@@ -1,11 +1,13 @@
 import type { PublisherSession } from '@/backend/publishing';
-import {
-  HOW_TO_PUBLISH,
-  NOT_A_PUBLISHER,
-  NOT_BY_PASSWORD,
-  NOT_VERIFIED,
-  sessionRefusal,
-} from '../sessionRefusal';
+import { sessionRefusal } from '../sessionRefusal';
+import { SESSION } from '../wording';
+
+const {
+  howToPublish: HOW_TO_PUBLISH,
+  notAPublisher: NOT_A_PUBLISHER,
+  notByPassword: NOT_BY_PASSWORD,
+  notVerified: NOT_VERIFIED,
+} = SESSION;
 
 const session = (extra: Partial<PublisherSession>): PublisherSession => ({
   email: 'rates@example.com',

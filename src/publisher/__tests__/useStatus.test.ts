@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { PublishError } from '@/backend/publishing';
 import { failureText } from '../failureText';
 import { SLOW_ANSWER_MS, useStatus } from '../useStatus';
+import { CONSOLE } from '../wording';
 
 function deferred() {
   let settle!: { resolve: (text: string) => void; reject: (error: unknown) => void };
@@ -82,11 +83,11 @@ describe('the status line of an action', () => {
       act(() => jest.advanceTimersByTime(SLOW_ANSWER_MS - 1));
       expect(result.current.text).toBe("Publishing today's rates…");
       act(() => jest.advanceTimersByTime(1));
-      expect(result.current.text).toBe("Waiting for the server… (Publishing today's rates)");
+      expect(result.current.text).toBe(`${CONSOLE.waitingForServer} (Publishing today's rates)`);
       // However long it takes.
       act(() => jest.advanceTimersByTime(60_000));
       expect(result.current).toMatchObject({
-        text: "Waiting for the server… (Publishing today's rates)",
+        text: `${CONSOLE.waitingForServer} (Publishing today's rates)`,
         busy: true,
       });
       await act(async () => {

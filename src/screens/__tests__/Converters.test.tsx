@@ -1,4 +1,4 @@
-import { PAGE_TITLES } from '@/screens/pageTexts';
+import { PAGE_TITLES } from '@/wording/traders';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 

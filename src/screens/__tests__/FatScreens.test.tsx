@@ -1,4 +1,4 @@
-import { PAGE_TITLES } from '@/screens/pageTexts';
+import { CONVERTERS, PAGE_TITLES } from '@/wording/traders';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -36,8 +36,8 @@ const cases: Case[] = [
   {
     route: 'FatToCream',
     title: PAGE_TITLES.FatToCream,
-    heading: 'فیٹ سے کریم کی تبدیل کریں',
-    resultLabel: 'کریم',
+    heading: CONVERTERS.creamHeading,
+    resultLabel: CONVERTERS.cream,
     resultField: 'cream-field',
     unit: 'KG',
     sample: workedRow(FAT_TO_CREAM, '5'),
@@ -49,7 +49,7 @@ const cases: Case[] = [
     route: 'FatToMawa',
     title: PAGE_TITLES.FatToMawa,
     heading: PAGE_TITLES.FatToMawa,
-    resultLabel: 'ماوا کھویا (حیدرآباد)',
+    resultLabel: CONVERTERS.mawa,
     resultField: 'mawa-field',
     unit: 'Gram',
     sample: workedRow(FAT_TO_MAWA, '6'),
@@ -82,7 +82,7 @@ describe.each(cases)('$route', (c) => {
     expect([result().props.value, shown()]).toEqual(['', '0.00']);
     expect(screen.getByTestId('page-title').props.children).toBe(c.title);
     expect(screen.getByTestId(`${c.route}-screen-heading`).props.children).toBe(c.heading);
-    expect(screen.getByTestId(`${c.route}-screen-left-label`).props.children).toBe('فیٹ');
+    expect(screen.getByTestId(`${c.route}-screen-left-label`).props.children).toBe(CONVERTERS.fat);
     expect(screen.getByTestId(`${c.route}-screen-right-label`).props.children).toBe(c.resultLabel);
   });
 

@@ -5,7 +5,7 @@ import { AppNavigator, AppProviders } from '@/MyApp';
 
 import { renderApp } from '@/testing/renderApp';
 import { createTestServices } from '@/testing/testServices';
-import { TILE_LABELS } from '../pageTexts';
+import { englishDescription, MANAGED_BY, SERVICE_LINE, TILE_LABELS } from '@/wording/traders';
 
 type Node = ReturnType<typeof screen.getByTestId>;
 
@@ -29,14 +29,10 @@ describe('HomeScreen', () => {
   test('shows the description with the contact number, the association lines and the tiles', async () => {
     renderApp();
     await screen.findByTestId('home-screen');
-    expect(textOf('home-description')).toBe(
-      'Zofara research and development \n Contact: 030-0123-4567 \n Detection of all adulteration' +
-        ' in milk like water,urea, hydrogen peroxide, neutralizers and glucose etc.\n ZOR citified',
-    );
-    expect(textOf('home-service')).toBe(
-      'امپورٹڈ اینالائزر سے دودھ میں ملاوٹ جانچنے کا پہلا بااعتماد ادارہ رایڈر کی سہولت کے ساتھ',
-    );
-    expect(textOf('home-managed-by')).toBe('زیرِ انتظام: ماہیلان(رجسٹرڈ)');
+    // The test build's contact number, on the description's second line.
+    expect(textOf('home-description')).toBe(englishDescription('030-0123-4567'));
+    expect(textOf('home-service')).toBe(SERVICE_LINE);
+    expect(textOf('home-managed-by')).toBe(MANAGED_BY);
 
     const ids = screen
       .getByTestId('home-scroll')

@@ -3,27 +3,31 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { REPORT_MAX_BYTES } from '@/logic/remoteLayout';
 import { renderApp } from '@/testing/renderApp';
 import { createTestServices, TestClock } from '@/testing/testServices';
+import { PAGE_TITLES, REPORTS } from '@/wording/traders';
 
-const MONTH_PROMPT = 'مہینہ';
-const NOT_FOUND = 'اس مہینے کی رپورٹ ریکارڈ میں موجود نہیں';
-const TITLE = 'پچھلے مہینوں کے ریٹ';
-const SHOW_REPORT = 'رپورٹ دیکھائیں ';
+const { monthPrompt: MONTH_PROMPT, notFound: NOT_FOUND, showReport: SHOW_REPORT } = REPORTS;
+const TITLE = PAGE_TITLES.PreviousMonthRecord;
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
-const MONTHS: [urdu: string, english: string][] = [
-  ['جنوری', 'January'],
-  ['فروری', 'February'],
-  ['مارچ', 'March'],
-  ['اپریل', 'April'],
-  ['مئ', 'May'],
-  ['جون', 'June'],
-  ['جولائی', 'July'],
-  ['اگست', 'August'],
-  ['سپتمبر', 'September'],
-  ['اکتوبر', 'October'],
-  ['نومبر', 'November'],
-  ['دسمبر', 'December'],
+/** The report paths' English month names, in calendar order. */
+const ENGLISH = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
+const MONTHS = REPORTS.months.map((urdu, index): [urdu: string, english: string] => [
+  urdu,
+  ENGLISH[index] ?? '',
+]);
 
 function textOf(testID: string): string {
   const children = screen.getByTestId(testID).props.children as unknown;

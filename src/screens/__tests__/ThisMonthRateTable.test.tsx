@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DocumentPath } from '@/backend/DocumentStore';
+import { trendLabel } from '@/logic/monthTrend';
 import { monthRatesCollection } from '@/logic/remoteLayout';
 import { fieldMap, integer, real, text, type StoreValue } from '@/logic/values';
 import { renderApp } from '@/testing/renderApp';
 import { createTestServices, TestClock, type TestServices } from '@/testing/testServices';
+import { trendExtremes } from '@/wording/monthTrend';
+import { MONTH_TABLE, PAGE_TITLES } from '@/wording/traders';
 
-const HEADER = ['شام کا ریٹ', 'صبح کا ریٹ', 'تاریخ'];
-const TITLE = 'اس مہینے کے ریٹ';
+const HEADER = MONTH_TABLE.header;
+const TITLE = PAGE_TITLES.ThisMonthRateTable;
 
 // The test clock starts on 15 March 2026.
 const MARCH = 'march2026';
@@ -38,11 +41,11 @@ function shownRows(): string[][] {
 describe('ThisMonthRateTable', () => {
   test('"Loading..." before the first snapshot and after an error', async () => {
     const { services } = renderApp('ThisMonthRateTable');
-    expect(textOf('month-rates-loading')).toBe('Loading...');
+    expect(textOf('month-rates-loading')).toBe(MONTH_TABLE.loading);
     await settle();
     expect(screen.getByTestId('rate-table')).toBeTruthy();
     act(() => services.store.deny(monthRatesCollection(MARCH)));
-    expect(textOf('month-rates-loading')).toBe('Loading...');
+    expect(textOf('month-rates-loading')).toBe(MONTH_TABLE.loading);
     expect(screen.queryByTestId('rate-table')).toBeNull();
   });
 
@@ -139,10 +142,9 @@ describe('ThisMonthRateTable', () => {
       }),
     );
     const trend = await screen.findByTestId('month-trend');
-    expect(trend.props.accessibilityLabel).toBe(
-      'اس مہینے صبح کا کم از کم ریٹ 175، زیادہ سے زیادہ 180',
+    expect(trend.props.accessibilityLabel).toBe(trendLabel('175', '180'));
+    expect(textOf('month-trend-extremes')).toBe(
+      trendExtremes({ text: '175', day: 2 }, { text: '180', day: 1 }),
     );
-    expect(textOf('month-trend-extremes')).toContain('175 (2 تاریخ)');
-    expect(textOf('month-trend-extremes')).toContain('180 (1 تاریخ)');
   });
 });

@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { earlierDayNotice } from '@/logic/rateDay';
 import { todayRateDocument } from '@/logic/remoteLayout';
+import { todayRateShareText } from '@/logic/shareText';
 import { bool, fieldMap, integer, nullValue, real, text, type StoreValue } from '@/logic/values';
 import { renderApp } from '@/testing/renderApp';
 import type { TestServices } from '@/testing/testServices';
+import { ANY_PAGE, PAGE_TITLES, TODAY_RATE } from '@/wording/traders';
 
-const TITLE = 'آج کا قیلانو انجمن بھاؤ';
-const MORNING_LABEL = 'صبح کا ریٹ ';
-const EVENING_LABEL = 'شام کا ریٹ';
-const MARKET_HEADING = 'منڈی پوزیشن';
-const SUBJECT = 'آج کا منڈی بہاؤ';
+const TITLE = PAGE_TITLES.TodayRate;
+const { morningLabel: MORNING_LABEL, eveningLabel: EVENING_LABEL } = TODAY_RATE;
+const { marketHeading: MARKET_HEADING, shareSubject: SUBJECT, notTodays: NOT_TODAYS } = TODAY_RATE;
 /** The test clock's day (15 March 2026, 10:30). */
 const TODAY = '15-03-2026';
-const NOT_TODAYS = 'یہ ریٹ آج کے نہیں ہیں';
+const NOW = new Date(2026, 2, 15, 10, 30);
 
 function textOf(testID: string): string {
   const children = screen.getByTestId(testID).props.children as unknown;
@@ -55,7 +56,7 @@ describe('TodayRate before data', () => {
   test('shows only "Loading", without a title bar, until the first snapshot', async () => {
     renderApp('TodayRate');
     expect(screen.getByTestId('today-rate-loading')).toBeTruthy();
-    expect(screen.getByText('Loading')).toBeTruthy();
+    expect(screen.getByText(ANY_PAGE.loading)).toBeTruthy();
     expect(titleBarShown()).toBe(false);
     expect(screen.queryByTestId('share-button')).toBeNull();
     await settle();
@@ -66,7 +67,7 @@ describe('TodayRate before data', () => {
     expect(screen.getByTestId('share-button')).toBeTruthy();
     expect(titleBarShown()).toBe(true);
     await act(async () => services.store.deny(todayRateDocument));
-    expect(screen.getByText('Loading')).toBeTruthy();
+    expect(screen.getByText(ANY_PAGE.loading)).toBeTruthy();
     expect(screen.queryByTestId('today-rate-body')).toBeNull();
     expect(screen.queryByTestId('share-button')).toBeNull();
     expect(titleBarShown()).toBe(false);
@@ -82,7 +83,7 @@ describe('TodayRate with data', () => {
     });
     expect(titleBarShown()).toBe(true);
     expect(screen.getByTestId('share-button').props.accessibilityLabel).toBeTruthy();
-    expect(textOf('today-rate-date')).toBe('Date: 15-03-2026');
+    expect(textOf('today-rate-date')).toBe(TODAY_RATE.dateLine('15-03-2026'));
     expect(textOf('morning-rate-value')).toBe('180');
     expect(textOf('morning-rate-label')).toBe(MORNING_LABEL);
     expect(textOf('evening-rate-value')).toBe('185');
@@ -95,7 +96,7 @@ describe('TodayRate with data', () => {
   test('morning rate only: evening "Not Updated", a 1-high strip in place of the position', async () => {
     await openWith({ Date: text('15-03-2026'), 'Morning Rate': text('180') });
     expect(textOf('morning-rate-value')).toBe('180');
-    expect(textOf('evening-rate-value')).toBe('Not Updated');
+    expect(textOf('evening-rate-value')).toBe(TODAY_RATE.eveningNotUpdated);
     expect(screen.queryByTestId('market-position')).toBeNull();
     expect(screen.getByTestId('market-position-empty').props.style).toMatchObject({ height: 1 });
   });
@@ -103,7 +104,7 @@ describe('TodayRate with data', () => {
   test('neither rate: empty morning box, "Not Updated", no position', async () => {
     await openWith({ Date: text('15-03-2026') });
     expect(textOf('morning-rate-value')).toBe('');
-    expect(textOf('evening-rate-value')).toBe('Not Updated');
+    expect(textOf('evening-rate-value')).toBe(TODAY_RATE.eveningNotUpdated);
     expect(screen.queryByTestId('market-position')).toBeNull();
   });
 
@@ -127,7 +128,7 @@ describe('TodayRate with data', () => {
 
   test('a rate with blanks is shown with its blanks; a numeric one through its text form', async () => {
     await openWith({ Date: integer(15), 'Morning Rate': text(' 180 '), 'Evening Rate': real(185) });
-    expect(textOf('today-rate-date')).toBe('Date: 15');
+    expect(textOf('today-rate-date')).toBe(TODAY_RATE.dateLine('15'));
     expect(textOf('morning-rate-value')).toBe(' 180 ');
     expect(textOf('evening-rate-value')).toBe('185.0');
   });
@@ -140,10 +141,10 @@ describe('TodayRate with data', () => {
     });
     expect(indicator()).toBe('market-rising');
     await publish(services, { Date: text('16-03-2026'), 'Morning Rate': text('182') });
-    expect(textOf('today-rate-date')).toBe('Date: 16-03-2026');
+    expect(textOf('today-rate-date')).toBe(TODAY_RATE.dateLine('16-03-2026'));
     expect(textOf('morning-rate-value')).toBe('182');
     // Nothing of the earlier evening rate survives.
-    expect(textOf('evening-rate-value')).toBe('Not Updated');
+    expect(textOf('evening-rate-value')).toBe(TODAY_RATE.eveningNotUpdated);
     expect(screen.queryByTestId('market-position')).toBeNull();
   });
 });
@@ -161,13 +162,11 @@ describe('TodayRate share action', () => {
     await settle();
     expect(services.shared).toEqual([
       {
-        message:
-          'صبح کا ریٹ: 180 روپے\nشام کا ریٹ: - روپے\nمزید اپڈیٹ کے لۓ پلے اسٹور سے زوفارا کی آیپ ڈاؤنلوڈ کریں',
+        message: todayRateShareText('180', null),
         subject: SUBJECT,
       },
       {
-        message:
-          'صبح کا ریٹ: 180 روپے\nشام کا ریٹ: 185 روپے\nمزید اپڈیٹ کے لۓ پلے اسٹور سے زوفارا کی آیپ ڈاؤنلوڈ کریں',
+        message: todayRateShareText('180', '185'),
         subject: SUBJECT,
       },
     ]);
@@ -200,12 +199,12 @@ describe('TodayRate share without a share sheet', () => {
     jest.spyOn(services.share, 'share').mockResolvedValue('copied');
     fireEvent.press(screen.getByTestId('share-button'));
     await settle();
-    expect(textOf('transient-message')).toBe('ریٹ کاپی ہو گئے');
+    expect(textOf('transient-message')).toBe(TODAY_RATE.copied);
   });
 });
 
 describe('TodayRate with rates of an earlier day', () => {
-  const EARLIER = 'یہ ریٹ 14-03-2026 کے ہیں، آج کے ریٹ ابھی جاری نہیں ہوئے';
+  const EARLIER = earlierDayNotice('14-03-2026', NOW);
 
   test("yesterday's confirmed rates: the line under the date, and the share refused", async () => {
     const { services } = await openWith({
@@ -213,7 +212,7 @@ describe('TodayRate with rates of an earlier day', () => {
       'Morning Rate': text('180'),
       'Evening Rate': text('185'),
     });
-    expect(textOf('today-rate-date')).toBe('Date: 14-03-2026');
+    expect(textOf('today-rate-date')).toBe(TODAY_RATE.dateLine('14-03-2026'));
     expect(textOf('today-rate-earlier-day')).toBe(EARLIER);
     fireEvent.press(screen.getByTestId('share-button'));
     await settle();
@@ -225,19 +224,15 @@ describe('TodayRate with rates of an earlier day', () => {
     expect(screen.queryByTestId('today-rate-earlier-day')).toBeNull();
     fireEvent.press(screen.getByTestId('share-button'));
     await settle();
-    expect(services.shared.map((shared) => shared.message.split('\n')[0])).toEqual([
-      'صبح کا ریٹ: 182 روپے',
+    expect(services.shared.map((shared) => shared.message)).toEqual([
+      todayRateShareText('182', null),
     ]);
   });
 
-  test.each<[string, StoreValue | undefined, string]>([
-    [
-      'a date in another form',
-      text('15/03/2026'),
-      'یہ ریٹ 15/03/2026 کے ہیں، آج کے ریٹ ابھی جاری نہیں ہوئے',
-    ],
-    ['a date stored as a number', integer(15), 'یہ ریٹ 15 کے ہیں، آج کے ریٹ ابھی جاری نہیں ہوئے'],
-    ['no date at all', undefined, 'یہ ریٹ آج کے نہیں ہیں، آج کے ریٹ ابھی جاری نہیں ہوئے'],
+  test.each<[string, StoreValue | undefined, string | null]>([
+    ['a date in another form', text('15/03/2026'), earlierDayNotice('15/03/2026', NOW)],
+    ['a date stored as a number', integer(15), earlierDayNotice('15', NOW)],
+    ['no date at all', undefined, earlierDayNotice(undefined, NOW)],
   ])('%s is not today: marked, and not shared', async (_name, date, line) => {
     const { services } = await openWith({
       ...(date === undefined ? {} : { Date: date }),
@@ -263,7 +258,7 @@ describe('TodayRate with rates of an earlier day', () => {
 describe('TodayRate with malformed data', () => {
   test('a missing document shows a calm note, the page keeps its title bar', async () => {
     const { services } = await openWith(null);
-    expect(textOf('today-rate-unpublished')).toBe('آج کے ریٹ ابھی جاری نہیں ہوئے۔');
+    expect(textOf('today-rate-unpublished')).toBe(TODAY_RATE.unpublished);
     expect(titleBarShown()).toBe(true);
     fireEvent.press(screen.getByTestId('share-button'));
     await settle();
@@ -275,23 +270,23 @@ describe('TodayRate with malformed data', () => {
 
   test('no "Date" shows a dash on the date line', async () => {
     await openWith({ 'Morning Rate': text('180') });
-    expect(textOf('today-rate-date')).toBe('Date: -');
+    expect(textOf('today-rate-date')).toBe(TODAY_RATE.dateLine('-'));
   });
 });
 
 describe('TodayRate with stored nulls', () => {
   test("null date and morning rate show as 'null'; with today's date the morning null is shared", async () => {
     const { services } = await openWith({ Date: nullValue, 'Morning Rate': nullValue });
-    expect(textOf('today-rate-date')).toBe('Date: null');
+    expect(textOf('today-rate-date')).toBe(TODAY_RATE.dateLine('null'));
     expect(textOf('morning-rate-value')).toBe('null');
     fireEvent.press(screen.getByTestId('share-button'));
     expect(services.shared).toEqual([]);
     await publish(services, { Date: text(TODAY), 'Morning Rate': nullValue });
-    expect(textOf('evening-rate-value')).toBe('Not Updated');
+    expect(textOf('evening-rate-value')).toBe(TODAY_RATE.eveningNotUpdated);
     fireEvent.press(screen.getByTestId('share-button'));
     await settle();
-    expect(services.shared.map((shared) => shared.message.split('\n')[0])).toEqual([
-      'صبح کا ریٹ: null روپے',
+    expect(services.shared.map((shared) => shared.message)).toEqual([
+      todayRateShareText('null', null),
     ]);
   });
 
@@ -306,7 +301,7 @@ describe('TodayRate with stored nulls', () => {
     expect(indicator()).toBeNull();
     fireEvent.press(screen.getByTestId('share-button'));
     await settle();
-    expect(services.shared[0]?.message.split('\n')[1]).toBe('شام کا ریٹ: null روپے');
+    expect(services.shared[0]?.message).toBe(todayRateShareText('180', 'null'));
   });
 });
 

@@ -8,12 +8,18 @@ import { ConnectionCheckedStore } from '@/backend/connection/ConnectionCheckedSt
 import { KeptSnapshotStore } from '@/backend/kept/KeptSnapshotStore';
 import { CONFIRMATION_WAIT_MS } from '@/hooks/useLiveSource';
 import type { DocumentPath } from '@/backend/DocumentStore';
+import { offlineNoticeText } from '@/logic/offlineNotice';
+import { earlierDayNotice } from '@/logic/rateDay';
 import { breakingNewsDocument, todayRateDocument } from '@/logic/remoteLayout';
+import { todayRateShareText } from '@/logic/shareText';
 import { bool, fieldMap, integer, real, text } from '@/logic/values';
 import { renderApp } from '@/testing/renderApp';
 import { createTestServices, keptSnapshotsDevice } from '@/testing/testServices';
+import { ANY_PAGE, NEWS_STRIP, TODAY_RATE } from '@/wording/traders';
 
-const HEADING = 'بریکنگ نیوز';
+const HEADING = NEWS_STRIP.heading;
+/** The test clock's start, when the device first received what it keeps. */
+const RECEIVED = new Date(2026, 2, 15, 10, 30);
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
@@ -66,7 +72,7 @@ describe('TodayRate on a poor connection', () => {
     expect(screen.queryByTestId('offline-notice')).toBeNull();
 
     await wait(CONFIRMATION_WAIT_MS);
-    expect(textOf('offline-notice')).toBe('آف لائن: یہ ریٹ 10:30 پر موصول ہوئے');
+    expect(textOf('offline-notice')).toBe(offlineNoticeText('rates', RECEIVED, RECEIVED));
     fireEvent.press(screen.getByTestId('share-button'));
     expect(liveShare).toBeDefined();
     expect(services.shared).toEqual([liveShare]);
@@ -107,10 +113,10 @@ describe('TodayRate on a poor connection', () => {
     device.server.disconnect();
     renderApp('TodayRate', device.start());
     await settle();
-    expect(screen.getByText('Loading')).toBeTruthy();
+    expect(screen.getByText(ANY_PAGE.loading)).toBeTruthy();
     await wait(CONFIRMATION_WAIT_MS);
-    expect(textOf('offline-notice')).toBe('آف لائن: ابھی تک کوئی ریٹ موصول نہیں ہوا');
-    expect(screen.queryByText('Loading')).toBeNull();
+    expect(textOf('offline-notice')).toBe(offlineNoticeText('rates', null, RECEIVED));
+    expect(screen.queryByText(ANY_PAGE.loading)).toBeNull();
     expect(screen.queryByTestId('today-rate-unpublished')).toBeNull();
     expect(screen.queryByTestId('today-rate-body')).toBeNull();
 
@@ -145,16 +151,18 @@ describe('sharing kept rates', () => {
     await settle();
     fireEvent.press(screen.getByTestId('share-button'));
     expect(services.shared).toEqual([]);
-    expect(textOf('transient-message')).toBe('یہ ریٹ آج کے نہیں ہیں');
+    expect(textOf('transient-message')).toBe(TODAY_RATE.notTodays);
     await wait(CONFIRMATION_WAIT_MS);
-    expect(textOf('offline-notice')).toBe('آف لائن: یہ ریٹ 15-03-2026 کو 10:30 پر موصول ہوئے');
+    expect(textOf('offline-notice')).toBe(
+      offlineNoticeText('rates', RECEIVED, device.clock.current),
+    );
 
     // The server confirms the same rates: live now, but still the 15th's, so still not shared.
     await act(async () => device.server.reconnect());
     await settle();
     expect(screen.queryByTestId('offline-notice')).toBeNull();
     expect(textOf('today-rate-earlier-day')).toBe(
-      'یہ ریٹ 15-03-2026 کے ہیں، آج کے ریٹ ابھی جاری نہیں ہوئے',
+      earlierDayNotice('15-03-2026', device.clock.current),
     );
     fireEvent.press(screen.getByTestId('share-button'));
     expect(services.shared).toEqual([]);
@@ -168,8 +176,8 @@ describe('sharing kept rates', () => {
     );
     await settle();
     fireEvent.press(screen.getByTestId('share-button'));
-    expect(services.shared.map((shared) => shared.message.split('\n')[0])).toEqual([
-      'صبح کا ریٹ: 181 روپے',
+    expect(services.shared.map((shared) => shared.message)).toEqual([
+      todayRateShareText('181', null),
     ]);
   });
 });
@@ -201,7 +209,7 @@ describe('a stalled connection under an open page', () => {
     // The SDK saw nothing wrong; only the check did.
     expect(screen.queryByTestId('offline-notice')).toBeNull();
     await wait(CONFIRMATION_WAIT_MS);
-    expect(textOf('offline-notice')).toBe('آف لائن: یہ ریٹ 10:30 پر موصول ہوئے');
+    expect(textOf('offline-notice')).toBe(offlineNoticeText('rates', RECEIVED, RECEIVED));
     expect(textOf('morning-rate-value')).toBe('180');
 
     answers = true;
@@ -226,7 +234,7 @@ describe("This month's table on a poor connection", () => {
     await settle();
     expect(textOf('rate-cell-0-morning')).toBe('180');
     await wait(CONFIRMATION_WAIT_MS);
-    expect(textOf('offline-notice')).toBe('آف لائن: یہ ریٹ 10:30 پر موصول ہوئے');
+    expect(textOf('offline-notice')).toBe(offlineNoticeText('rates', RECEIVED, RECEIVED));
     second.unmount();
 
     const bare = keptSnapshotsDevice();
@@ -265,7 +273,7 @@ describe('The news strip on a poor connection', () => {
     expect(textOf('breaking-news-heading')).toBe(HEADING);
     await wait(CONFIRMATION_WAIT_MS);
     expect(textOf('breaking-news-line-text')).toBe('خبر');
-    expect(textOf('offline-notice')).toBe('آف لائن: یہ خبر 10:30 پر موصول ہوئی');
+    expect(textOf('offline-notice')).toBe(offlineNoticeText('news', RECEIVED, RECEIVED));
   });
 
   test('a kept hidden strip stays 1 pixel high: the heading never shows, nor a notice', async () => {
@@ -287,7 +295,7 @@ describe('The news strip on a poor connection', () => {
     await settle();
     expect(screen.getByTestId('breaking-news-waiting')).toBeTruthy();
     await wait(CONFIRMATION_WAIT_MS);
-    expect(textOf('offline-notice')).toBe('آف لائن: ابھی تک کوئی خبر موصول نہیں ہوئی');
+    expect(textOf('offline-notice')).toBe(offlineNoticeText('news', null, RECEIVED));
     expect(screen.queryByTestId('breaking-news-waiting')).toBeNull();
     await act(async () => device.server.reconnect());
     await settle();
@@ -302,10 +310,10 @@ describe('The news strip on a poor connection', () => {
     server.deny(breakingNewsDocument);
     renderApp('HomeScreen', { ...services, store: new RetryingDocumentStore(server) });
     await settle();
-    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText(ANY_PAGE.somethingWentWrong)).toBeTruthy();
     await wait(1000);
     await wait(2000);
-    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText(ANY_PAGE.somethingWentWrong)).toBeTruthy();
     await act(async () => server.allow(breakingNewsDocument));
     await wait(4000);
     expect(textOf('breaking-news-heading')).toBe(HEADING);

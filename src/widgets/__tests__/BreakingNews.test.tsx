@@ -6,9 +6,10 @@ import { bool, fieldMap, integer, text, type StoreValue } from '@/logic/values';
 import { ServicesProvider } from '@/hooks/ServicesContext';
 import { createTestServices } from '@/testing/testServices';
 import { colors, URDU_FONT } from '@/theme';
+import { ANY_PAGE, NEWS_STRIP } from '@/wording/traders';
 import { BreakingNews } from '../BreakingNews';
 
-const HEADING = 'بریکنگ نیوز';
+const HEADING = NEWS_STRIP.heading;
 
 const settle = () => act(async () => undefined);
 
@@ -30,7 +31,7 @@ function state(): string {
   for (const id of ['breaking-news', 'breaking-news-hidden', 'breaking-news-waiting']) {
     if (screen.queryByTestId(id) !== null) return id;
   }
-  if (screen.queryByText('Something went wrong') !== null) return 'error';
+  if (screen.queryByText(ANY_PAGE.somethingWentWrong) !== null) return 'error';
   throw new Error('the strip shows nothing known');
 }
 

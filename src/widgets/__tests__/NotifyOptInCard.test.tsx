@@ -4,6 +4,7 @@ import { todayRateDocument } from '@/logic/remoteLayout';
 import { fieldMap, text } from '@/logic/values';
 import { renderApp } from '@/testing/renderApp';
 import { createTestServices, type TestServices } from '@/testing/testServices';
+import { TODAY_RATE } from '@/wording/traders';
 
 const settle = () => act(async () => undefined);
 const DAY = 24 * 60 * 60 * 1000;
@@ -35,11 +36,9 @@ describe("the opt-in card on today's page", () => {
   test('is drawn with the rates, in its own words, and asks nothing by itself', async () => {
     const { notifications } = await openToday();
     expect(card()).not.toBeNull();
-    expect(screen.getByTestId('notify-opt-in-text').props.children).toBe(
-      'آج کے ریٹ آتے ہی اطلاع پائیں',
-    );
-    expect(screen.getByText('اطلاع چالو کریں')).toBeTruthy();
-    expect(screen.getByText('ابھی نہیں')).toBeTruthy();
+    expect(screen.getByTestId('notify-opt-in-text').props.children).toBe(TODAY_RATE.optInText);
+    expect(screen.getByText(TODAY_RATE.optInButton)).toBeTruthy();
+    expect(screen.getByText(TODAY_RATE.optInDismiss)).toBeTruthy();
     expect(notifications.calls).not.toContain('requestPermission');
     // The bell stays beside it.
     expect(screen.getByTestId('notify-toggle')).toBeTruthy();

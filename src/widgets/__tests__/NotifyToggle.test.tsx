@@ -5,6 +5,7 @@ import { todayRateDocument } from '@/logic/remoteLayout';
 import { fieldMap, text } from '@/logic/values';
 import { renderApp } from '@/testing/renderApp';
 import { createTestServices, type TestServices } from '@/testing/testServices';
+import { TODAY_RATE } from '@/wording/traders';
 
 const settle = () => act(async () => undefined);
 
@@ -29,7 +30,7 @@ describe("the bell on today's page", () => {
   test('shows notifications off, asks nothing until pressed, and is a full finger target', async () => {
     const { notifications } = await openToday();
     expect(isOn()).toBe(false);
-    expect(bell().props.accessibilityLabel).toBe('Turn on rate notifications');
+    expect(bell().props.accessibilityLabel).toBe(TODAY_RATE.notifyOffLabel);
     expect(notifications.calls).not.toContain('requestPermission');
     const { width, height } = StyleSheet.flatten(bell().props.style) as {
       width: number;
@@ -43,7 +44,7 @@ describe("the bell on today's page", () => {
       services.notifications.current = { granted: true, canAskAgain: true, undecided: false };
     });
     await waitFor(() => expect(isOn()).toBe(true));
-    expect(bell().props.accessibilityLabel).toBe('Rate notifications are on');
+    expect(bell().props.accessibilityLabel).toBe(TODAY_RATE.notifyOnLabel);
   });
 
   test.each([

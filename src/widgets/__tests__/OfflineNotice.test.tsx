@@ -2,9 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ServicesProvider } from '@/hooks/ServicesContext';
+import { offlineNoticeText } from '@/logic/offlineNotice';
 import { createTestServices } from '@/testing/testServices';
 import { colors } from '@/theme';
 import { OfflineNotice } from '../OfflineNotice';
+
+const RECEIVED = new Date(2026, 2, 15, 9, 5);
 
 /** WCAG's contrast ratio of two #RRGGBB colours. */
 function contrast(a: string, b: string): number {
@@ -23,13 +26,14 @@ describe('OfflineNotice', () => {
   test('a strip of its own, set apart from the page, its Urdu text readable on it', () => {
     render(
       <ServicesProvider services={createTestServices()}>
-        <OfflineNotice subject="rates" receivedAt={new Date(2026, 2, 15, 9, 5)} />
+        <OfflineNotice subject="rates" receivedAt={RECEIVED} />
       </ServicesProvider>,
     );
     const strip = StyleSheet.flatten(screen.getByTestId('offline-notice-strip').props.style);
     const text = screen.getByTestId('offline-notice');
     const textStyle = StyleSheet.flatten(text.props.style);
-    expect(text.props.children).toBe('آف لائن: یہ ریٹ 09:05 پر موصول ہوئے');
+    // The test clock's day: the time alone.
+    expect(text.props.children).toBe(offlineNoticeText('rates', RECEIVED, RECEIVED));
     expect(textStyle.fontFamily).toContain('NotoNastaliqUrdu');
     expect(strip.backgroundColor).not.toBe(colors.background);
     expect(textStyle.color).toBe(colors.text);

@@ -8,6 +8,7 @@ import { todayRateDocument } from '@/logic/remoteLayout';
 import { fieldMap, integer, real, text } from '@/logic/values';
 import { renderApp } from '@/testing/renderApp';
 import { createTestServices, keptSnapshotsDevice } from '@/testing/testServices';
+import { TODAY_RATE } from '@/wording/traders';
 
 const settle = () =>
   act(async () => {
@@ -40,12 +41,12 @@ test('the card shows the date, both rates and the market, and is shared as a 108
   const card = screen.getByTestId('rate-card');
   expect(textsIn('rate-card')).toEqual(
     expect.arrayContaining([
-      'Date: 15-03-2026',
+      TODAY_RATE.dateLine('15-03-2026'),
       '180',
-      'صبح کا ریٹ ',
+      TODAY_RATE.morningLabel,
       '185.0',
-      'شام کا ریٹ',
-      'منڈی پوزیشن',
+      TODAY_RATE.eveningLabel,
+      TODAY_RATE.marketHeading,
       '▲',
     ]),
   );
@@ -78,7 +79,7 @@ test("rates kept from an earlier day are refused with the text share's message",
     await settle();
     fireEvent.press(screen.getByTestId('share-card'));
     expect(screen.queryByTestId('rate-card')).toBeNull();
-    expect(screen.getByTestId('transient-message').props.children).toBe('یہ ریٹ آج کے نہیں ہیں');
+    expect(screen.getByTestId('transient-message').props.children).toBe(TODAY_RATE.notTodays);
     expect(captureRef).not.toHaveBeenCalled();
   } finally {
     jest.useRealTimers();

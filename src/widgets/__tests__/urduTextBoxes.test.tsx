@@ -23,6 +23,8 @@ import { createTestServices } from '@/testing/testServices';
 import { URDU_FONT } from '@/theme';
 import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { StartupFailure } from '@/widgets/StartupFailure';
+import { offlineNoticeText } from '@/logic/offlineNotice';
+import { PAGE_TITLES, MANAGED_BY, REPORTS, STARTUP_FAILURE, TODAY_RATE } from '@/wording/traders';
 
 type Node = ReturnType<typeof screen.getByTestId>;
 
@@ -280,16 +282,16 @@ describe('Urdu text on Android', () => {
   test('the pages were all seen, with their titles, tiles, lists and messages', () => {
     const texts = new Set(boxes.map((box) => box.text));
     for (const text of [
-      'آج کا قیلانو انجمن بھاؤ',
-      'من کی رقم سے لیٹر کی رقم',
-      ' فیٹ سے ماوا میں تبدیل کریں',
-      'زیرِ انتظام: ماہیلان(رجسٹرڈ)',
-      'شام کا ریٹ',
-      'سپتمبر',
-      'اس مہینے کی رپورٹ ریکارڈ میں موجود نہیں',
+      PAGE_TITLES.TodayRate,
+      PAGE_TITLES.Converters,
+      PAGE_TITLES.FatToMawa,
+      MANAGED_BY,
+      TODAY_RATE.eveningLabel,
+      REPORTS.months[8],
+      REPORTS.notFound,
       '180*2%',
-      'ایپ شروع نہیں ہو سکی۔',
-      'آف لائن: ابھی تک کوئی خبر موصول نہیں ہوئی',
+      STARTUP_FAILURE.title,
+      offlineNoticeText('news', null, new Date()),
     ]) {
       expect(texts).toContain(text);
     }

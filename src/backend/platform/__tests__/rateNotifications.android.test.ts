@@ -3,6 +3,7 @@
 // Android, the platform that has channels, through the file the platform's build resolves.
 import * as Notifications from 'expo-notifications';
 
+import { RATE_PUSH_TITLE, RATES_CHANNEL } from '@/logic/ratePush';
 import { rateNotifications } from '../rateNotifications';
 
 // The library's own in-memory stand-in; jest.mock factories cannot use imports.
@@ -56,7 +57,7 @@ const response = (contentData: unknown, remoteData?: unknown) => ({
     date: 0,
     request: {
       identifier: 'n-1',
-      content: { title: 'آج کا منڈی بہاؤ', body: '', data: contentData },
+      content: { title: RATE_PUSH_TITLE, body: '', data: contentData },
       trigger:
         remoteData === undefined
           ? { type: 'push' }
@@ -70,7 +71,7 @@ beforeEach(() => jest.clearAllMocks());
 test('prepare makes the "rates" channel, high importance, and asks for no permission', async () => {
   await rateNotifications.prepare();
   expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('rates', {
-    name: 'آج کے ریٹ',
+    name: RATES_CHANNEL.name,
     importance: Notifications.AndroidImportance.HIGH,
   });
   expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
