@@ -16,6 +16,11 @@ type Fetch = (
 /**
  * Every read asks the server itself: a copy from the browser's cache, taken for the server's
  * answer, would show old rates as live while the connection is gone.
+ *
+ * The browser hands a read the answer its page's HTML preloaded (`<link rel="preload" as="fetch"
+ * crossorigin>`, scripts/lib/pageHtml.mjs) only when the two ask alike: the same address, CORS
+ * mode and credentials kept to the same origin (the defaults here), and no headers of its own.
+ * Chromium does not compare the cache mode. A read that asked otherwise would fetch twice.
  */
 export const READ_INIT: RequestInit = { cache: 'no-store' };
 
