@@ -7,6 +7,9 @@
 //   - what the connection check costs a trader: the traffic to the store with the home page in
 //     front and with it hidden, each over CHECK_WINDOW_MS, from the browser's network log, and the
 //     checks' reads counted from the requests that carry them.
+//   - today's page opened with nothing kept on Slow 4G and a 4x slower processor, over 9 opens:
+//     when its rates are asked for (its HTML preloads them: before the app's script has come,
+//     once), when that script has come and when the morning rate is drawn (lib/slowOpen.mjs);
 //   - the first page's scripts (the ones index.html loads), gzip, against their budget;
 //   - Lighthouse 12, mobile defaults, on / and /today: scores, LCP and layout shift against the
 //     shipping targets (see lib/lighthouse.mjs).
@@ -27,6 +30,7 @@ import { bannersSettled, launchOptions } from './lib/browser.mjs';
 import { startEmulators } from './lib/emulators.mjs';
 import { webPort } from './lib/localProject.mjs';
 import { runAsDeployed } from './lib/pushAsDeployedRun.mjs';
+import { formatSlowOpens, openSlowly } from './lib/slowOpen.mjs';
 import { auditPages, formatFigures } from './lib/lighthouse.mjs';
 import * as seed from './lib/seed.mjs';
 import { waitUntilAnswering } from './lib/waitUntilAnswering.mjs';
@@ -264,6 +268,10 @@ async function latencies() {
     await context.close();
   }
   console.log(`home page drawn after navigation: ${stats(loads)}`);
+
+  const slowOpens = [];
+  for (let i = 0; i < 9; i += 1) slowOpens.push(await openSlowly(browser, `${WEB}today`));
+  console.log(formatSlowOpens(slowOpens));
 
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   await page.goto(WEB);

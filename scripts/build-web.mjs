@@ -6,36 +6,52 @@
 // The web build drops the modules and exports nothing uses (Expo's tree shaking): a trader's
 // first script is about 17 KB smaller compressed, which a slow connection feels on every cold
 // start. Android's bundle is left as it was: only a phone could show what the shaking breaks.
+//
+// Over the finished export it writes what Metro does not make: the compile-on-load mark opening
+// each script (lib/compileOnLoad.mjs), the HTML of each page that preloads its first documents
+// (lib/pageHtml.mjs), and last the service worker, which lists the files the export holds.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
 import { TEST_BUILD_VARIABLE } from './lib/buildKind.mjs';
+import { markScripts } from './lib/compileOnLoad.mjs';
+import { earlyReadPlanOf, writePageHtml } from './lib/pageHtml.mjs';
 import { writeServiceWorker } from './lib/serviceWorker.mjs';
 
 const given = process.argv.slice(2);
 const testBuild = given.includes('--test-build');
 const args = given.filter((arg) => arg !== '--test-build');
 const outDir = args[0] !== undefined && !args[0].startsWith('-') ? args.shift() : 'dist-web';
-const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+const require = createRequire(import.meta.url);
+const expoCli = require.resolve('expo/bin/cli');
+// The export and the app config read here (for the pages' early reads) see the same settings.
+Object.assign(process.env, {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  // Only the flag makes a test build: a stray variable never reaches a traders' build.
+  [TEST_BUILD_VARIABLE]: testBuild ? '1' : '',
+});
 const build = spawn(
   process.execPath,
   [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, ...args],
-  {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      // Only the flag makes a test build: a stray variable never reaches a traders' build.
-      [TEST_BUILD_VARIABLE]: testBuild ? '1' : '',
-    },
-  },
+  { stdio: 'inherit', env: process.env },
 );
+
+async function finishExport() {
+  const marked = markScripts(outDir);
+  console.log(`compile-on-load mark: ${marked.length} scripts`);
+  const { getConfig } = require('expo/config');
+  const { exp } = getConfig(process.cwd(), { skipSDKVersionRequirement: true });
+  for (const { file, preloads } of writePageHtml(outDir, earlyReadPlanOf(exp.extra))) {
+    console.log(`page HTML: ${file} (${preloads} preloaded ${preloads === 1 ? 'read' : 'reads'})`);
+  }
+  await writeServiceWorker(outDir);
+}
+
 build.on('exit', (code, signal) => {
   process.exitCode = signal === null ? (code ?? 1) : 1;
-  // The worker is made over the finished export: it lists the files the export wrote.
   if (process.exitCode === 0)
-    writeServiceWorker(outDir).catch((error) => {
+    finishExport().catch((error) => {
       console.error(error);
       process.exitCode = 1;
     });

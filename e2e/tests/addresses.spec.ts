@@ -76,7 +76,7 @@ test('loading a page by its address opens it over the home page', async ({ app }
 test('an unknown address draws the home page, inherited names of a plain object included', async ({
   app,
 }) => {
-  // The fixture fails the test on any uncaught error of the page, such as the early-read script's.
+  // The fixture fails the test on any uncaught error of the page.
   for (const path of [
     '/constructor',
     '/__proto__',

@@ -3,10 +3,21 @@
 // height).
 import type { Page } from '@playwright/test';
 
-import { emulatorPorts } from '../../scripts/lib/localProject.mjs';
+import { emulatorPorts, HOST, PROJECT_ID } from '../../scripts/lib/localProject.mjs';
 import { expect, loadedFaces, seed, settled, test } from '../fixtures';
 
 const FACE = 'NotoNastaliqUrdu-Regular';
+
+/** Today's rates in the store, at the address the app reads them from. */
+const TODAY_RATE_URL = () =>
+  `http://${HOST}:${emulatorPorts().firestore}/v1/projects/${PROJECT_ID}/databases/(default)/documents/Daily%20Data/Today%20Rate`;
+
+/** The preloads in a page's HTML: each one's address, and whether the app's fetch can take it. */
+const preloadsIn = (html: string) =>
+  [...html.matchAll(/<link\b[^>]*\brel="preload"[^>]*>/g)].map(([tag]) => ({
+    href: /\bhref="([^"]*)"/.exec(tag)?.[1],
+    takenByFetch: /\bas="fetch"/.test(tag) && /\bcrossorigin\b/.test(tag),
+  }));
 
 /** Holds every request to the store until the returned function lets them through. */
 async function holdFirestore(page: Page): Promise<() => void> {
@@ -168,8 +179,11 @@ test("today's page opened with nothing kept: its rates are asked for before the 
   const isRates = (url: string) => decodeURIComponent(url).endsWith('/Daily Data/Today Rate');
   let ratesAsked = () => {};
   const asked = new Promise<void>((resolve) => (ratesAsked = resolve));
+  let ratesRequests = 0;
   page.on('request', (request) => {
-    if (isRates(request.url())) ratesAsked();
+    if (!isRates(request.url())) return;
+    ratesRequests += 1;
+    ratesAsked();
   });
   // The app's code is held back until the rates have been asked for, or for at most 5 s.
   let askedBeforeCode: boolean | undefined;
@@ -187,10 +201,36 @@ test("today's page opened with nothing kept: its rates are asked for before the 
   release();
   await expect(page.getByTestId('today-rate-logo')).toBeVisible();
   await expect(page.getByTestId('morning-rate-value')).toBeVisible();
-  // The app took that answer over rather than asking again.
+  // The app's read was handed the page's preloaded answer rather than asking again: one request
+  // went out, not two.
   expect(await fetched(page, /\/Daily%20Data\/Today%20Rate$/)).toHaveLength(1);
+  expect(ratesRequests).toBe(1);
   // The logo drawn is the one fetched ahead.
   expect(await fetched(page, /logo-300\./)).toHaveLength(1);
+});
+
+test("each page's address is answered with its HTML: today's preloads exactly its rates, every other page is the plain shell", async ({
+  request,
+}) => {
+  const cases: [string, string[]][] = [
+    ['/today', [TODAY_RATE_URL()]],
+    ['/today?from=share', [TODAY_RATE_URL()]],
+    ['/', []],
+    ['/month', []],
+    ['/reports', []],
+    ['/calculator', []],
+    ['/publish', []],
+    ['/no-such-page', []],
+  ];
+  const shell = await (await request.get('/index.html')).text();
+  for (const [path, preloaded] of cases) {
+    const html = await (await request.get(path)).text();
+    expect(html, path).toContain('<div id="root">');
+    expect(preloadsIn(html), path).toEqual(preloaded.map((href) => ({ href, takenByFetch: true })));
+    // Beside its preloads, a page's HTML is the shell itself: the same scripts, the same head.
+    const withoutPreloads = html.replace(/\n\s*<link\b[^>]*\brel="preload"[^>]*>/g, '');
+    expect(withoutPreloads, path).toBe(shell);
+  }
 });
 
 test("the web's scripts open with the mark that has the browser compile them while they download", async ({

@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { PROJECT_ID } from '../../scripts/lib/localProject.mjs';
 import { trendLabel } from '../../src/logic/monthTrend';
 import { offlineNoticeText } from '../../src/logic/offlineNotice';
 import { UPDATE_NOW, UPDATE_READY } from '../../src/wording/update';
@@ -114,6 +115,32 @@ test('after one visit the worker controls the page; offline, a reload of /today 
       ),
     )
     .toBe(true);
+});
+
+test("offline, the worker answers today's address with today's own HTML and every other page with the shell", async ({
+  app,
+  context,
+}) => {
+  await controlled(app);
+  await goOffline(context);
+  /** The addresses the served page's head preloads, and whether the worker answered it. */
+  const open = async (path: string) => {
+    const answer = await app.goto(path);
+    const preloads = await app
+      .locator('head link[rel="preload"][as="fetch"]')
+      .evaluateAll((links) => links.map((link) => new URL(link.getAttribute('href')!).pathname));
+    return { fromWorker: answer?.fromServiceWorker(), preloads };
+  };
+  expect(await open('/today')).toEqual({
+    fromWorker: true,
+    preloads: [
+      `/v1/projects/${PROJECT_ID}/databases/(default)/documents/Daily%20Data/Today%20Rate`,
+    ],
+  });
+  await expect(shown(app, 'TodayRate-screen')).toBeVisible();
+  for (const path of ['/month', '/calculator', '/'])
+    expect(await open(path), path).toEqual({ fromWorker: true, preloads: [] });
+  await expect(shown(app, 'home-screen')).toBeVisible();
 });
 
 test('an address that is no page is not answered with the app', async ({ app, context }) => {

@@ -1,13 +1,16 @@
 // The web build's service worker, generated with Workbox over a finished web export, so the app
 // opens without a connection after one visit:
-//   - precached: the page shell (index.html), the first page's scripts (the ones index.html
+//   - precached: the page shell (index.html) and each page's own HTML (today.html: the shell with
+//     its page's early reads, lib/pageHtml.mjs), the first page's scripts (the ones index.html
 //     loads), the small chunks the pages fetch later (the month chart, the picture share, the
 //     update strip and its Workbox code), the faces, the images, the icons and the manifest. A
 //     page still running an earlier version asks for that version's chunks, which the server no
 //     longer has once a new one is deployed: this worker keeps them;
 //   - cached when first fetched: the two large chunks, the SDK's and the console's; their names
 //     carry their content's hash, so a cached one never goes stale;
-//   - page addresses are answered with the shell; nothing else is: a missing file stays missing;
+//   - a page address with HTML of its own is answered with it (Workbox finds /today.html for
+//     /today), every other page address with the shell; nothing else is: a missing file stays
+//     missing;
 //   - the store's traffic (another origin) passes by untouched: kept rates have their own store.
 // A new worker waits until the page asks it to take over (the update strip's button).
 import { readFileSync } from 'node:fs';
@@ -45,7 +48,8 @@ export async function writeServiceWorker(outDir) {
     // The export's own copies of packages' images (the back arrow) are among its files too.
     globIgnores: ['sw.js', ...RUNTIME_CACHED_CHUNKS],
     globPatterns: [
-      'index.html',
+      // The shell and the pages' own HTML: nothing else of the export ends in .html.
+      '*.html',
       ...firstPageScripts(indexHtml),
       '_expo/static/js/web/*.js',
       'assets/**/*.{woff2,ttf,png,webp,jpg}',

@@ -18,8 +18,15 @@ import { basename, join, relative, resolve } from 'node:path';
 const INPUT_DIRS = ['src', 'assets', 'public'];
 /** Files of the repository's root that are no input: what it says about itself. */
 const NOT_INPUT = /\.md$/;
-// The build script, and the project's settings that app.config.ts reads.
-const INPUT_SCRIPTS = ['scripts/build-web.mjs', 'scripts/lib/localProject.mjs'];
+// The build script and what it writes over the export, and the project's settings that
+// app.config.ts reads.
+const INPUT_SCRIPTS = [
+  'scripts/build-web.mjs',
+  'scripts/lib/compileOnLoad.mjs',
+  'scripts/lib/pageHtml.mjs',
+  'scripts/lib/serviceWorker.mjs',
+  'scripts/lib/localProject.mjs',
+];
 /** Environment variables the build reads: the deployment settings, the ports, Expo's own. */
 const SETTING =
   /^(FIREBASE_|FIRESTORE_|APP_|CONTACT_|ADMOB_|GOOGLE_SERVICES_JSON$|EAS_BUILD|EXPO_|NODE_ENV$|(AUTH|STORAGE)_EMULATOR_PORT$|WEB_PORT$)/;

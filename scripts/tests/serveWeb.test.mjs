@@ -1,5 +1,6 @@
 // The web export as the Hosting emulator serves it with firebase.json: files from the export
-// only, index.html for app routes, the production headers on every answer (the policy naming the
+// only, index.html for app routes and a page's own HTML for its address (today.html for /today),
+// the production headers on every answer (the policy naming the
 // emulators of this run, at their ports), long caching for hashed files only, compression, and no
 // way out of the folder or down with a bad request.
 import assert from 'node:assert/strict';
@@ -46,6 +47,7 @@ function get(path, headers = {}) {
 before(async () => {
   for (const file of [SCRIPT, FONT]) mkdirSync(join(exportDir, file, '..'), { recursive: true });
   writeFileSync(join(exportDir, 'index.html'), '<html>the app</html>');
+  writeFileSync(join(exportDir, 'today.html'), "<html>the app, with today's reads</html>");
   writeFileSync(join(exportDir, SCRIPT), SCRIPT_TEXT);
   writeFileSync(join(exportDir, FONT), 'wOF2');
   writeFileSync(join(scratch, 'secret.txt'), SECRET);
@@ -64,15 +66,25 @@ after(async () => {
   rmSync(scratch, { recursive: true, force: true });
 });
 
-test('serves the files of the export and index.html for app routes', async () => {
+test('serves the files of the export, index.html for app routes and today.html for today', async () => {
   const script = await get(SCRIPT);
   assert.equal(script.status, 200);
   assert.match(script.type, /javascript/);
   assert.equal(script.body, SCRIPT_TEXT);
-  for (const path of ['/', '/publish', '/today', '/reports/March2026?x=1']) {
+  for (const [path, body] of [
+    ['/', '<html>the app</html>'],
+    ['/publish', '<html>the app</html>'],
+    ['/month', '<html>the app</html>'],
+    ['/reports/March2026?x=1', '<html>the app</html>'],
+    ['/todays', '<html>the app</html>'],
+    ['/today', "<html>the app, with today's reads</html>"],
+    ['/today?from=share', "<html>the app, with today's reads</html>"],
+    ['/today/', "<html>the app, with today's reads</html>"],
+  ]) {
     const page = await get(path);
     assert.equal(page.status, 200, path);
-    assert.equal(page.body, '<html>the app</html>', path);
+    assert.match(page.type, /^text\/html/, path);
+    assert.equal(page.body, body, path);
   }
 });
 

@@ -61,6 +61,12 @@ test('npm start serves the demo data from memory and says what to install', asyn
     const morning = page.getByTestId('morning-rate-value').filter({ visible: true });
     await morning.waitFor({ timeout: 30000 });
     assert.equal(await morning.textContent(), '180');
+    // Opened by its address, today's page has its own HTML, with nothing to preload: the
+    // documents are in the page, and no store is there to ask.
+    await page.goto(`http://${HOST}:${web}/today`);
+    await morning.waitFor({ timeout: 30000 });
+    assert.equal(await morning.textContent(), '180');
+    assert.equal(await page.locator('link[rel="preload"]').count(), 0);
     assert.deepEqual(problems, []);
   } finally {
     await browser?.close();

@@ -1,11 +1,10 @@
 // A browser fetches the Firebase SDK only after the first page has drawn: until it has come, plain
 // reads over Firestore's REST API bring the pages their data. The opened page's main documents
-// were asked for before any of the app's code arrived (see config/earlyReads): their first reads
-// take those answers.
+// were preloaded by its HTML before any of the app's code arrived (see config/earlyReads): a read
+// of the same address is handed that answer by the browser itself.
 import { buildExtra } from '@/backend/buildExtra';
 import type { DocumentRead } from '@/backend/deferredBackend';
 import { restDocumentRead } from '@/backend/firebase/restDocumentRead';
-import { takeEarlyRead } from '@/config/earlyReads';
 
 function begin(): DocumentRead | undefined {
   let extra;
@@ -18,11 +17,7 @@ function begin(): DocumentRead | undefined {
   const { settings, emulators, inMemoryDocuments } = extra;
   // A local build without the emulator keeps its documents in the page: there is nothing to read.
   if (inMemoryDocuments !== undefined) return undefined;
-  return restDocumentRead(
-    settings.firebase.projectId,
-    emulators,
-    (url, init) => takeEarlyRead(url) ?? fetch(url, init),
-  );
+  return restDocumentRead(settings.firebase.projectId, emulators);
 }
 
 /** The browser's first reads; the in-page documents of a local build need none. */

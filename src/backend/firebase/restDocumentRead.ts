@@ -16,6 +16,14 @@ type Fetch = (
 /**
  * Every read asks the server itself: a copy from the browser's cache, taken for the server's
  * answer, would show old rates as live while the connection is gone.
+ *
+ * The browser hands a read the answer its page's HTML preloaded (`<link rel="preload" as="fetch"
+ * crossorigin>`, scripts/lib/pageHtml.mjs) only when the two ask alike: the same address, CORS
+ * mode and credentials kept to the same origin (the defaults here), and no headers of its own.
+ * Chromium does not compare the cache mode. A read that asked otherwise would fetch twice. The
+ * preload asks with the browser's own cache mode, which is safe while the store's answers carry
+ * no freshness and no date of change (the emulator's carry neither): the browser then keeps no
+ * copy it would answer with.
  */
 export const READ_INIT: RequestInit = { cache: 'no-store' };
 

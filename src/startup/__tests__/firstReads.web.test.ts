@@ -1,6 +1,6 @@
 // The browser's first reads, before the Firebase SDK has come: plain REST reads of the project's
-// documents (the emulator's, for a demo project), of which the one the page began before the app's
-// code arrived is taken over once; a build with its documents in the page reads nothing.
+// documents (the emulator's, for a demo project), asked as the page's HTML preloads them, so that
+// the browser hands over the preloaded answer; a build with its documents in the page reads nothing.
 import type { DocumentRead } from '@/backend/deferredBackend';
 import { FIELD } from '@/logic/remoteLayout';
 import { text } from '@/logic/values';
@@ -44,28 +44,29 @@ function firstReadOf(extra: Extra | null): DocumentRead | undefined {
   return read;
 }
 
-const fetched: string[] = [];
+const fetched: { url: string; init: RequestInit | undefined }[] = [];
 beforeEach(() => {
   fetched.length = 0;
-  globalThis.fetch = jest.fn(async (url: RequestInfo | URL) => {
-    fetched.push(String(url));
+  globalThis.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
+    fetched.push({ url: String(url), init });
     return answer('from the server');
   }) as typeof fetch;
 });
-afterEach(() => {
-  delete (globalThis as Record<string, unknown>).__earlyReads;
-});
 
-test("the page's early answer is taken once; every other read goes to the server", async () => {
-  (globalThis as Record<string, unknown>).__earlyReads = { [TODAY_URL]: answer('begun early') };
+test('a read asks for the address the page preloads, and asks as the preload does', async () => {
   const read = firstReadOf({ settings: testSettings, emulators: EMULATORS });
   if (read === undefined) throw new Error('a browser build has first reads');
 
-  const newsOf = async () => (await read(TODAY))?.get(FIELD.news);
-  expect(await newsOf()).toEqual(text('begun early'));
-  expect(fetched).toEqual([]);
-  expect(await newsOf()).toEqual(text('from the server'));
-  expect(fetched).toEqual([TODAY_URL]);
+  expect((await read(TODAY))?.get(FIELD.news)).toEqual(text('from the server'));
+  expect(fetched.map(({ url }) => url)).toEqual([TODAY_URL]);
+  const init = fetched[0]?.init;
+  // A preload (`crossorigin`) is a CORS request keeping credentials to the page's own origin, with
+  // no headers of its own: a read that differs in any of these is not handed its answer.
+  expect(init?.mode ?? 'cors').toBe('cors');
+  expect(init?.credentials ?? 'same-origin').toBe('same-origin');
+  expect(init?.headers).toBeUndefined();
+  // Never a copy from the browser's cache (the browser does not compare this with the preload).
+  expect(init?.cache).toBe('no-store');
 });
 
 test.each([
