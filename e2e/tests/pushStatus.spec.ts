@@ -7,7 +7,7 @@ import * as accounts from '../../scripts/lib/accounts.mjs';
 import { expect, seed, test } from '../fixtures';
 
 const PASSWORD = 'push-status-secret-1';
-const PUBLISHER = 'rates@example.com';
+const PUBLISHER = accounts.accountEmail('rates');
 const LOG = 'Push Log';
 
 test.beforeEach(async () => {
