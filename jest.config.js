@@ -23,8 +23,10 @@ const platformTests = (platform) => [
 
 module.exports = {
   // On a fresh clone nothing is in Babel's cache yet, and a suite's first render compiles the whole
-  // page stack inside its first test: 5 s is not enough for that on a busy machine.
-  testTimeout: 30000,
+  // page stack inside its first test: 5 s is not enough for that on a busy machine. npm test runs
+  // the builds and the emulator stages beside the unit tests, and a hook that renders every page
+  // took over 30 s there on a machine shared with other runs.
+  testTimeout: 60000,
   projects: [
     {
       ...appCode,

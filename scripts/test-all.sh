@@ -191,9 +191,10 @@ if wanted scripts; then
 fi
 if wanted emulator && [ $firestore_here = yes ]; then
   # Each test file has a Firebase project of its own on these emulators (jest/emulatorProject.js),
-  # so the files run side by side.
+  # so the files run side by side; two at a time keep it well within the browser tests' time
+  # without loading the shared emulators, which some tests' timings feel.
   env $EMULATOR_JEST_PORTS node scripts/with-emulators.mjs -- npx jest --selectProjects emulator \
-    --ci --maxWorkers=4 --json --outputFile="$out/emulator.json" >"$out/emulator.log" 2>&1 &
+    --ci --maxWorkers=2 --json --outputFile="$out/emulator.json" >"$out/emulator.log" 2>&1 &
 fi
 (
   # The traders' build, held to its size budgets (scripts/sizeBudgets.json), and beside it the

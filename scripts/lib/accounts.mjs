@@ -29,7 +29,10 @@ async function call(path, init, what) {
   try {
     response = await fetch(`${origin}${path}`, init);
   } catch (error) {
-    throw new Error(`${what}: no Auth emulator answers at ${origin} (${error.message})`);
+    const code = error.cause?.code;
+    throw new Error(
+      `${what}: no Auth emulator answers at ${origin} (${error.message}${code ? `: ${code}` : ''})`,
+    );
   }
   if (!response.ok) throw new Error(refusalLine(what, response.status, await response.text()));
   return response.json();
