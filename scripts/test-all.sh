@@ -213,12 +213,14 @@ fi
       >"$out/e2e.log" 2>&1
   fi
 ) &
-wanted android-export && run_check android-export env TMPDIR="$(cache_of android)" bash -c \
-  'npx expo export --platform android --output-dir dist-android --clear &&
+# The Android builds yield the processor to the web builds, which the browser tests wait for;
+# nothing waits for them.
+wanted android-export && run_check android-export env TMPDIR="$(cache_of android)" nice -n 10 \
+  bash -c 'npx expo export --platform android --output-dir dist-android --clear &&
     bash scripts/check-android-export.sh dist-android' &
 # It prebuilds and exports a copy of the tree, so it shares nothing with the export above.
 wanted android-prebuild && run_check android-prebuild env TMPDIR="$(cache_of prebuild)" \
-  bash scripts/check-prebuild.sh &
+  nice -n 10 bash scripts/check-prebuild.sh &
 at_once=$(for name in typecheck functions lint format unit scripts functions-emulator web-export \
   android-export android-prebuild emulator; do wanted $name && printf ' %s' $name; done)
 [ -n "$at_once" ] && echo "== at once:$at_once (logs in $out)"
