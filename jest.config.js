@@ -2,8 +2,9 @@
 // phone's files (*.native.*) but answers Platform.OS 'ios'. "android" and "web" run the tests
 // named for their platform (*.android.test.*, *.web.test.*) as that platform: Platform.OS, the
 // files each resolves (.android/.native, .web) and, for the web, react-native-web in a DOM.
-// "emulator" runs the Firebase implementations against the local emulators, in plain Node. The
-// emulator holds one set of data for every file, so that project runs in band (see package.json).
+// "emulator" runs the Firebase implementations against the local emulators, in plain Node. Each
+// of its files has a Firebase project of its own there (jest/emulatorProject.js), so the files run
+// side by side.
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|firebase|@firebase|react-native-google-mobile-ads))',
 ];
@@ -22,8 +23,10 @@ const platformTests = (platform) => [
 
 module.exports = {
   // On a fresh clone nothing is in Babel's cache yet, and a suite's first render compiles the whole
-  // page stack inside its first test: 5 s is not enough for that on a busy machine.
-  testTimeout: 30000,
+  // page stack inside its first test: 5 s is not enough for that on a busy machine. npm test runs
+  // the builds and the emulator stages beside the unit tests, and a hook that renders every page
+  // took over 30 s there on a machine shared with other runs.
+  testTimeout: 60000,
   projects: [
     {
       ...appCode,
@@ -59,6 +62,7 @@ module.exports = {
     {
       displayName: 'emulator',
       preset: 'jest-expo/node',
+      testEnvironment: '<rootDir>/jest/emulatorProject.js',
       // The emulator scripts are ES modules (.mjs) that tests import for their fixtures.
       transform: { '^.+\\.(js|jsx|ts|tsx|mjs)$': 'babel-jest' },
       moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'],

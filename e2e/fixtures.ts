@@ -2,9 +2,16 @@
 // watched for errors the app should never throw. Every page of every test, in whatever browser
 // context it opens, is served with the production headers and fails the test if it logs a
 // Content-Security-Policy violation.
+//
+// Workers running side by side have a Firebase project each (e2e/workerProject.ts), and every
+// page of a worker's browser contexts is told its project before the app's code runs (a test
+// build takes it: src/backend/testProject.ts). The tests of a project whose `onLocalProject` is
+// true need the local project the builds were made for.
 import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 
+import { projectPerWorker } from './workerProject';
 import { bannersSettled } from '../scripts/lib/browser.mjs';
+import { PROJECT_ID } from '../scripts/lib/localProject.mjs';
 import * as seed from '../scripts/lib/seed.mjs';
 
 export { expect, seed };
@@ -12,21 +19,53 @@ export { expect, seed };
 /** Chromium's console line for a blocked load or script, whichever directive refused it. */
 const VIOLATION = /Content Security Policy|Refused to (load|connect|execute|apply|frame|evaluate)/i;
 
-export const test = base.extend<{ app: Page; policyViolations: string[] }>({
+/** Tells the pages of `context` the project to run on, before any of their own code. */
+async function runOn(context: BrowserContext, projectId: string): Promise<void> {
+  if (projectId === PROJECT_ID) return;
+  await context.addInitScript((id) => {
+    (globalThis as { __testProjectId?: string }).__testProjectId = id;
+  }, projectId);
+}
+
+export const test = base.extend<
+  { app: Page; policyViolations: string[] },
+  { onLocalProject: boolean; testProject: string }
+>({
+  onLocalProject: [false, { option: true, scope: 'worker' }],
+  testProject: [
+    async ({ onLocalProject }, use) => {
+      const id = seed.projectId();
+      if (onLocalProject && id !== PROJECT_ID) {
+        throw new Error(
+          `these tests need the project the builds were made for, ${PROJECT_ID}, not ${id}: ` +
+            'run them without E2E_PROJECT_PER_WORKER',
+        );
+      }
+      if (projectPerWorker && id === PROJECT_ID)
+        throw new Error('this worker has no project of its own');
+      await use(id);
+    },
+    { scope: 'worker', auto: true },
+  ],
+  context: async ({ context, testProject }, use) => {
+    await runOn(context, testProject);
+    await use(context);
+  },
   policyViolations: [
-    async ({ browser, context }, use) => {
+    async ({ browser, context, testProject }, use) => {
       const violations: string[] = [];
       const watch = (watched: BrowserContext) =>
         watched.on('console', (message) => {
           if (VIOLATION.test(message.text())) violations.push(message.text());
         });
       watch(context);
-      // Contexts the test opens itself (a publisher's browser beside a trader's) too; newPage
-      // goes through newContext.
+      // Contexts the test opens itself (a publisher's browser beside a trader's) too, on the
+      // worker's project; newPage goes through newContext.
       const newContext = browser.newContext;
       browser.newContext = async (...args) => {
         const opened = await newContext.apply(browser, args);
         watch(opened);
+        await runOn(opened, testProject);
         return opened;
       };
       await use(violations);

@@ -8,16 +8,54 @@
 #                                         functions-emulator web-export android-export
 #                                         android-prebuild emulator (default: all)
 # TEST_RESULTS_DIR moves the stages' reports and logs (default .test-results).
+#
+# Stages that share nothing run at the same time, each into its own log, and their results are
+# shown in a fixed order once all are done. Every stage that starts servers gets ports of its own,
+# counted from TEST_PORT_BASE (default 28000), so that the stages never meet, and two runs side by
+# side with bases 500 apart never meet either:
+#   base+0..3    the emulator jest's Firestore, Auth, Storage and control ports
+#   base+10..16  the browser tests' emulators, control, web app, development server, traders' app
+#   base+20..26  the push function run as deployed (inside a network of its own anyway)
+#   base+100..199  the scripts' own tests (SCRIPTS_TEST_PORTS)
+# The web builds bake the browser tests' ports in: `test-all.sh emulator` without web-export
+# takes dist-web and dist-web-test as they are, so build them with those ports. Each export keeps
+# Metro's cache in a folder of its own (its TMPDIR; Metro's is the machine's temporary folder
+# otherwise), so that one export's --clear never empties the cache another is using. E2E_WORKERS
+# sets the browser tests' workers (default 3).
 set -u
 cd "$(dirname "$0")/.."
 out=${TEST_RESULTS_DIR:-.test-results}
 rm -rf "$out" && mkdir -p "$out"
+out=$(cd "$out" && pwd)
 passed=0
 failed=0
 skipped=0
 skip_reason=''
 stages=" ${*:-typecheck lint format functions unit scripts functions-emulator web-export android-export android-prebuild emulator} "
 wanted() { [[ $stages == *" $1 "* ]]; }
+
+base=${TEST_PORT_BASE:-28000}
+if ! [[ $base =~ ^[0-9]+$ ]] || [ "$base" -lt 1024 ] || [ "$base" -gt 65300 ]; then
+  echo "TEST_PORT_BASE must be a port number from 1024 to 65300, not \"$base\"" >&2
+  exit 2
+fi
+ports() { # offset: the port variables of one stage's set of servers, for env
+  local at=$((base + $1))
+  echo "FIRESTORE_EMULATOR_PORT=$at AUTH_EMULATOR_PORT=$((at + 1))" \
+    "STORAGE_EMULATOR_PORT=$((at + 2)) EMULATOR_CONTROL_PORT=$((at + 3)) WEB_PORT=$((at + 4))" \
+    "DEV_SERVER_PORT=$((at + 5)) TRADERS_WEB_PORT=$((at + 6))"
+}
+# The variables a stage must not inherit: they would point it at another stage's emulators.
+unset FIRESTORE_EMULATOR_HOST FIREBASE_AUTH_EMULATOR_HOST FIREBASE_STORAGE_EMULATOR_HOST \
+  EMULATOR_CONTROL_URL
+EMULATOR_JEST_PORTS=$(ports 0)
+BROWSER_PORTS=$(ports 10)
+PUSH_PORTS=$(ports 20)
+export SCRIPTS_TEST_PORTS="$((base + 100))-$((base + 199))"
+# Metro's cache of one export: a fresh folder under the results, removed at the end.
+caches=$(mktemp -d)
+trap 'rm -rf "$caches"' EXIT
+cache_of() { mkdir -p "$caches/$1" && echo "$caches/$1"; }
 
 # A check is one test: run_check runs it (in the background, if need be), check_result counts it.
 run_check() { # name, command...: runs it into its log, and keeps its exit code beside it
@@ -86,6 +124,28 @@ count_tap() { # node --test's TAP output, and what a skip there means
     echo "   no results"
   fi
 }
+node_test() { # tap file, test folder: node --test with a readable log beside the counted TAP
+  node --test --test-concurrency=1 --test-reporter=spec --test-reporter-destination=stdout \
+    --test-reporter=tap --test-reporter-destination="$1" "$2"
+}
+export -f node_test
+# The two web builds side by side, then the traders' build's budgets.
+web_builds() {
+  TMPDIR=$(cache_of web) node scripts/build-web.mjs dist-web --clear >"$out/web-traders.log" 2>&1 &
+  local traders=$!
+  TMPDIR=$(cache_of web-test) node scripts/build-web.mjs dist-web-test --test-build --clear \
+    >"$out/web-test.log" 2>&1 &
+  local tests=$!
+  wait $traders
+  local traders_rc=$?
+  wait $tests
+  local tests_rc=$?
+  echo "-- the traders' build, dist-web (exit $traders_rc)"
+  tail -n 25 "$out/web-traders.log"
+  echo "-- the browser tests' build, dist-web-test (exit $tests_rc)"
+  tail -n 25 "$out/web-test.log"
+  [ $traders_rc = 0 ] && [ $tests_rc = 0 ] && node scripts/check-size-budgets.mjs dist-web
+}
 
 # The Cloud Functions package has its own lock; its tests run in the unit and emulator stages.
 if wanted functions || wanted unit || wanted functions-emulator || wanted emulator; then
@@ -99,32 +159,70 @@ if wanted functions || wanted unit || wanted functions-emulator || wanted emulat
   fi
 fi
 
-# Stages that share nothing run at the same time, each into its own log; their results are
-# shown, in this order, once all are done. The builds stay one after another: each export clears
-# Metro's cache, which the others read (the prebuild check exports too).
+# Whether the Firebase tests can run here; they are skipped, with the reason, where not.
+firestore_here=no
+if wanted emulator && node scripts/firestore-emulator.mjs 2>"$out/firestore-emulator.log"; then
+  firestore_here=yes
+fi
+
 wanted typecheck && run_check typecheck npx tsc --noEmit &
-# Its type check (tests included), then the build that deploys, loaded as the runtime loads it.
-wanted functions && run_check functions bash -c 'npx tsc -p functions/tsconfig.json &&
-  cd functions && npm run build && node -e "require(\".\")"' &
+(
+  # Its type check (tests included), then the build that deploys, loaded as the runtime loads it.
+  wanted functions && run_check functions bash -c 'npx tsc -p functions/tsconfig.json &&
+    cd functions && npm run build && node -e "require(\".\")"'
+  # After that build: the push as deployed builds the same functions/lib. Inside a private
+  # network of its own (scripts/lib/pushSandbox.mjs); skipped, with the reason, where that or
+  # Java 21 cannot be had.
+  wanted functions-emulator && env $PUSH_PORTS bash -c 'node_test "$1" scripts/functions-tests/' \
+    - "$out/functions-emulator.tap" >"$out/functions-emulator.log" 2>&1
+) &
 wanted lint && run_check lint npx eslint . --max-warnings 0 &
 wanted format && run_check format npx prettier --check . &
 if wanted unit; then
-  # Half the cores: the builds beside it need the rest.
-  npx jest --selectProjects app functions android web --ci --maxWorkers=50% --json \
+  # A third of the cores: the builds and the emulator stages beside it need the rest.
+  npx jest --selectProjects app functions android web --ci --maxWorkers=33% --json \
     --outputFile="$out/app.json" >"$out/unit.log" 2>&1 &
+fi
+if wanted scripts; then
+  # One file at a time: several start emulators and a web build of their own, on ports taken
+  # free from their block while the other files run.
+  env TMPDIR="$(cache_of scripts)" bash -c 'node_test "$1" scripts/tests/' - "$out/scripts.tap" \
+    >"$out/scripts.log" 2>&1 &
+fi
+if wanted emulator && [ $firestore_here = yes ]; then
+  # Each test file has a Firebase project of its own on these emulators (jest/emulatorProject.js),
+  # so the files run side by side; two at a time keep it well within the browser tests' time
+  # without loading the shared emulators, which some tests' timings feel.
+  env $EMULATOR_JEST_PORTS node scripts/with-emulators.mjs -- npx jest --selectProjects emulator \
+    --ci --maxWorkers=2 --json --outputFile="$out/emulator.json" >"$out/emulator.log" 2>&1 &
 fi
 (
   # The traders' build, held to its size budgets (scripts/sizeBudgets.json), and beside it the
-  # browser tests' own (scripts/lib/buildKind.mjs).
-  wanted web-export && run_check web-export bash -c 'node scripts/build-web.mjs dist-web --clear &&
-    node scripts/check-size-budgets.mjs dist-web &&
-    node scripts/build-web.mjs dist-web-test --test-build --clear'
-  wanted android-export && run_check android-export bash -c 'npx expo export --platform android \
-    --output-dir dist-android --clear && bash scripts/check-android-export.sh dist-android'
-  wanted android-prebuild && run_check android-prebuild bash scripts/check-prebuild.sh
+  # browser tests' own (scripts/lib/buildKind.mjs); both bake in the browser tests' ports.
+  export $BROWSER_PORTS
+  wanted web-export && run_check web-export web_builds
+  # Then the browser tests, on both builds: those that share the emulators on several workers,
+  # then those that need them to themselves, whatever became of the first (e2e/playwright.config.ts).
+  if wanted emulator && [ $firestore_here = yes ]; then
+    rm -rf e2e/artifacts
+    node scripts/with-emulators.mjs -- bash -c "cd e2e
+      E2E_PROJECT_PER_WORKER=1 E2E_REPORT='$out/e2e-shared.json' npx playwright test \
+        --config playwright.config.ts --project=shared >'$out/e2e-shared.log' 2>&1
+      E2E_PROJECT_PER_WORKER= E2E_REPORT='$out/e2e-alone.json' npx playwright test \
+        --config playwright.config.ts --project=alone --no-deps >'$out/e2e-alone.log' 2>&1" \
+      >"$out/e2e.log" 2>&1
+  fi
 ) &
-at_once=$(for name in typecheck functions lint format unit web-export android-export \
-  android-prebuild; do wanted $name && printf ' %s' $name; done)
+# The Android builds yield the processor to the web builds, which the browser tests wait for;
+# nothing waits for them.
+wanted android-export && run_check android-export env TMPDIR="$(cache_of android)" nice -n 10 \
+  bash -c 'npx expo export --platform android --output-dir dist-android --clear &&
+    bash scripts/check-android-export.sh dist-android' &
+# It prebuilds and exports a copy of the tree, so it shares nothing with the export above.
+wanted android-prebuild && run_check android-prebuild env TMPDIR="$(cache_of prebuild)" \
+  nice -n 10 bash scripts/check-prebuild.sh &
+at_once=$(for name in typecheck functions lint format unit scripts functions-emulator web-export \
+  android-export android-prebuild emulator; do wanted $name && printf ' %s' $name; done)
 [ -n "$at_once" ] && echo "== at once:$at_once (logs in $out)"
 wait
 
@@ -138,39 +236,33 @@ for name in web-export android-export android-prebuild; do check_result $name; d
 
 if wanted scripts; then
   echo "== scripts' own tests"
-  # One file at a time: several start emulators and a web build of their own.
-  node --test --test-concurrency=1 --test-reporter=spec --test-reporter-destination=stdout \
-    --test-reporter=tap --test-reporter-destination="$out/scripts.tap" scripts/tests/ 2>&1 |
-    tail -n 60
+  tail -n 60 "$out/scripts.log"
   count_tap "$out/scripts.tap"
 fi
 
 if wanted functions-emulator; then
   echo "== the push function as deployed, in the Functions and Firestore emulators"
-  # Inside a private network of its own (scripts/lib/pushSandbox.mjs); skipped, with the reason,
-  # where that or Java 21 cannot be had.
-  node --test --test-reporter=spec --test-reporter-destination=stdout \
-    --test-reporter=tap --test-reporter-destination="$out/functions-emulator.tap" \
-    scripts/functions-tests/ 2>&1 | tail -n 40
+  tail -n 40 "$out/functions-emulator.log"
   count_tap "$out/functions-emulator.tap" 'the push as deployed cannot run here'
 fi
 
 if wanted emulator; then
   echo "== emulator and browser tests"
-  if ! node scripts/firestore-emulator.mjs 2>"$out/firestore-emulator.log"; then
+  if [ $firestore_here = no ]; then
     skipped=$((skipped + 2))
     skip_reason=' (no Cloud Firestore emulator here: see above)'
     echo "   SKIPPED: the Firebase tests against the emulators and the browser tests, because"
     sed 's/^/   /' "$out/firestore-emulator.log"
   else
-    rm -rf e2e/artifacts
-    node scripts/with-emulators.mjs -- bash -c "
-      npx jest --selectProjects emulator --runInBand --ci --json --outputFile=$out/emulator.json 2>&1 | tail -n 40
-      cd e2e && npx playwright test --config playwright.config.ts 2>&1 | tail -n 60
-    " || true
+    tail -n 40 "$out/emulator.log"
     count_jest "$out/emulator.json"
-    cp e2e/artifacts/report.json "$out/e2e.json" 2>/dev/null
-    count_playwright "$out/e2e.json"
+    tail -n 5 "$out/e2e.log"
+    echo "-- the browser tests beside each other"
+    tail -n 50 "$out/e2e-shared.log"
+    count_playwright "$out/e2e-shared.json"
+    echo "-- the browser tests that have the emulators to themselves"
+    tail -n 30 "$out/e2e-alone.log"
+    count_playwright "$out/e2e-alone.json"
   fi
 fi
 

@@ -243,59 +243,63 @@ async function firestoreEmulator(action: 'stop' | 'start' | 'freeze' | 'thaw') {
   expect(response.status, await response.text()).toBe(200);
 }
 
-test('the emulator stopped and started under an open page: the page follows it', async ({
-  app,
-}) => {
-  test.setTimeout(150_000);
-  await today('180', '185');
-  await onTestClock(app);
-  await shown(app, 'tile-TodayRate').click();
-  await expect(shown(app, 'evening-rate-value')).toHaveText('185.0');
-  try {
-    await firestoreEmulator('stop');
-    // The SDK reports a lost stream only after its channel's own retries, about 30 s here; the
-    // app's next check, refused, tells at once.
-    await toNextCheck(app);
-    await expect(shown(app, 'offline-notice')).toHaveText(KEPT_TODAY, {
-      timeout: CHECK_TIMING.timeoutMs + 10_000,
-    });
-    await expect(shown(app, 'morning-rate-value')).toHaveText('180');
-  } finally {
-    await firestoreEmulator('start');
-  }
-  // The emulator comes back empty; the publisher publishes again.
-  await today('181', '186');
-  await expect(shown(app, 'morning-rate-value')).toHaveText('181', { timeout: 60_000 });
-  await expect(shown(app, 'evening-rate-value')).toHaveText('186.0');
-  await expect(shown(app, 'offline-notice')).toHaveCount(0);
-});
+test(
+  'the emulator stopped and started under an open page: the page follows it',
+  { tag: '@stopsEmulator' },
+  async ({ app }) => {
+    test.setTimeout(150_000);
+    await today('180', '185');
+    await onTestClock(app);
+    await shown(app, 'tile-TodayRate').click();
+    await expect(shown(app, 'evening-rate-value')).toHaveText('185.0');
+    try {
+      await firestoreEmulator('stop');
+      // The SDK reports a lost stream only after its channel's own retries, about 30 s here; the
+      // app's next check, refused, tells at once.
+      await toNextCheck(app);
+      await expect(shown(app, 'offline-notice')).toHaveText(KEPT_TODAY, {
+        timeout: CHECK_TIMING.timeoutMs + 10_000,
+      });
+      await expect(shown(app, 'morning-rate-value')).toHaveText('180');
+    } finally {
+      await firestoreEmulator('start');
+    }
+    // The emulator comes back empty; the publisher publishes again.
+    await today('181', '186');
+    await expect(shown(app, 'morning-rate-value')).toHaveText('181', { timeout: 60_000 });
+    await expect(shown(app, 'evening-rate-value')).toHaveText('186.0');
+    await expect(shown(app, 'offline-notice')).toHaveCount(0);
+  },
+);
 
-test('the emulator frozen under an open page (a stalled connection): the notice, then live again', async ({
-  app,
-}) => {
-  test.setTimeout(150_000);
-  await today('180', '185');
-  await onTestClock(app);
-  await shown(app, 'tile-TodayRate').click();
-  await expect(shown(app, 'evening-rate-value')).toHaveText('185.0');
-  try {
-    await firestoreEmulator('freeze');
-    // The socket stays open and nothing answers: only the app's own check can tell, once the
-    // check's own wait for an answer has run out.
+test(
+  'the emulator frozen under an open page (a stalled connection): the notice, then live again',
+  { tag: '@stopsEmulator' },
+  async ({ app }) => {
+    test.setTimeout(150_000);
+    await today('180', '185');
+    await onTestClock(app);
+    await shown(app, 'tile-TodayRate').click();
+    await expect(shown(app, 'evening-rate-value')).toHaveText('185.0');
+    try {
+      await firestoreEmulator('freeze');
+      // The socket stays open and nothing answers: only the app's own check can tell, once the
+      // check's own wait for an answer has run out.
+      await toNextCheck(app);
+      await expect(shown(app, 'offline-notice')).toHaveText(KEPT_TODAY, {
+        timeout: CHECK_TIMING.timeoutMs + 10_000,
+      });
+      await expect(shown(app, 'morning-rate-value')).toHaveText('180');
+    } finally {
+      await firestoreEmulator('thaw');
+    }
+    // The next check is answered.
     await toNextCheck(app);
-    await expect(shown(app, 'offline-notice')).toHaveText(KEPT_TODAY, {
-      timeout: CHECK_TIMING.timeoutMs + 10_000,
-    });
-    await expect(shown(app, 'morning-rate-value')).toHaveText('180');
-  } finally {
-    await firestoreEmulator('thaw');
-  }
-  // The next check is answered.
-  await toNextCheck(app);
-  await expect(shown(app, 'offline-notice')).toHaveCount(0, { timeout: 20_000 });
-  await today('181', '186');
-  await expect(shown(app, 'morning-rate-value')).toHaveText('181', { timeout: 30_000 });
-});
+    await expect(shown(app, 'offline-notice')).toHaveCount(0, { timeout: 20_000 });
+    await today('181', '186');
+    await expect(shown(app, 'morning-rate-value')).toHaveText('181', { timeout: 30_000 });
+  },
+);
 
 /** The entries the app keeps in the browser's storage, by key. */
 const keptEntries = (page: Page) =>
@@ -316,8 +320,8 @@ test("the kept entry names the project; another project's entry is never shown",
   const todays = entries.filter(([key]) => key.includes('Today Rate'));
   expect(todays).toHaveLength(1);
   const [key, text] = todays[0]!;
-  expect(key).toContain(seed.PROJECT_ID);
-  expect(JSON.parse(text)).toMatchObject({ project: seed.PROJECT_ID });
+  expect(key).toContain(seed.projectId());
+  expect(JSON.parse(text)).toMatchObject({ project: seed.projectId() });
 
   // The same rates as another project's build on this origin would keep them, and nothing of ours.
   await app.evaluate(
@@ -368,31 +372,33 @@ test('rates kept from an earlier day: the notice gives the date, and sharing is 
   expect(await shares()).toEqual([]);
 });
 
-test('the emulator frozen, then away and back to /today: the first answer is marked, not live', async ({
-  app,
-}) => {
-  test.setTimeout(120_000);
-  await today('180', '185');
-  await app.clock.install();
-  // Opened by its address: the page's first read goes out before the app's code.
-  await app.goto('/today');
-  await expect(shown(app, 'evening-rate-value')).toHaveText('185.0');
-  await expect(shown(app, 'offline-notice')).toHaveCount(0);
-  try {
-    await firestoreEmulator('freeze');
-    await app.goto('/');
-    await settled(app);
-    const back = Date.now();
+test(
+  'the emulator frozen, then away and back to /today: the first answer is marked, not live',
+  { tag: '@stopsEmulator' },
+  async ({ app }) => {
+    test.setTimeout(120_000);
+    await today('180', '185');
+    await app.clock.install();
+    // Opened by its address: the page's first read goes out before the app's code.
     await app.goto('/today');
-    // The rates may show at once (kept on the device); never without the strip for long: at
-    // the latest, the app's first check finds the store silent.
-    await toNextCheck(app);
-    await expect(shown(app, 'offline-notice')).toBeVisible({
-      timeout: CHECK_TIMING.timeoutMs + 10_000,
-    });
-    expect(Date.now() - back).toBeLessThan(CHECK_TIMING.timeoutMs + 15_000);
-    await expect(shown(app, 'morning-rate-value')).toHaveText('180');
-  } finally {
-    await firestoreEmulator('thaw');
-  }
-});
+    await expect(shown(app, 'evening-rate-value')).toHaveText('185.0');
+    await expect(shown(app, 'offline-notice')).toHaveCount(0);
+    try {
+      await firestoreEmulator('freeze');
+      await app.goto('/');
+      await settled(app);
+      const back = Date.now();
+      await app.goto('/today');
+      // The rates may show at once (kept on the device); never without the strip for long: at
+      // the latest, the app's first check finds the store silent.
+      await toNextCheck(app);
+      await expect(shown(app, 'offline-notice')).toBeVisible({
+        timeout: CHECK_TIMING.timeoutMs + 10_000,
+      });
+      expect(Date.now() - back).toBeLessThan(CHECK_TIMING.timeoutMs + 15_000);
+      await expect(shown(app, 'morning-rate-value')).toHaveText('180');
+    } finally {
+      await firestoreEmulator('thaw');
+    }
+  },
+);

@@ -21,9 +21,15 @@ import { expect, loadedFaces, seed, test } from '../fixtures';
 const { layout } = seed;
 const F = layout.field;
 const PASSWORD = 'publish-secret-1';
-const PUBLISHER = 'rates@example.com';
-const CLERK = 'clerk@example.com';
-const STRANGER = 'stranger@example.com';
+const PUBLISHER = accounts.accountEmail('rates');
+const CLERK = accounts.accountEmail('clerk');
+const STRANGER = accounts.accountEmail('stranger');
+// The Auth emulator holds the accounts of the workers beside this one too: the tool's lines of
+// this worker's accounts.
+const DOMAIN = PUBLISHER.slice(PUBLISHER.indexOf('@'));
+const ownLines = (stdout: string) =>
+  stdout.split('\n').filter((line) => line.split('\t')[0]?.endsWith(DOMAIN));
+const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const run = promisify(execFile);
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
@@ -717,7 +723,7 @@ test('refused inputs change nothing in the store and say why', async ({ app, bro
   expect(await fieldsOf(layout.breakingNewsDocument)).toEqual(before.news);
   expect(await seed.listDocuments(thisMonth())).toEqual(before.rows);
   const report = await fetch(
-    `http://${process.env.FIREBASE_STORAGE_EMULATOR_HOST}/v0/b/${seed.STORAGE_BUCKET}/o/` +
+    `http://${process.env.FIREBASE_STORAGE_EMULATOR_HOST}/v0/b/${seed.storageBucket()}/o/` +
       `${encodeURIComponent(`January${year}/January${year}Record`)}?alt=media`,
   );
   expect(report.status).toBe(404);
@@ -835,7 +841,7 @@ test('a report is uploaded as a PNG; replacing one asks first', async ({ browser
   const year = new Date().getFullYear() + 1;
   const path = `March${year}/March${year}Record`;
   const url =
-    `http://${process.env.FIREBASE_STORAGE_EMULATOR_HOST}/v0/b/${seed.STORAGE_BUCKET}/o/` +
+    `http://${process.env.FIREBASE_STORAGE_EMULATOR_HOST}/v0/b/${seed.storageBucket()}/o/` +
     encodeURIComponent(path);
   const first = seed.makePng(40, 30, { header: '#2e7d32' });
   const second = seed.makePng(40, 30, { header: '#1565c0' });
@@ -907,19 +913,17 @@ test('the command-line tool grants and revokes the role on the Auth emulator', a
   const cli = (...args: string[]) =>
     run('node', [join(__dirname, '../../scripts/publisher.mjs'), ...args], { env: process.env });
   const listed = async () =>
-    (await cli('list')).stdout
-      .split('\n')
-      .filter((line) => line !== '')
+    ownLines((await cli('list')).stdout)
       .map((line) => line.split('\t')[0])
       .sort();
-  const [line] = (await cli('list')).stdout.split('\n');
+  const [line] = ownLines((await cli('list')).stdout);
   expect(line).toMatch(
     new RegExp(
-      `^${PUBLISHER}\tcreated \\d{4}-\\d\\d-\\d\\dT[0-9:.]+Z\tsign-in password\temail verified$`,
+      `^${literally(PUBLISHER)}\tcreated \\d{4}-\\d\\d-\\d\\dT[0-9:.]+Z\tsign-in password\temail verified$`,
     ),
   );
   expect(await listed()).toEqual([PUBLISHER]);
-  expect((await cli('grant', CLERK)).stdout).toMatch(/clerk@example.com is a publisher/);
+  expect((await cli('grant', CLERK)).stdout).toContain(`${CLERK} is a publisher`);
   expect(await listed()).toEqual([CLERK, PUBLISHER].sort());
 
   const desk = await openConsole(browser, CLERK);
@@ -946,13 +950,17 @@ test('the command-line tool refuses an unverified account and any emulator but a
   await expect(cli({}, 'grant', STRANGER)).rejects.toMatchObject({
     code: 1,
     stderr: expect.stringMatching(
-      /stranger@example.com has not verified its email address \(created .*, sign-in password\), so the role is not granted/,
+      new RegExp(
+        `${literally(STRANGER)} has not verified its email address \\(created .*, sign-in password\\), so the role is not granted`,
+      ),
     ),
   });
   expect(await accounts.claimsOf(await uidOf(STRANGER))).toEqual({});
   expect((await cli({}, 'grant', STRANGER, '--force')).stdout).toMatch(/is a publisher/);
   expect((await cli({}, 'list')).stdout).toContain(`${STRANGER}\t`);
-  expect((await cli({}, 'list')).stdout).toMatch(/stranger@example.com\t.*email NOT verified/);
+  expect((await cli({}, 'list')).stdout).toMatch(
+    new RegExp(`${literally(STRANGER)}\t.*email NOT verified`),
+  );
 
   // Stand-ins that stay on this machine should the check ever fail: a name, and the any-address.
   const port = process.env.FIREBASE_AUTH_EMULATOR_HOST!.split(':').pop();
@@ -978,7 +986,7 @@ test('a report filed by mistake is taken down, after asking', async ({ browser }
   const year = new Date().getFullYear();
   const path = `March${year}/March${year}Record`;
   const url =
-    `http://${process.env.FIREBASE_STORAGE_EMULATOR_HOST}/v0/b/${seed.STORAGE_BUCKET}/o/` +
+    `http://${process.env.FIREBASE_STORAGE_EMULATOR_HOST}/v0/b/${seed.storageBucket()}/o/` +
     encodeURIComponent(path);
   await seed.putReport(path, seed.makePng(40, 30, { header: '#2e7d32' }));
   const desk = await openConsole(browser, PUBLISHER);

@@ -8,7 +8,7 @@ import { PUSH } from '../../src/publisher/wording';
 import { expect, seed, test } from '../fixtures';
 
 const PASSWORD = 'push-status-secret-1';
-const PUBLISHER = 'rates@example.com';
+const PUBLISHER = accounts.accountEmail('rates');
 const LOG = 'Push Log';
 
 test.beforeEach(async () => {

@@ -1,4 +1,7 @@
 // Types of accounts.mjs for the TypeScript tests that use it.
+/** "rates@demo-zofara.example.com": the address of the account `name` of this test project. */
+export function accountEmail(name: string): string;
+/** Deletes the accounts of this test project (those with accountEmail's domain). */
 export function clearAccounts(): Promise<void>;
 export function createAccount(
   email: string,

@@ -1,8 +1,14 @@
 // Email accounts in the local Auth emulator, over its REST interface, for tests and local runs.
 // The host comes from FIREBASE_AUTH_EMULATOR_HOST, else AUTH_EMULATOR_PORT on 127.0.0.1, and
 // must be a loopback address: passwords and claims go to it in clear, as the admin.
+//
+// The Auth emulator puts every sign-in of an app into the project it was started for (it goes by
+// the API key, whatever project the app names), so the accounts live there, in PROJECT_ID, even
+// for a test run on a project of its own (projectId()). Such runs side by side tell their
+// accounts apart by address: accountEmail() gives each its own domain, and clearAccounts()
+// deletes only the accounts of that domain.
 import { refusalLine } from './authRefusal.mjs';
-import { emulatorHost, PROJECT_ID } from './localProject.mjs';
+import { emulatorHost, PROJECT_ID, projectId } from './localProject.mjs';
 import { authEmulatorRefusal } from './loopbackHost.mjs';
 
 /** A host that is not this machine's: nothing was sent to it. */
@@ -23,15 +29,44 @@ async function call(path, init, what) {
   try {
     response = await fetch(`${origin}${path}`, init);
   } catch (error) {
-    throw new Error(`${what}: no Auth emulator answers at ${origin} (${error.message})`);
+    const code = error.cause?.code;
+    throw new Error(
+      `${what}: no Auth emulator answers at ${origin} (${error.message}${code ? `: ${code}` : ''})`,
+    );
   }
   if (!response.ok) throw new Error(refusalLine(what, response.status, await response.text()));
   return response.json();
 }
 
-/** Deletes every account in the emulator. */
+/** "rates@demo-zofara.example.com": the address of the account `name` of this test project. */
+export function accountEmail(name) {
+  return `${name}@${projectId()}.example.com`;
+}
+
+/** Deletes the accounts of this test project (those with accountEmail's domain). */
 export async function clearAccounts() {
-  await call(`/emulator/v1/projects/${PROJECT_ID}/accounts`, { method: 'DELETE' }, 'clear Auth');
+  const domain = `@${projectId()}.example.com`;
+  const localIds = [];
+  let nextPageToken;
+  do {
+    const query = new URLSearchParams({ maxResults: '1000' });
+    if (nextPageToken !== undefined) query.set('nextPageToken', nextPageToken);
+    const page = await call(
+      `/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:batchGet?${query}`,
+      { headers: ADMIN },
+      'list the accounts',
+    );
+    for (const user of page.users ?? []) {
+      if (user.email?.endsWith(domain)) localIds.push(user.localId);
+    }
+    nextPageToken = page.nextPageToken;
+  } while (nextPageToken);
+  if (localIds.length === 0) return;
+  await call(
+    `/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:batchDelete`,
+    { method: 'POST', headers: ADMIN, body: JSON.stringify({ localIds, force: true }) },
+    'clear Auth',
+  );
 }
 
 /**

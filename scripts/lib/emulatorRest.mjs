@@ -5,8 +5,9 @@
 // stays text, integer stays apart from real), which the app's readers depend on.
 //
 // Hosts come from FIRESTORE_EMULATOR_HOST / FIREBASE_STORAGE_EMULATOR_HOST, else from
-// FIRESTORE_EMULATOR_PORT / STORAGE_EMULATOR_PORT on 127.0.0.1, read at each call.
-import { emulatorHost, PROJECT_ID, STORAGE_BUCKET } from './localProject.mjs';
+// FIRESTORE_EMULATOR_PORT / STORAGE_EMULATOR_PORT on 127.0.0.1, read at each call; so is the
+// project (projectId(): the local one, or a test run's own).
+import { emulatorHost, projectId, storageBucket } from './localProject.mjs';
 
 // ---- Firestore values -------------------------------------------------------------------------
 
@@ -70,7 +71,7 @@ function storageOrigin() {
 }
 
 const ADMIN = { Authorization: 'Bearer owner' };
-const DATABASE = `projects/${PROJECT_ID}/databases/(default)`;
+const database = () => `projects/${projectId()}/databases/(default)`;
 
 function documentUrl(pathSegments) {
   if (pathSegments.length === 0 || pathSegments.some((segment) => segment === '')) {
@@ -78,15 +79,27 @@ function documentUrl(pathSegments) {
   }
   // Ids hold blanks ("Daily Data"): each segment is encoded on its own, the slashes kept.
   const path = pathSegments.map(encodeURIComponent).join('/');
-  return `${firestoreOrigin()}/v1/${DATABASE}/documents/${path}`;
+  return `${firestoreOrigin()}/v1/${database()}/documents/${path}`;
 }
+
+// A kept-alive connection that the emulator closes just as a request goes out on it fails at
+// once, on a busy machine now and then; such a request is sent once more, on a new connection.
+// Every request here may be sent twice: each replaces, deletes or reads. Any other failure (no
+// emulator listening) is reported as it is.
+const CONNECTION_CLOSED = new Set(['ECONNRESET', 'EPIPE', 'UND_ERR_SOCKET']);
 
 async function request(url, init, what) {
   let response;
-  try {
-    response = await fetch(url, init);
-  } catch (error) {
-    throw new Error(`${what}: no emulator answers at ${new URL(url).host} (${error.message})`);
+  for (let attempt = 1; response === undefined; attempt++) {
+    try {
+      response = await fetch(url, init);
+    } catch (error) {
+      const code = error.cause?.code;
+      if (attempt === 1 && CONNECTION_CLOSED.has(code)) continue;
+      throw new Error(
+        `${what}: no emulator answers at ${new URL(url).host} (${error.message}${code ? `: ${code}` : ''})`,
+      );
+    }
   }
   if (!response.ok) {
     throw new Error(`${what}: HTTP ${response.status} ${await response.text()}`);
@@ -94,10 +107,10 @@ async function request(url, init, what) {
   return response;
 }
 
-/** Deletes every document in the emulator. */
+/** Deletes every document of the project in the emulator (other projects' stay). */
 export async function clearFirestore() {
   await request(
-    `${firestoreOrigin()}/emulator/v1/${DATABASE}/documents`,
+    `${firestoreOrigin()}/emulator/v1/${database()}/documents`,
     { method: 'DELETE' },
     'clear Firestore',
   );
@@ -153,14 +166,32 @@ export async function listDocuments(collectionSegments) {
 
 // ---- Storage REST -----------------------------------------------------------------------------
 
-/** Removes every object from the Storage emulator. */
+/**
+ * Removes every object of the project's bucket from the Storage emulator; other projects' buckets
+ * stay (the emulator's own reset would empty them all).
+ */
 export async function clearStorage() {
-  await request(`${storageOrigin()}/internal/reset`, { method: 'POST' }, 'clear Storage');
+  const bucket = `${storageOrigin()}/v0/b/${storageBucket()}/o`;
+  for (;;) {
+    // Without a delimiter the listing names every object, however deep; a page at a time.
+    const response = await request(bucket, { headers: ADMIN }, 'list Storage');
+    const { items = [] } = await response.json();
+    if (items.length === 0) return;
+    await Promise.all(
+      items.map(({ name }) =>
+        request(
+          `${bucket}/${encodeURIComponent(name)}`,
+          { method: 'DELETE', headers: ADMIN },
+          `delete ${name}`,
+        ),
+      ),
+    );
+  }
 }
 
 /** Uploads `bytes` to the object `objectPath` ("March2026/March2026Record"), replacing it. */
 export async function putReport(objectPath, bytes, contentType = 'image/png') {
-  const url = new URL(`${storageOrigin()}/v0/b/${STORAGE_BUCKET}/o`);
+  const url = new URL(`${storageOrigin()}/v0/b/${storageBucket()}/o`);
   url.searchParams.set('name', objectPath);
   await request(
     url,

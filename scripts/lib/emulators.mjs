@@ -20,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 import { execa } from 'execa';
 
 import { findFirestoreEmulator, missingReport } from './firestoreEmulator.mjs';
+import { freeLoopbackPorts } from './freeLoopbackPorts.mjs';
 import { waitUntilAnswering } from './waitUntilAnswering.mjs';
 import {
   emulatorPorts,
@@ -87,14 +88,14 @@ async function checkPorts(ports) {
 }
 
 /** firebase.json's Auth emulator settings with our port, everything else of firebase-tools off. */
-function writeAuthConfig(runDir, port) {
+function writeAuthConfig(runDir, port, [hubPort, loggingPort]) {
   const config = {
     emulators: {
       singleProjectMode: true,
       auth: { host: HOST, port },
-      // The hub and logging ports are picked free by firebase-tools; keep them off other hosts.
-      hub: { host: HOST },
-      logging: { host: HOST },
+      // On loopback, on ports of this run's own (freeLoopbackPorts.mjs says why).
+      hub: { host: HOST, port: hubPort },
+      logging: { host: HOST, port: loggingPort },
       ui: { enabled: false },
     },
   };
@@ -110,10 +111,10 @@ function firebaseCli() {
 }
 
 /** How to start each emulator, by name: command, arguments, options and the URL that answers. */
-function emulatorSpecs(ports, runDir, cli, firestore) {
+function emulatorSpecs(ports, runDir, cli, firestore, hubPorts) {
   const authTmp = join(runDir, 'tmp');
   mkdirSync(authTmp);
-  writeAuthConfig(runDir, ports.auth);
+  writeAuthConfig(runDir, ports.auth, hubPorts);
   const specs = {
     auth: {
       probe: `http://${HOST}:${ports.auth}/`,
@@ -255,7 +256,7 @@ export async function startEmulators(options = {}) {
   await checkPorts(firestore ? ports : { auth: ports.auth, storage: ports.storage });
   mkdirSync(logDir, { recursive: true });
   const runDir = mkdtempSync(join(tmpdir(), 'zofara-emulators-'));
-  const specs = emulatorSpecs(ports, runDir, cli, firestore);
+  const specs = emulatorSpecs(ports, runDir, cli, firestore, await freeLoopbackPorts(2));
 
   // The emulators running now, by name; each is added as soon as it is spawned, so none escapes.
   const running = new Map();

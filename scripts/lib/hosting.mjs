@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { execa } from 'execa';
 
 import { withBuildFileHeaders } from './buildFileHeaders.mjs';
+import { freeLoopbackPorts } from './freeLoopbackPorts.mjs';
 import { HOST, PROJECT_ID, readFirebaseJson, webPort } from './localProject.mjs';
 import { waitUntilAnswering } from './waitUntilAnswering.mjs';
 
@@ -56,7 +57,10 @@ export function localPolicy(policy, ports) {
  * committed hosting section serving `publicDir`, the local policy, and only the hosting emulator,
  * on `port`.
  */
-export function localHostingConfig(config, { publicDir, configDir, port, emulatorPorts }) {
+export function localHostingConfig(
+  config,
+  { publicDir, configDir, port, emulatorPorts, hubPorts = [] },
+) {
   // As the deploy narrows them: the long cache goes to the build's own files only.
   const hosting = withBuildFileHeaders(config.hosting, publicDir);
   const headers = hosting.headers.map((rule) => ({
@@ -73,9 +77,9 @@ export function localHostingConfig(config, { publicDir, configDir, port, emulato
     emulators: {
       singleProjectMode: true,
       hosting: { host: HOST, port },
-      // firebase-tools picks free ports for these itself; keep them on loopback.
-      hub: { host: HOST },
-      logging: { host: HOST },
+      // On loopback, on ports of this run's own where given (freeLoopbackPorts.mjs says why).
+      hub: { host: HOST, port: hubPorts[0] },
+      logging: { host: HOST, port: hubPorts[1] },
       ui: { enabled: false },
     },
   };
@@ -116,6 +120,7 @@ export async function startHosting({ publicDir, port = webPort(), emulatorPorts,
     configDir: runDir,
     port,
     emulatorPorts,
+    hubPorts: await freeLoopbackPorts(2),
   });
   writeFileSync(join(runDir, 'firebase.json'), `${JSON.stringify(config, null, 2)}\n`);
   const logFile = log ?? join(ROOT, '.emulators', 'logs', `hosting-${port}.log`);

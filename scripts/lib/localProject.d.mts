@@ -8,6 +8,10 @@ export function readFirebaseJson(): Record<string, unknown>;
 /** The local project, from .firebaserc. */
 export const PROJECT_ID: string;
 export const STORAGE_BUCKET: string;
+export const TEST_PROJECT_VARIABLE: 'TEST_PROJECT_ID';
+/** TEST_PROJECT_ID (a demo- id), read at each call, else PROJECT_ID. */
+export function projectId(env?: Env): string;
+export function storageBucket(env?: Env): string;
 export const PORT_VARIABLES: Record<EmulatorName, [string, number]>;
 export function emulatorPorts(env?: Env): Record<EmulatorName, number>;
 export function webPort(env?: Env): number;

@@ -33,6 +33,30 @@ export const PROJECT_ID = JSON.parse(readFileSync(join(ROOT, '.firebaserc'), 'ut
   .default;
 export const STORAGE_BUCKET = `${PROJECT_ID}.appspot.com`;
 
+// One test run (a jest test file, a Playwright worker) may use a project of its own on emulators
+// it shares with others running at the same time: each project has its own documents, objects
+// and accounts there, and the emulators apply the rules to every project. TEST_PROJECT_ID names
+// it; only a demo- id, which no SDK or tool takes for a real project.
+export const TEST_PROJECT_VARIABLE = 'TEST_PROJECT_ID';
+const TEST_PROJECT = /^demo-[a-z0-9-]{1,25}$/;
+
+/** The project the emulators are used as: TEST_PROJECT_ID, read at each call, else PROJECT_ID. */
+export function projectId(env = process.env) {
+  const id = env[TEST_PROJECT_VARIABLE];
+  if (id === undefined || id === '') return PROJECT_ID;
+  if (!TEST_PROJECT.test(id)) {
+    throw new Error(
+      `${TEST_PROJECT_VARIABLE} must be "demo-" and up to 25 lower-case letters, digits or hyphens, not "${id}"`,
+    );
+  }
+  return id;
+}
+
+/** The Storage bucket of projectId(). */
+export function storageBucket(env = process.env) {
+  return `${projectId(env)}.appspot.com`;
+}
+
 const CONFIGURED = readFirebaseJson().emulators;
 export const PORT_VARIABLES = {
   firestore: ['FIRESTORE_EMULATOR_PORT', CONFIGURED.firestore.port],

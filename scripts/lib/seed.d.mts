@@ -41,9 +41,10 @@ export interface SeededDemoData {
   reports: string[];
 }
 
-/** The local project, from .firebaserc. */
-export const PROJECT_ID: string;
-export const STORAGE_BUCKET: string;
+/** The project the helpers write to: TEST_PROJECT_ID, else the local one (.firebaserc). */
+export function projectId(): string;
+/** The Storage bucket of projectId(). */
+export function storageBucket(): string;
 
 export const layout: {
   field: {

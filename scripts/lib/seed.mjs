@@ -3,11 +3,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { putDocument, putReport, toFields } from './emulatorRest.mjs';
-import { PROJECT_ID, projectRoot, STORAGE_BUCKET } from './localProject.mjs';
+import { projectId, projectRoot, storageBucket } from './localProject.mjs';
 import { makePng } from './png.mjs';
 
 export * from './emulatorRest.mjs';
-export { makePng, PROJECT_ID, STORAGE_BUCKET };
+// The project and bucket the helpers write to, read at each call (see localProject.mjs).
+export { makePng, projectId, storageBucket };
 
 // The backend names, from the file the app's src/logic/remoteLayout.ts reads them from.
 const names = JSON.parse(

@@ -70,7 +70,8 @@ describe('npm run accounts against the Auth emulator', { timeout: 180000 }, () =
     const { code } = await run.exited;
     assert.equal(code, 0, run.output());
     const [created, weak, taken] = JSON.parse(/^\[.*\]$/m.exec(run.output())[0]);
-    assert.equal(created, 'ok');
+    // The wrapper's own lines (an emulator that ended by itself, say) tell why a create failed.
+    assert.equal(created, 'ok', run.output());
     for (const answer of [weak, taken]) {
       assert.match(answer, /^1 create \S+: refused: /);
       assert.equal(answer.trimEnd().split('\n').length, 1, answer);

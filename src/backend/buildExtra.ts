@@ -6,6 +6,7 @@ import Constants from 'expo-constants';
 import type { DeploymentSettings } from '@/config/deploymentSettings';
 import type { EmulatorHosts } from './firebase/connectEmulators';
 import type { RestDocument } from './memory/inMemoryBackend';
+import { withTestProject } from './testProject';
 
 interface BuildExtra {
   settings?: DeploymentSettings;
@@ -20,6 +21,8 @@ export function buildExtra() {
   const extra = Constants.expoConfig?.extra as BuildExtra | undefined;
   if (extra?.settings === undefined) throw new Error('the build carries no deployment settings');
   if (extra.emulators === undefined) throw new Error('the build carries no emulator ports');
-  const { settings, emulators, inMemoryDocuments } = extra;
-  return { settings, emulators, inMemoryDocuments, testBuild: extra.testBuild === true };
+  const { emulators, inMemoryDocuments } = extra;
+  const testBuild = extra.testBuild === true;
+  const settings = withTestProject(extra.settings, testBuild, globalThis.__testProjectId);
+  return { settings, emulators, inMemoryDocuments, testBuild };
 }

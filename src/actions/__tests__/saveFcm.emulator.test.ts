@@ -31,8 +31,8 @@ beforeAll(async () => {
     apiKey: DEMO_DEFAULTS.apiKey,
     appId: DEMO_DEFAULTS.appId,
     messagingSenderId: DEMO_DEFAULTS.messagingSenderId,
-    projectId: seed.PROJECT_ID,
-    storageBucket: seed.STORAGE_BUCKET,
+    projectId: seed.projectId(),
+    storageBucket: seed.storageBucket(),
   });
 });
 

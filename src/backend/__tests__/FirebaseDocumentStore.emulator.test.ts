@@ -13,7 +13,7 @@ const apps: FirebaseApp[] = [];
 
 /** A client of its own; "owner" makes the emulator skip the rules, as the publisher's tools do. */
 function store(name: string, owner: boolean) {
-  const app = initializeApp({ projectId: seed.PROJECT_ID, apiKey: 'demo-api-key' }, name);
+  const app = initializeApp({ projectId: seed.projectId(), apiKey: 'demo-api-key' }, name);
   apps.push(app);
   const db = getFirestore(app);
   connectFirestoreEmulator(db, host, port, owner ? { mockUserToken: 'owner' } : {});

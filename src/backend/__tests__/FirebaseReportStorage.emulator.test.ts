@@ -8,7 +8,7 @@ import { REPORT_MAX_BYTES } from '@/logic/remoteLayout';
 import { StorageServiceError } from '../services';
 
 const app = initializeApp(
-  { projectId: seed.PROJECT_ID, apiKey: 'demo-api-key', storageBucket: seed.STORAGE_BUCKET },
+  { projectId: seed.projectId(), apiKey: 'demo-api-key', storageBucket: seed.storageBucket() },
   'report-storage',
 );
 const storage = getStorage(app);

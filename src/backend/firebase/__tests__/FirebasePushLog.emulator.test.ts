@@ -4,10 +4,15 @@ import { setLogLevel } from 'firebase/firestore';
 
 import type { PublishError, PushLogEntry } from '@/backend/publishing';
 import { PUSH_LOG_COLLECTION } from '@/logic/remoteLayout';
-import { clearAccounts, createAccount, setClaims } from '../../../../scripts/lib/accounts.mjs';
+import {
+  accountEmail,
+  clearAccounts,
+  createAccount,
+  setClaims,
+} from '../../../../scripts/lib/accounts.mjs';
 import { clearFirestore, integer, putDocument } from '../../../../scripts/lib/seed.mjs';
 import { firebasePublisherBackend } from '../FirebasePublisherBackend';
-import { emulatorHost, PROJECT_ID } from './emulatorClients';
+import { BUCKET, emulatorHost, PROJECT_ID } from './emulatorClients';
 
 jest.setTimeout(30000);
 setLogLevel('error');
@@ -20,7 +25,7 @@ const backend = firebasePublisherBackend(
     appId: '1:1:web:1',
     messagingSenderId: '1',
     projectId: PROJECT_ID,
-    storageBucket: `${PROJECT_ID}.appspot.com`,
+    storageBucket: BUCKET,
   },
   {
     firestore: emulatorHost('FIRESTORE_EMULATOR_HOST'),
@@ -72,15 +77,15 @@ function watchNewest() {
 
 beforeAll(async () => {
   await clearAccounts();
-  await setClaims(await createAccount('rates@example.com', PASSWORD), { publisher: true });
-  await createAccount('clerk@example.com', PASSWORD);
+  await setClaims(await createAccount(accountEmail('rates'), PASSWORD), { publisher: true });
+  await createAccount(accountEmail('clerk'), PASSWORD);
 });
 
 beforeEach(clearFirestore);
 afterEach(() => backend.auth.signOut());
 
 test('a publisher follows the newest entry: none, then each newer one as it is logged', async () => {
-  await backend.auth.signIn('rates@example.com', PASSWORD);
+  await backend.auth.signIn(accountEmail('rates'), PASSWORD);
   const watch = watchNewest();
   await watch.until(() => watch.seen.length >= 1);
   expect(watch.seen).toEqual([null]);
@@ -111,7 +116,7 @@ test('a publisher follows the newest entry: none, then each newer one as it is l
 
 test('an account without the role is refused, in the console’s terms', async () => {
   await entry('event-1', '2026-03-07T05:00:00Z', [1, 1, 0, 0]);
-  await backend.auth.signIn('clerk@example.com', PASSWORD);
+  await backend.auth.signIn(accountEmail('clerk'), PASSWORD);
   const watch = watchNewest();
   await watch.until(() => watch.errors.length > 0);
   expect(watch.errors[0]?.code).toBe('permission-denied');

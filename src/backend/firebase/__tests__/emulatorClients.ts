@@ -11,10 +11,11 @@ import {
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
-import { PROJECT_ID, STORAGE_BUCKET } from '../../../../scripts/lib/localProject.mjs';
+import { projectId, storageBucket } from '../../../../scripts/lib/localProject.mjs';
 
-export { PROJECT_ID };
-export const BUCKET = STORAGE_BUCKET;
+/** This test file's own project on the emulators (jest/emulatorProject.js names it). */
+export const PROJECT_ID = projectId();
+export const BUCKET = storageBucket();
 
 interface HostPort {
   host: string;

@@ -15,7 +15,7 @@ import { emulatorHost } from './emulatorClients';
 import { firestoreProbe } from '../firestoreConnection';
 
 const { host, port } = emulatorHost('FIRESTORE_EMULATOR_HOST');
-const app = initializeApp({ projectId: seed.PROJECT_ID, apiKey: 'demo-api-key' }, 'probe');
+const app = initializeApp({ projectId: seed.projectId(), apiKey: 'demo-api-key' }, 'probe');
 const db = getFirestore(app);
 connectFirestoreEmulator(db, host, port);
 

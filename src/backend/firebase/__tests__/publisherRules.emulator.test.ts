@@ -20,7 +20,12 @@ import {
   todayRateDocument,
   type DocumentPath,
 } from '@/logic/remoteLayout';
-import { clearAccounts, createAccount, setClaims } from '../../../../scripts/lib/accounts.mjs';
+import {
+  accountEmail,
+  clearAccounts,
+  createAccount,
+  setClaims,
+} from '../../../../scripts/lib/accounts.mjs';
 import { clearFirestore, getDocument, putDocument } from '../../../../scripts/lib/seed.mjs';
 import { closeClients, openClient } from './emulatorClients';
 
@@ -49,15 +54,17 @@ let signedOut: Firestore;
 
 beforeAll(async () => {
   await clearAccounts();
-  publisherUid = await createAccount('rates@example.com', PASSWORD);
+  publisherUid = await createAccount(accountEmail('rates'), PASSWORD);
   await setClaims(publisherUid, { publisher: true });
-  await createAccount('clerk@example.com', PASSWORD);
+  await createAccount(accountEmail('clerk'), PASSWORD);
   // A claim of another value is not the role.
-  const other = await createAccount('almost@example.com', PASSWORD);
+  const other = await createAccount(accountEmail('almost'), PASSWORD);
   await setClaims(other, { publisher: 'true' });
   // Anyone may sign up with the public API key; the claim given to such an account by mistake
   // still writes nothing while its address is unverified.
-  const stranger = await createAccount('stranger@example.com', PASSWORD, { emailVerified: false });
+  const stranger = await createAccount(accountEmail('stranger'), PASSWORD, {
+    emailVerified: false,
+  });
   await setClaims(stranger, { publisher: true });
 });
 
@@ -67,13 +74,13 @@ beforeEach(async () => {
   publisher = (
     await openClient({
       signedIn: true,
-      account: { email: 'rates@example.com', password: PASSWORD },
+      account: { email: accountEmail('rates'), password: PASSWORD },
     })
   ).db;
   clerk = (
     await openClient({
       signedIn: true,
-      account: { email: 'clerk@example.com', password: PASSWORD },
+      account: { email: accountEmail('clerk'), password: PASSWORD },
     })
   ).db;
   installation = (await openClient({ signedIn: true })).db;
@@ -351,8 +358,8 @@ describe('without the publisher role', () => {
   });
 
   it.each([
-    ['a claim that is not exactly true', 'almost@example.com'],
-    ['the claim on an unverified address', 'stranger@example.com'],
+    ['a claim that is not exactly true', accountEmail('almost')],
+    ['the claim on an unverified address', accountEmail('stranger')],
   ])('%s is not the role', async (_label, email) => {
     const db = (await openClient({ signedIn: true, account: { email, password: PASSWORD } })).db;
     await expectDenied(setDoc(docOf(db, todayRateDocument), day));

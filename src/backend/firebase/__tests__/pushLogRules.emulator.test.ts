@@ -16,7 +16,12 @@ import {
 } from 'firebase/firestore';
 
 import { PUSH_LOG_COLLECTION } from '@/logic/remoteLayout';
-import { clearAccounts, createAccount, setClaims } from '../../../../scripts/lib/accounts.mjs';
+import {
+  accountEmail,
+  clearAccounts,
+  createAccount,
+  setClaims,
+} from '../../../../scripts/lib/accounts.mjs';
 import { clearFirestore, getDocument, putDocument } from '../../../../scripts/lib/seed.mjs';
 import { closeClients, openClient } from './emulatorClients';
 
@@ -48,16 +53,16 @@ const clients: Record<string, Firestore> = {};
 
 beforeAll(async () => {
   await clearAccounts();
-  await setClaims(await createAccount('rates@example.com', PASSWORD), { publisher: true });
-  await createAccount('clerk@example.com', PASSWORD);
+  await setClaims(await createAccount(accountEmail('rates'), PASSWORD), { publisher: true });
+  await createAccount(accountEmail('clerk'), PASSWORD);
 });
 
 beforeEach(async () => {
   await clearFirestore();
   await putDocument(ENTRY, fields);
   const account = (email: string) => ({ signedIn: true, account: { email, password: PASSWORD } });
-  clients.publisher = (await openClient(account('rates@example.com'))).db;
-  clients.clerk = (await openClient(account('clerk@example.com'))).db;
+  clients.publisher = (await openClient(account(accountEmail('rates')))).db;
+  clients.clerk = (await openClient(account(accountEmail('clerk')))).db;
   clients.installation = (await openClient({ signedIn: true })).db;
   clients.signedOut = (await openClient({ signedIn: false })).db;
 });
