@@ -11,11 +11,18 @@ export const TEST_WEB_DIR = 'dist-web-test';
 
 /**
  * The tests that need the emulators, or the project the builds were made for, to themselves:
- * those tagged @stopsEmulator stop or freeze the Firestore emulator under an open page; the first
+ * those tagged @stopsEmulator stop or freeze the Firestore emulator under an open page, those
+ * tagged @changesServedBuild change the served build's files (a worker installing beside them
+ * would find its precached files gone, or a new version it was not meant to see); the first
  * reads and the traders' build read what the build itself names, that project. (Playwright
  * matches these against the file's name, the test's title and its tags.)
  */
-const ALONE = [/@stopsEmulator/, /firstLoad\.spec\.ts/, /tradersBuild\.spec\.ts/];
+const ALONE = [
+  /@stopsEmulator/,
+  /@changesServedBuild/,
+  /firstLoad\.spec\.ts/,
+  /tradersBuild\.spec\.ts/,
+];
 
 // With E2E_PROJECT_PER_WORKER=1 each worker has a Firebase project of its own (workerProject.ts),
 // and E2E_WORKERS of them (default 3) run the tests that share the emulators side by side. Without

@@ -154,68 +154,77 @@ test('an address that is no page is not answered with the app', async ({ app, co
   await settled(app);
 });
 
-test('once the server holds a newer version, the page in use still gets its own month chart', async ({
-  app,
-}) => {
-  const now = new Date();
-  const month = [...layout.rateRecordDocument, seed.monthCollectionKey(now)];
-  await seed.clearFirestore();
-  for (const [day, morning] of [
-    [1, '180'],
-    [2, '184'],
-  ] as const) {
-    await seed.putDocument([...month, `0${day}`], {
-      [F.date]: seed.dayText(new Date(now.getFullYear(), now.getMonth(), day)),
-      [F.morningRate]: morning,
-    });
-  }
-  await controlled(app);
-  // A deployment replaces the hashed chunks: this version's chart is gone from the server.
-  const chunks = readdirSync(SCRIPTS_DIR).filter((name) => /^MonthTrend-.*\.js$/.test(name));
-  expect(chunks).toHaveLength(1);
-  for (const name of chunks)
-    renameSync(path.join(SCRIPTS_DIR, name), path.join(SCRIPTS_DIR, `${name}.old`));
-  try {
-    await shown(app, 'tile-ThisMonthRateTable').click();
-    await expect(shown(app, 'month-trend')).toHaveAttribute('aria-label', trendLabel('180', '184'));
-  } finally {
-    for (const name of chunks)
-      renameSync(path.join(SCRIPTS_DIR, `${name}.old`), path.join(SCRIPTS_DIR, name));
-  }
-});
-
-test('a new version waits and the strip loads it on "تازہ کریں"', async ({ app }) => {
-  await controlled(app);
-  await expect(app.getByTestId('update-strip')).toHaveCount(0);
-  const first = await app.evaluate(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    return registration?.active?.scriptURL ?? null;
-  });
-  // Another build's worker: the same file with one more line.
-  const original = readFileSync(WORKER_FILE, 'utf8');
-  writeFileSync(WORKER_FILE, `${original}\n// next version\n`);
-  try {
-    await app.reload();
-    await settled(app);
-    await expect(shown(app, 'update-strip-text')).toHaveText(UPDATE_READY, {
-      timeout: 30_000,
-    });
-    // It waits: the page is still under the worker it opened with.
-    expect(
-      await app.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting),
-    ).toBeTruthy();
-    await expect(shown(app, 'update-strip-button')).toHaveText(UPDATE_NOW);
-    const reloaded = app.waitForEvent('load');
-    await shown(app, 'update-strip-button').click();
-    await reloaded;
-    await settled(app);
+test(
+  'once the server holds a newer version, the page in use still gets its own month chart',
+  { tag: '@changesServedBuild' },
+  async ({ app }) => {
+    const now = new Date();
+    const month = [...layout.rateRecordDocument, seed.monthCollectionKey(now)];
+    await seed.clearFirestore();
+    for (const [day, morning] of [
+      [1, '180'],
+      [2, '184'],
+    ] as const) {
+      await seed.putDocument([...month, `0${day}`], {
+        [F.date]: seed.dayText(new Date(now.getFullYear(), now.getMonth(), day)),
+        [F.morningRate]: morning,
+      });
+    }
     await controlled(app);
-    expect(
-      await app.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting),
-    ).toBeFalsy();
+    // A deployment replaces the hashed chunks: this version's chart is gone from the server.
+    const chunks = readdirSync(SCRIPTS_DIR).filter((name) => /^MonthTrend-.*\.js$/.test(name));
+    expect(chunks).toHaveLength(1);
+    for (const name of chunks)
+      renameSync(path.join(SCRIPTS_DIR, name), path.join(SCRIPTS_DIR, `${name}.old`));
+    try {
+      await shown(app, 'tile-ThisMonthRateTable').click();
+      await expect(shown(app, 'month-trend')).toHaveAttribute(
+        'aria-label',
+        trendLabel('180', '184'),
+      );
+    } finally {
+      for (const name of chunks)
+        renameSync(path.join(SCRIPTS_DIR, `${name}.old`), path.join(SCRIPTS_DIR, name));
+    }
+  },
+);
+
+test(
+  'a new version waits and the strip loads it on "تازہ کریں"',
+  { tag: '@changesServedBuild' },
+  async ({ app }) => {
+    await controlled(app);
     await expect(app.getByTestId('update-strip')).toHaveCount(0);
-    expect(first).toMatch(/\/sw\.js$/);
-  } finally {
-    writeFileSync(WORKER_FILE, original);
-  }
-});
+    const first = await app.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return registration?.active?.scriptURL ?? null;
+    });
+    // Another build's worker: the same file with one more line.
+    const original = readFileSync(WORKER_FILE, 'utf8');
+    writeFileSync(WORKER_FILE, `${original}\n// next version\n`);
+    try {
+      await app.reload();
+      await settled(app);
+      await expect(shown(app, 'update-strip-text')).toHaveText(UPDATE_READY, {
+        timeout: 30_000,
+      });
+      // It waits: the page is still under the worker it opened with.
+      expect(
+        await app.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting),
+      ).toBeTruthy();
+      await expect(shown(app, 'update-strip-button')).toHaveText(UPDATE_NOW);
+      const reloaded = app.waitForEvent('load');
+      await shown(app, 'update-strip-button').click();
+      await reloaded;
+      await settled(app);
+      await controlled(app);
+      expect(
+        await app.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting),
+      ).toBeFalsy();
+      await expect(app.getByTestId('update-strip')).toHaveCount(0);
+      expect(first).toMatch(/\/sw\.js$/);
+    } finally {
+      writeFileSync(WORKER_FILE, original);
+    }
+  },
+);
