@@ -1,6 +1,6 @@
-// Imports point one way. From the top: the entry points (main, MyApp); the screens and the
-// publisher console; widgets; hooks; actions (what a tap sets off) and start-up; navigation;
-// the backend; config, theme and wording (the traders' texts); logic. Each block below names, for one folder, the imports that
+// Imports point one way. From the top: the entry points (main, MyApp); then the floors in FLOORS
+// below, from the screens and the publisher console down to config, theme and wording (the
+// traders' texts); logic at the bottom. Each block below names, for one folder, the imports that
 // would point the other way, so a wrong turn fails lint. src/testing serves tests only, and
 // src/standIns is swapped in for libraries by the bundler: no app code imports either.
 // One block a folder: ESLint lets the last matching block's `no-restricted-imports` win, so a
@@ -61,7 +61,26 @@ function layer(folder, above, message, { speaksFirebase = false, ignores = [] } 
   ];
 }
 
-const PAGES = ['screens', 'publisher'];
+// The floors, from the top; a folder imports nothing of its own floor or any floor above it.
+const FLOORS = [
+  ['screens', 'publisher'],
+  ['widgets'],
+  ['hooks'],
+  ['actions', 'startup'],
+  ['navigation', 'backend'],
+  ['config', 'theme', 'wording'],
+];
+
+/** The folders `folder` may not import: those of its own floor and the floors above it. */
+function above(folder, { mayImport = [], alsoRefuses = [] } = {}) {
+  const floor = FLOORS.findIndex((names) => names.includes(folder));
+  return [
+    ...FLOORS.slice(0, floor + 1)
+      .flat()
+      .filter((name) => name !== folder && !mayImport.includes(name)),
+    ...alsoRefuses,
+  ];
+}
 
 module.exports = [
   {
@@ -94,67 +113,49 @@ module.exports = [
   },
   ...layer(
     'config',
-    [...PAGES, 'widgets', 'hooks', 'actions', 'startup', 'navigation', 'backend', 'wording'],
+    // Its tests check the app config against the theme's colours.
+    above('config', { mayImport: ['theme'] }),
     'Settings import only logic: the app and the build scripts both read them.',
   ),
-  ...layer(
-    'theme',
-    [
-      ...PAGES,
-      'widgets',
-      'hooks',
-      'actions',
-      'startup',
-      'navigation',
-      'backend',
-      'config',
-      'wording',
-    ],
-    'The theme holds values only: it imports nothing of the app.',
-  ),
+  ...layer('theme', above('theme'), 'The theme holds values only: it imports nothing of the app.'),
   ...layer(
     'wording',
-    [
-      ...PAGES,
-      'widgets',
-      'hooks',
-      'actions',
-      'startup',
-      'navigation',
-      'backend',
-      'config',
-      'theme',
-    ],
+    above('wording'),
     'The wording holds texts only: it imports nothing of the app but the texts the logic composes.',
   ),
   ...layer(
     'backend',
-    [...PAGES, 'widgets', 'hooks', 'actions', 'startup', 'navigation'],
+    above('backend'),
     'The backend knows no page: it imports no screens, widgets, hooks or publisher, ' +
       'nor the actions, start-up or navigation that use it.',
     { speaksFirebase: true, ignores: crossingTests },
   ),
   ...layer(
     'navigation',
-    [...PAGES, 'widgets', 'hooks', 'actions', 'startup', 'backend'],
+    above('navigation'),
     'Navigation is the page list and its addresses: it imports only logic.',
   ),
   ...layer(
     'actions',
-    [...PAGES, 'widgets', 'hooks', 'startup'],
+    above('actions'),
     'Actions run over the backend; the pages, widgets and hooks that set them off import them.',
   ),
   ...layer(
     'startup',
-    [...PAGES, 'widgets', 'hooks', 'actions'],
+    above('startup'),
     'Start-up runs before any page: it imports no screens, widgets, hooks or actions.',
   ),
-  ...layer('hooks', [...PAGES, 'widgets'], 'Hooks serve the screens; they import none.'),
-  ...layer('widgets', PAGES, 'Widgets are shared by the screens; they import none.'),
-  ...layer('screens', ['publisher'], 'The traders’ pages import nothing of the publisher console.'),
+  ...layer('hooks', above('hooks'), 'Hooks serve the screens; they import none.'),
+  ...layer('widgets', above('widgets'), 'Widgets are shared by the screens; they import none.'),
+  ...layer(
+    'screens',
+    above('screens'),
+    'The traders’ pages import nothing of the publisher console.',
+  ),
   ...layer(
     'publisher',
-    ['screens', 'widgets'],
+    // Its own surface, above the traders' widgets but not built of them.
+    above('publisher', { alsoRefuses: ['widgets'] }),
     'The publisher console is its own surface: it imports none of the traders’ pages.',
   ),
   {
