@@ -52,7 +52,7 @@ EMULATOR_JEST_PORTS=$(ports 0)
 BROWSER_PORTS=$(ports 10)
 PUSH_PORTS=$(ports 20)
 export SCRIPTS_TEST_PORTS="$((base + 100))-$((base + 199))"
-# Metro's cache of one export: a fresh folder under the results, removed at the end.
+# Metro's cache of one export: a folder of its own in a temporary one, removed at the end.
 caches=$(mktemp -d)
 trap 'rm -rf "$caches"' EXIT
 cache_of() { mkdir -p "$caches/$1" && echo "$caches/$1"; }
