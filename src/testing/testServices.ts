@@ -1,4 +1,5 @@
 // Services for component tests: every outside effect is recorded, every answer is the test's.
+import type { buildExtra } from '@/backend/buildExtra';
 import type { DeploymentSettings } from '@/config/deploymentSettings';
 import { DEMO_DEFAULTS } from '@/config/deploymentSettings';
 import { KeptSnapshotStore } from '@/backend/kept/KeptSnapshotStore';
@@ -188,6 +189,20 @@ export interface TestServices extends AppServices {
   readonly logLines: string[];
   readonly shared: { message: string; subject: string }[];
   readonly openedLinks: string[];
+}
+
+/**
+ * What a build carries, for tests of the platform's wiring: the test settings, and emulators at a
+ * port where nothing answers.
+ */
+export function testBuildExtra(testBuild = false): ReturnType<typeof buildExtra> {
+  const nowhere = { host: '127.0.0.1', port: 1 };
+  return {
+    settings: testSettings,
+    emulators: { firestore: nowhere, auth: nowhere, storage: nowhere },
+    inMemoryDocuments: undefined,
+    testBuild,
+  };
 }
 
 export function createTestServices(clock = new TestClock()): TestServices {

@@ -25,17 +25,9 @@ jest.mock('expo-intent-launcher', () => ({
 }));
 
 jest.mock('../buildExtra', () => ({
-  buildExtra: () => ({
+  buildExtra: () =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    settings: require('@/testing/testServices').testSettings,
-    emulators: {
-      firestore: { host: '127.0.0.1', port: 1 },
-      auth: { host: '127.0.0.1', port: 1 },
-      storage: { host: '127.0.0.1', port: 1 },
-    },
-    inMemoryDocuments: undefined,
-    testBuild: false,
-  }),
+    require('@/testing/testServices').testBuildExtra(),
 }));
 
 test.each([

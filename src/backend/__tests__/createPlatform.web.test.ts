@@ -5,17 +5,9 @@ import { createPlatform } from '../createPlatform';
 
 let mockTestBuild = false;
 jest.mock('../buildExtra', () => ({
-  buildExtra: () => ({
+  buildExtra: () =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    settings: require('@/testing/testServices').testSettings,
-    emulators: {
-      firestore: { host: '127.0.0.1', port: 1 },
-      auth: { host: '127.0.0.1', port: 1 },
-      storage: { host: '127.0.0.1', port: 1 },
-    },
-    inMemoryDocuments: undefined,
-    testBuild: mockTestBuild,
-  }),
+    require('@/testing/testServices').testBuildExtra(mockTestBuild),
 }));
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
