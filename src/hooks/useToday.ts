@@ -1,0 +1,55 @@
+// Today's date as a live value. A page left open overnight, or brought back to the front on
+// another day, must redraw for the new day: what it shows from the date (an earlier day's notice,
+// the form's date, the month's key) follows this instead of a date read once at mount. Every page
+// and the console read the day through the services' clock, so a test moves one clock.
+import { useEffect, useState } from 'react';
+
+import { appFront } from '@/backend/platform/appFront';
+import type { Clock } from '@/backend/services';
+
+/** How often the day is read again besides the timer set for midnight: a device whose clock was
+ * set by hand, or a timer the system held back while the phone slept, is caught within this. */
+export const DAY_RECHECK_MS = 60_000;
+
+/** Local midnight of the clock's day. */
+export function startOfDay(at: Date): Date {
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate());
+}
+
+function msToNextMidnight(at: Date): number {
+  const next = new Date(at.getFullYear(), at.getMonth(), at.getDate() + 1);
+  return next.getTime() - at.getTime();
+}
+
+/**
+ * Local midnight of today, by `clock`; a new value (and a redraw) when the day changes while the
+ * page is open or when the app comes back to the front on another day. The same Date object is
+ * kept within a day, so it is safe in a dependency list.
+ */
+export function useToday(clock: Clock): Date {
+  const [today, setToday] = useState(() => startOfDay(clock.now()));
+
+  useEffect(() => {
+    let midnight: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      const now = clock.now();
+      const day = startOfDay(now);
+      setToday((previous) => (previous.getTime() === day.getTime() ? previous : day));
+      if (midnight !== undefined) clearTimeout(midnight);
+      // A few milliseconds past midnight, so the new day is read on the timer's own turn.
+      midnight = setTimeout(check, msToNextMidnight(now) + 50);
+    };
+    check();
+    const recheck = setInterval(check, DAY_RECHECK_MS);
+    const stopFront = appFront.onChange((inFront) => {
+      if (inFront) check();
+    });
+    return () => {
+      if (midnight !== undefined) clearTimeout(midnight);
+      clearInterval(recheck);
+      stopFront();
+    };
+  }, [clock]);
+
+  return today;
+}
