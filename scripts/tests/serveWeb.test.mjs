@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import getPort from 'get-port';
 
-import { parsePolicy, readFirebaseJson } from '../lib/hosting.mjs';
+import { buildCommandFor, parsePolicy, readFirebaseJson } from '../lib/hosting.mjs';
 import { freeEmulatorPorts, HOST, ROOT, startProcess } from './helpers.mjs';
 
 const scratch = mkdtempSync(join(tmpdir(), 'zofara-serve-web-'));
@@ -199,4 +199,22 @@ test('the committed policy, as deployed, names no local address', () => {
 test('answers are compressed for a browser that accepts it', async () => {
   const answer = await get(SCRIPT, { 'Accept-Encoding': 'br, gzip' });
   assert.match(answer.headers['content-encoding'] ?? '', /^(br|gzip)$/);
+});
+
+test('without an export it names the command that builds that one, and serves nothing', async () => {
+  for (const [folder, command] of [
+    [join(ROOT, 'dist-web'), 'npm run build:web'],
+    // What the browser tests serve, from e2e/.
+    [join(ROOT, 'e2e', '..', 'dist-web-test'), 'npm run build:web:test'],
+    [join(ROOT, 'dist-other'), 'npm run build:web -- dist-other'],
+  ]) {
+    assert.equal(buildCommandFor(folder), command, folder);
+  }
+  const missing = join(scratch, 'dist-web-test');
+  const run = startProcess(process.execPath, [join(ROOT, 'scripts', 'serve-web.mjs'), missing], {
+    env: { ...process.env, ...emulatorPorts, WEB_PORT: String(await getPort({ host: HOST })) },
+  });
+  const { code } = await run.exited;
+  assert.equal(code, 1);
+  assert.match(run.output(), new RegExp(`No web export in ${missing}: run "npm run build:web -- `));
 });
