@@ -8,6 +8,7 @@ import { test } from 'node:test';
 import { ROOT, withEmulatorsScript } from './helpers.mjs';
 
 const PUBLISHER_SCRIPT = join(ROOT, 'scripts', 'publisher.mjs');
+const PUSH_SCRIPT = join(ROOT, 'scripts', 'push-as-deployed.mjs');
 
 function run(script, args) {
   return spawnSync(process.execPath, [script, ...args], {
@@ -63,5 +64,22 @@ test('publisher refuses anything but its three forms, before reaching any server
       'usage: npm run publisher -- grant EMAIL [--force] | revoke EMAIL | list',
       shown,
     );
+  }
+});
+
+test('the push as deployed refuses a mistyped count before it builds or starts anything', () => {
+  for (const [args, said] of [
+    [['--okk', '1'], /Unknown option '--okk'/],
+    [['--ok', '1.5'], /--ok takes a count/],
+    [['--heap-mb', '1e3'], /--heap-mb takes a count/],
+    [['--malformed', '-1'], /'--malformed'/],
+    [['--ok'], /'--ok <value>' argument missing/],
+    [['2500'], /Unexpected argument '2500'/],
+  ]) {
+    const { status, stderr } = run(PUSH_SCRIPT, args);
+    const shown = JSON.stringify(args);
+    assert.equal(status, 2, `${shown}: ${stderr}`);
+    assert.match(stderr, said, shown);
+    assert.match(stderr, /usage: node scripts\/push-as-deployed\.mjs/, shown);
   }
 });
