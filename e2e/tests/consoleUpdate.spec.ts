@@ -1,7 +1,7 @@
 // The console after a deploy: the service worker answers /publish with the shell it holds, so a
 // reload alone opens the version the page was loaded with. The console's notice lets the new
-// version take over, and the reload runs it. A deploy is played by writing a new build's shell and
-// worker over the served ones.
+// version take over, and the reload runs it; while a publish is on its way the notice waits, and
+// says so. A deploy is played by writing a new build's shell and worker over the served ones.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -17,6 +17,7 @@ const SHELL_FILE = path.join(WEB_DIR, 'index.html');
 const WORKER_FILE = path.join(WEB_DIR, 'sw.js');
 const PASSWORD = 'publish-secret-1';
 const PUBLISHER = accounts.accountEmail('rates');
+const toFirestore = (url: URL) => url.host === process.env.FIRESTORE_EMULATOR_HOST;
 /** What the next build's shell carries, and this one's does not. */
 const NEXT_BUILD = '<meta name="build" content="next">';
 
@@ -42,7 +43,7 @@ function deployNextBuild(shell: string, worker: string) {
 test(
   'after a deploy, the console says a new version is ready and its reload runs it',
   { tag: '@changesServedBuild' },
-  async ({ page }) => {
+  async ({ app: page }) => {
     await accounts.clearAccounts();
     const uid = await accounts.createAccount(PUBLISHER, PASSWORD);
     await accounts.setClaims(uid, { publisher: true });
@@ -78,6 +79,28 @@ test(
 
       const button = page.getByTestId('console-update-button');
       await expect(button).toHaveText(CONSOLE_UPDATE.reload);
+      await expect(button).toBeEnabled();
+      await expect(page.getByTestId('console-update-waits')).toHaveCount(0);
+
+      // A publish on its way: a reload now would lose how it ends, so the notice waits for it.
+      await expect(page.getByTestId('publish-morning')).toHaveValue('180');
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(toFirestore, async (route) => {
+        await released;
+        await route.continue().catch(() => undefined);
+      });
+      await page.getByTestId('publish-morning').fill('181');
+      await page.getByTestId('publish-rates').click();
+      await expect(button).toBeDisabled();
+      await expect(page.getByTestId('console-update-waits')).toHaveText(
+        CONSOLE_UPDATE.waitForAction,
+      );
+      release();
+      await expect(page.getByTestId('publish-status')).toHaveText(/^Published the rates of/, {
+        timeout: 30_000,
+      });
+      await page.unroute(toFirestore);
       await expect(button).toBeEnabled();
       await expect(page.getByTestId('console-update-waits')).toHaveCount(0);
       const reloaded = page.waitForEvent('load');
