@@ -13,6 +13,7 @@
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 import { applicationDefault, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { emulatorPorts, HOST, PROJECT_ID as LOCAL_PROJECT_ID } from './lib/localProject.mjs';
@@ -40,9 +41,21 @@ async function localAuthEmulator() {
   }
 }
 
+/** What the arguments ask for, or null for anything but the usage's forms. */
 function parse(argv) {
-  const force = argv.includes('--force');
-  const [command, email, ...rest] = argv.filter((arg) => arg !== '--force');
+  let given;
+  try {
+    given = parseArgs({
+      args: argv,
+      options: { force: { type: 'boolean' } },
+      strict: true,
+      allowPositionals: true,
+    });
+  } catch {
+    return null; // an option it does not know
+  }
+  const force = given.values.force === true;
+  const [command, email, ...rest] = given.positionals;
   if (rest.length > 0 || (force && command !== 'grant')) return null;
   if (command === 'list' && email === undefined) return { command };
   if ((command === 'grant' || command === 'revoke') && email !== undefined) {

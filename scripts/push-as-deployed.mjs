@@ -16,6 +16,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 
 import { createAccount, setClaims } from './lib/accounts.mjs';
 import { startFcmStandIn } from './lib/fcmStandIn.mjs';
@@ -49,17 +50,24 @@ const EXTRA_PORTS = {
 // the run's config sits at the top of the checkout (and is ignored by git).
 const CONFIG_FILE = join(ROOT, '.push-deployed.firebase.json');
 const READY_MS = 120_000;
+const USAGE =
+  'usage: node scripts/push-as-deployed.mjs [--ok N] [--unregistered N] [--malformed N] [--heap-mb N]';
 const PASSWORD = 'publisher-pass-1';
 
 function counts(argv) {
   const wanted = { ok: 1, unregistered: 1, malformed: 1, 'heap-mb': 0 };
-  for (const name of Object.keys(wanted)) {
-    const at = argv.indexOf(`--${name}`);
-    if (at !== -1) {
-      const value = Number(argv[at + 1]);
-      if (!Number.isInteger(value) || value < 0) throw new Error(`--${name} takes a count`);
-      wanted[name] = value;
+  const { values } = parseArgs({
+    args: argv,
+    options: Object.fromEntries(Object.keys(wanted).map((name) => [name, { type: 'string' }])),
+    strict: true,
+    allowPositionals: false,
+  });
+  for (const [name, given] of Object.entries(values)) {
+    const value = Number(given);
+    if (!/^[0-9]+$/.test(given) || !Number.isSafeInteger(value)) {
+      throw new Error(`--${name} takes a count`);
     }
+    wanted[name] = value;
   }
   return wanted;
 }
@@ -120,6 +128,12 @@ function writeConfig(ports) {
 }
 
 function outside(argv) {
+  try {
+    counts(argv); // a mistyped option is refused before anything is built
+  } catch (error) {
+    process.stderr.write(`${error.message}\n${USAGE}\n`);
+    return 2;
+  }
   const ready = sandboxPrerequisites();
   if (ready.missing) {
     process.stderr.write(

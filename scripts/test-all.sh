@@ -4,9 +4,8 @@
 # any failed. Stages that need the Cloud Firestore emulator are skipped, with the reason, on a
 # machine where none can run (scripts/firestore-emulator.mjs says where it looks).
 #
-#   bash scripts/test-all.sh [stage...]   stages: typecheck lint format functions unit scripts
-#                                         functions-emulator web-export android-export
-#                                         android-prebuild emulator (default: all)
+#   bash scripts/test-all.sh [stage...]   stages: those in `known` below (default: all); an
+#                                         unknown one ends the run at once with exit code 2
 # TEST_RESULTS_DIR moves the stages' reports and logs (default .test-results).
 #
 # Stages that share nothing run at the same time, each into its own log, and their results are
@@ -24,6 +23,17 @@
 # sets the browser tests' workers (default 3).
 set -u
 cd "$(dirname "$0")/.."
+# The stages, written once: the arguments are held to them, and no argument means all of them.
+known=(typecheck lint format functions unit scripts functions-emulator web-export android-export
+  android-prebuild emulator)
+for stage in "$@"; do
+  if ! printf '%s\n' "${known[@]}" | grep -qxF -- "$stage"; then
+    echo "test-all: there is no stage \"$stage\". The stages are: ${known[*]}" >&2
+    exit 2
+  fi
+done
+stages=" ${*:-${known[*]}} "
+wanted() { [[ $stages == *" $1 "* ]]; }
 out=${TEST_RESULTS_DIR:-.test-results}
 rm -rf "$out" && mkdir -p "$out"
 out=$(cd "$out" && pwd)
@@ -31,8 +41,6 @@ passed=0
 failed=0
 skipped=0
 skip_reason=''
-stages=" ${*:-typecheck lint format functions unit scripts functions-emulator web-export android-export android-prebuild emulator} "
-wanted() { [[ $stages == *" $1 "* ]]; }
 
 base=${TEST_PORT_BASE:-28000}
 if ! [[ $base =~ ^[0-9]+$ ]] || [ "$base" -lt 1024 ] || [ "$base" -gt 65300 ]; then
@@ -221,8 +229,7 @@ wanted android-export && run_check android-export env TMPDIR="$(cache_of android
 # It prebuilds and exports a copy of the tree, so it shares nothing with the export above.
 wanted android-prebuild && run_check android-prebuild env TMPDIR="$(cache_of prebuild)" \
   nice -n 10 bash scripts/check-prebuild.sh &
-at_once=$(for name in typecheck functions lint format unit scripts functions-emulator web-export \
-  android-export android-prebuild emulator; do wanted $name && printf ' %s' $name; done)
+at_once=$(for name in "${known[@]}"; do wanted $name && printf ' %s' $name; done)
 [ -n "$at_once" ] && echo "== at once:$at_once (logs in $out)"
 wait
 

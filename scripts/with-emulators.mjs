@@ -13,6 +13,7 @@
 // With --firestore-optional a machine without the Cloud Firestore emulator still gets the Auth
 // and Storage emulators (and the demo reports); FIRESTORE_EMULATOR_HOST is then left unset.
 import { constants } from 'node:os';
+import { parseArgs } from 'node:util';
 import { execa } from 'execa';
 import { pidtree } from 'pidtree';
 
@@ -27,19 +28,24 @@ const USAGE =
 const SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
 const COMMAND_GRACE_MS = 10000;
 
-function parseArgs(argv) {
+/** The run's options, from the arguments before "--", and the command after it. */
+function readArguments(argv) {
   const separator = argv.indexOf('--');
-  const own = separator === -1 ? argv : argv.slice(0, separator);
-  const command = separator === -1 ? [] : argv.slice(separator + 1);
-  let seed = null;
-  let firestore = 'required';
-  for (let i = 0; i < own.length; i++) {
-    if (own[i] === '--seed' && own[i + 1] === 'demo') seed = own[++i];
-    else if (own[i] === '--firestore-optional') firestore = 'optional';
-    else throw new Error(`unknown option ${own[i]}${own[i] === '--seed' ? ' (only "demo")' : ''}`);
+  if (separator === -1 || separator === argv.length - 1) throw new Error('no command given');
+  const { values } = parseArgs({
+    args: argv.slice(0, separator),
+    options: { seed: { type: 'string' }, 'firestore-optional': { type: 'boolean' } },
+    strict: true,
+    allowPositionals: false,
+  });
+  if (values.seed !== undefined && values.seed !== 'demo') {
+    throw new Error(`unknown seed "${values.seed}" (only "demo")`);
   }
-  if (command.length === 0) throw new Error('no command given');
-  return { seed, firestore, command };
+  return {
+    seed: values.seed ?? null,
+    firestore: values['firestore-optional'] ? 'optional' : 'required',
+    command: argv.slice(separator + 1),
+  };
 }
 
 function say(line) {
@@ -52,7 +58,7 @@ function say(line) {
 
 let options;
 try {
-  options = parseArgs(process.argv.slice(2));
+  options = readArguments(process.argv.slice(2));
   // Refuse bad port variables before starting anything.
   emulatorPorts();
   controlPort();

@@ -97,6 +97,16 @@ function portIsFree(port) {
 
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
+/** The command that builds the web export into `publicDir`. */
+export function buildCommandFor(publicDir) {
+  const inTree = relative(ROOT, resolve(publicDir));
+  const folder = inTree.startsWith('..') ? resolve(publicDir) : inTree;
+  if (folder === 'dist-web') return 'npm run build:web';
+  // The browser tests' build, which `npm run test:e2e` serves.
+  if (folder === 'dist-web-test') return 'npm run build:web:test';
+  return `npm run build:web -- ${folder}`;
+}
+
 /**
  * Starts the Hosting emulator on `publicDir` and resolves once it serves index.html. Options:
  * `port` (default webPort()), `emulatorPorts` ({ firestore, auth, storage } for the policy),
@@ -105,7 +115,9 @@ const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
  */
 export async function startHosting({ publicDir, port = webPort(), emulatorPorts, log, timeoutMs }) {
   if (!existsSync(join(publicDir, 'index.html'))) {
-    throw new Error(`No web export in ${resolve(publicDir)}: run "npm run build:web" first.`);
+    throw new Error(
+      `No web export in ${resolve(publicDir)}: run "${buildCommandFor(publicDir)}" first.`,
+    );
   }
   if (!(await portIsFree(port))) {
     throw new Error(

@@ -2,7 +2,7 @@
 // terminal: .emulators/run-AUTHPORT.json holds its process id, the emulator control address and
 // the environment that points SDKs at its emulators. Named by the Auth emulator's port, as two
 // runs side by side never share one.
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,17 +20,4 @@ export function writeRunFile(emulators, controlUrl) {
 
 export function removeRunFile(file) {
   rmSync(file, { force: true });
-}
-
-/** The run on `authPort` as its file says, if that run is still alive; else null. */
-export function readRunFile(authPort) {
-  const file = runFilePath(authPort);
-  if (!existsSync(file)) return null;
-  try {
-    const run = JSON.parse(readFileSync(file, 'utf8'));
-    process.kill(run.pid, 0);
-    return run;
-  } catch {
-    return null; // unreadable, or left behind by a run that was killed
-  }
 }

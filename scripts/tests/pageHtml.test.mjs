@@ -148,7 +148,29 @@ test('firebase.json answers each page with first reads with its HTML, ahead of t
   const pages = pagesWithFirstReads();
   assert.deepEqual(pages, ['today']);
   assert.deepEqual(rewrites.slice(0, pages.length), pageRewrites(pages));
-  assert.deepEqual(rewrites.slice(pages.length), [
-    { source: '!{/_expo/**,/assets/**}', destination: '/index.html' },
-  ]);
+  const shell = rewrites.slice(pages.length);
+  assert.deepEqual(
+    shell.map((rule) => rule.destination),
+    ['/index.html'],
+  );
+  // Every address but the build's own folders' files and those with a dot segment (serveWeb's
+  // tests walk them as Hosting answers).
+  const rule = new RegExp(shell[0].regex, 'u');
+  for (const [path, toShell] of [
+    ['/', true],
+    ['/today/', true],
+    ['/publish', true],
+    ['/reports/March2026', true],
+    ['/a', true],
+    ['/assets2/x', true],
+    ['/_expo2', true],
+    ['/_expo', false],
+    ['/_expo/static/js/web/x.js', false],
+    ['/assets/x.png', false],
+    ['/.well-known/x', false],
+    ['/a/.b', false],
+    ['/a/..', false],
+  ]) {
+    assert.equal(rule.test(path), toShell, path);
+  }
 });

@@ -1,8 +1,8 @@
 // The web export as the Hosting emulator serves it with firebase.json: files from the export
 // only, index.html for app routes and a page's own HTML for its address (today.html for /today),
-// the production headers on every answer (the policy naming the
-// emulators of this run, at their ports), long caching for hashed files only, compression, and no
-// way out of the folder or down with a bad request.
+// the production headers on every answer, a 404 or a dot segment's too (the policy naming the
+// emulators of this run, at their ports), long caching for hashed files only, compression, a 404
+// for a missing file, and no way out of the folder or down with a bad request.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import getPort from 'get-port';
 
-import { parsePolicy, readFirebaseJson } from '../lib/hosting.mjs';
+import { buildCommandFor, parsePolicy, readFirebaseJson } from '../lib/hosting.mjs';
 import { freeEmulatorPorts, HOST, ROOT, startProcess } from './helpers.mjs';
 
 const scratch = mkdtempSync(join(tmpdir(), 'zofara-serve-web-'));
@@ -77,6 +77,9 @@ test('serves the files of the export, index.html for app routes and today.html f
     ['/month', '<html>the app</html>'],
     ['/reports/March2026?x=1', '<html>the app</html>'],
     ['/todays', '<html>the app</html>'],
+    // Only the two folders of the build's own files are left out, not names that begin alike.
+    ['/assetsy/x', '<html>the app</html>'],
+    ['/_expos', '<html>the app</html>'],
     ['/today', "<html>the app, with today's reads</html>"],
     ['/today?from=share', "<html>the app, with today's reads</html>"],
     ['/today/', "<html>the app, with today's reads</html>"],
@@ -85,6 +88,26 @@ test('serves the files of the export, index.html for app routes and today.html f
     assert.equal(page.status, 200, path);
     assert.match(page.type, /^text\/html/, path);
     assert.equal(page.body, body, path);
+  }
+});
+
+// Hosting never deploys a dot file (firebase.json's ignore), so an address with a dot segment is
+// a missing file, not an app route: a 404, as for a missing file of the build's own folders.
+test('a missing file, under a dot segment too, is a 404 and not the app', async () => {
+  for (const path of [
+    '/.well-known/x',
+    '/.well-known/assetlinks.json',
+    '/.x',
+    '/a/.b',
+    '/today/.x',
+    '/_expo/.x',
+    '/assets/.x',
+    '/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js',
+    '/assets/missing.png',
+  ]) {
+    const answer = await get(path);
+    assert.equal(answer.status, 404, path);
+    assert.doesNotMatch(answer.body, /the app|outside the export/, path);
   }
 });
 
@@ -128,6 +151,13 @@ test('every answer carries the policy and the security headers; hashed files are
     ['/today', 'no-cache'],
     [SCRIPT, 'public, max-age=31536000, immutable'],
     [FONT, 'public, max-age=31536000, immutable'],
+    // A glob's ** skips dot segments; the rule for every answer must not.
+    ['/.well-known/x', 'no-cache'],
+    ['/.x', 'no-cache'],
+    ['/a/.b', 'no-cache'],
+    ['/_expo/.x', 'no-cache'],
+    ['/_expo/static/.x', 'no-cache'],
+    ['/assets/missing.png', 'no-cache'],
   ]) {
     const { headers } = await get(path);
     assert.equal(headers['x-content-type-options'], 'nosniff', path);
@@ -169,4 +199,22 @@ test('the committed policy, as deployed, names no local address', () => {
 test('answers are compressed for a browser that accepts it', async () => {
   const answer = await get(SCRIPT, { 'Accept-Encoding': 'br, gzip' });
   assert.match(answer.headers['content-encoding'] ?? '', /^(br|gzip)$/);
+});
+
+test('without an export it names the command that builds that one, and serves nothing', async () => {
+  for (const [folder, command] of [
+    [join(ROOT, 'dist-web'), 'npm run build:web'],
+    // What the browser tests serve, from e2e/.
+    [join(ROOT, 'e2e', '..', 'dist-web-test'), 'npm run build:web:test'],
+    [join(ROOT, 'dist-other'), 'npm run build:web -- dist-other'],
+  ]) {
+    assert.equal(buildCommandFor(folder), command, folder);
+  }
+  const missing = join(scratch, 'dist-web-test');
+  const run = startProcess(process.execPath, [join(ROOT, 'scripts', 'serve-web.mjs'), missing], {
+    env: { ...process.env, ...emulatorPorts, WEB_PORT: String(await getPort({ host: HOST })) },
+  });
+  const { code } = await run.exited;
+  assert.equal(code, 1);
+  assert.match(run.output(), new RegExp(`No web export in ${missing}: run "npm run build:web -- `));
 });

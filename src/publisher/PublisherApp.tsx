@@ -6,6 +6,7 @@ import type { WiredPublisher } from '@/backend/createPublisherBackend';
 import type { PublisherBackend, PublisherSession } from '@/backend/publishing';
 import { systemClock, type Clock } from '@/backend/services';
 import { useUrduFonts } from '@/startup/urduFonts';
+import { ConsoleUpdate } from './ConsoleUpdate';
 import * as css from './consoleStyles';
 import { PublisherConsole } from './PublisherConsole';
 import { sessionRefusal } from './sessionRefusal';
@@ -78,6 +79,7 @@ export function PublisherPages({ backend, clock, appTitle }: PublisherAppProps) 
         <div style={css.status} data-testid="publish-status" role="status" aria-live="polite">
           {status.text}
         </div>
+        <ConsoleUpdate busy={status.busy} />
       </div>
       <div style={css.scroller} data-testid="publisher-scroller">
         <div style={css.column}>

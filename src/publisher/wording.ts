@@ -192,3 +192,11 @@ export const PUSH = {
     'No push went out after this publish: either no rate changed, or the push function is not ' +
     'deployed.',
 } as const;
+
+/** A new version of the console, deployed since this page was loaded. */
+export const CONSOLE_UPDATE = {
+  ready: 'A new version of the console is ready',
+  reload: 'Reload',
+  /** Why the reload waits: the page would forget how the action ended. */
+  waitForAction: 'It can be loaded once the action in progress has ended.',
+} as const;
