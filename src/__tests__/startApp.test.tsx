@@ -66,6 +66,7 @@ function recordingPlatform(
       rememberOptInDismissed: async () => undefined,
       watchOpenedPages: (listener) => services.notifications.watchOpenedPages(listener),
     },
+    homeWidget: services.homeWidget,
     ads: {
       initialize: () => {
         calls.push('ads.initialize');

@@ -10,19 +10,23 @@ import { appFront } from './platform/appFront';
 import { bannersFor } from './platform/bannerService';
 import { deviceConnectivity } from './platform/deviceConnectivity';
 import { keptSnapshotStorage } from './platform/keptSnapshotStorage';
+import { watchLinkedPages } from './platform/linkedPages';
 import { linkOpener } from './platform/linkOpener';
 import { rateNotifications } from './platform/rateNotifications';
 import { pushTokens } from './platform/pushTokens';
 import { refuseUnconfiguredRelease } from './refuseUnconfiguredRelease';
 import { reportFiles } from './platform/reportFiles';
 import { shareSheet } from './platform/shareSheet';
-import { systemClock, type Platform } from './services';
+import { systemClock, type HomeScreenWidget, type Platform } from './services';
 
 /**
- * The real platform. Given `firstRead` (a browser's plain reads, some begun before the app's code
+ * The real platform, with the home-screen widget the entry point has started. Given `firstRead` (a browser's plain reads, some begun before the app's code
  * ran), each document watched before the Firebase SDK has come is also read once through it.
  */
-export function createPlatform(firstRead?: DocumentRead): Platform {
+export function createPlatform(
+  firstRead?: DocumentRead,
+  homeWidget: HomeScreenWidget = { showRates: () => undefined },
+): Platform {
   const { settings, emulators, inMemoryDocuments, testBuild } = buildExtra();
   const firebase = firebaseBackend(
     emulators,
@@ -38,7 +42,19 @@ export function createPlatform(firstRead?: DocumentRead): Platform {
       documentsInMemory: inMemoryDocuments !== undefined,
     }),
     pushTokens,
-    notifications: rateNotifications,
+    // A page is opened by a notification's tap, or by a link into the app (the widget's tap).
+    notifications: {
+      ...rateNotifications,
+      watchOpenedPages(listener) {
+        const stopTaps = rateNotifications.watchOpenedPages(listener);
+        const stopLinks = watchLinkedPages(listener);
+        return () => {
+          stopTaps();
+          stopLinks();
+        };
+      },
+    },
+    homeWidget,
     ads: adService,
     banners: bannersFor({ testBuild }),
     share: shareSheet,

@@ -2,6 +2,7 @@
 // screens and tests never touch Firebase or a platform module directly.
 import type { DeploymentSettings, FirebaseOptions } from '@/config/deploymentSettings';
 import type { MonthKey } from '@/logic/remoteLayout';
+import type { FieldMap } from '@/logic/values';
 import type { BannerService } from './BannerService';
 import type { DocumentStore } from './DocumentStore';
 
@@ -90,6 +91,12 @@ export interface RateNotifications {
   watchOpenedPages(listener: (page: NotifiedPage) => void): () => void;
 }
 
+/** The home-screen widget, which the app redraws when it sees new rates live (Android only). */
+export interface HomeScreenWidget {
+  /** Today's document as the server has just confirmed it; null when it does not exist. */
+  showRates(fields: FieldMap | null): void;
+}
+
 export interface AdService {
   /** Starts the advertising service once; its outcome is not used. */
   initialize(): Promise<unknown>;
@@ -150,6 +157,7 @@ export interface Platform {
    */
   readonly pushTokens: PushTokenSource | null;
   readonly notifications: RateNotifications;
+  readonly homeWidget: HomeScreenWidget;
   readonly ads: AdService;
   /** The banners that the ad slots show; null where the build shows no ads (a traders' web build). */
   readonly banners: BannerService | null;

@@ -29,6 +29,7 @@ import type {
 } from '../DocumentStore';
 import { sameContent } from '@/logic/sameContent';
 import type { FieldMap } from '@/logic/values';
+import { keptDocumentKey } from './keptDocument';
 import type { KeyValueStorage } from './KeyValueStorage';
 import {
   decodeKeptCollection,
@@ -81,7 +82,7 @@ export class KeptSnapshotStore implements DocumentStore {
     const source: KeptSource = { project: this.projectId, path, orderBy: null };
     return this.watch(
       {
-        key: `${PREFIX}${this.projectId}:document:${JSON.stringify(path)}`,
+        key: keptDocumentKey(this.projectId, path),
         source,
         encode: encodeDocument,
         decode: decodeKeptDocument,
