@@ -10,7 +10,7 @@ import { URDU_FONT } from '@/theme';
 import type { HomeWidgetPalette } from '@/theme/homeWidgetColors';
 import { ICON_FAMILY, iconGlyph } from '@/widgets/iconGlyphs';
 import { HOME_WIDGET } from '@/wording/homeWidget';
-import { TODAY_RATE } from '@/wording/traders';
+import { HOME_TITLE, TODAY_RATE } from '@/wording/traders';
 
 /** The cells' shapes the widget lays itself out for. */
 export type HomeWidgetShape = 'wide' | 'tall' | 'narrow';
@@ -55,7 +55,7 @@ export function HomeWidget({ view, palette, shape }: HomeWidgetProps) {
         <Rates view={view} palette={palette} shape={shape} />
       ) : (
         <Line
-          text={view.kind === 'unpublished' ? HOME_WIDGET.unpublished : HOME_WIDGET.nothing}
+          text={view.kind === 'unpublished' ? TODAY_RATE.unpublished : HOME_WIDGET.nothing}
           palette={palette}
           shape={shape}
         />
@@ -82,10 +82,7 @@ function TitleBar({ view, palette }: { view: HomeWidgetView; palette: HomeWidget
         text={view.kind === 'rates' ? TODAY_RATE.dateLine(view.date) : ''}
         style={{ fontSize: 12, color: palette.onTitleBar }}
       />
-      <TextWidget
-        text={HOME_WIDGET.title}
-        style={{ ...urdu(15, true), color: palette.onTitleBar }}
-      />
+      <TextWidget text={HOME_TITLE} style={{ ...urdu(15, true), color: palette.onTitleBar }} />
     </FlexWidget>
   );
 }
@@ -130,10 +127,7 @@ function Rates({
           style={{ ...urdu(size, true), color: palette.text }}
         />
         {shape === 'wide' ? (
-          <TextWidget
-            text={HOME_WIDGET.title}
-            style={{ ...urdu(size, true), color: palette.titleBar }}
-          />
+          <TextWidget text={HOME_TITLE} style={{ ...urdu(size, true), color: palette.titleBar }} />
         ) : null}
       </FlexWidget>
       {marks.length > 0 ? (
