@@ -24,6 +24,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 // A fresh module per test: the link that started the app is taken once a run.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const load = (): typeof import('../linkedPages') => require('../linkedPages');
 
 test('the link that started the app opens its page, once a run', async () => {
