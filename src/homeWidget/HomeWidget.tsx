@@ -133,10 +133,15 @@ function Rates({
       {marks.length > 0 ? (
         marks.map((mark) => <Mark key={mark} text={mark} palette={palette} />)
       ) : shape === 'tall' ? null : (
-        <TextWidget
-          text={TODAY_RATE.dateLine(view.date)}
-          style={{ fontSize: 11, color: palette.hint }}
-        />
+        // Under the title, where an Urdu reader starts.
+        <FlexWidget
+          style={{ width: 'match_parent', flexDirection: 'row', justifyContent: 'flex-end' }}
+        >
+          <TextWidget
+            text={TODAY_RATE.dateLine(view.date)}
+            style={{ fontSize: 11, color: palette.hint }}
+          />
+        </FlexWidget>
       )}
     </FlexWidget>
   );
