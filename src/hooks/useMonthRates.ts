@@ -1,18 +1,19 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { QuerySnapshot } from '@/backend/DocumentStore';
 import { FIELD, monthRatesCollection } from '@/logic/remoteLayout';
-import { monthCollectionKey } from '@/actions/calendar';
+import { monthKeyOf } from '@/actions/calendar';
 import { useServices } from '@/hooks/ServicesContext';
 import { useLiveSource, type LiveSource, type Subscribe } from './useLiveSource';
+import { useToday } from './useToday';
 
 /**
- * This month's days ordered by date, live. The collection key is formed once, when the page's
- * state is created: a page left open over midnight on New Year's Eve keeps the query it opened.
+ * This month's days ordered by date, live. The month is the live day's: a page left open into a
+ * new month drops the old month's query and opens the new month's, as a fresh open would.
  */
 export function useMonthRates(): LiveSource<QuerySnapshot> {
-  const { store, calendar, clock } = useServices();
-  const [collectionKey] = useState(() => monthCollectionKey(calendar, clock));
+  const { store, clock } = useServices();
+  const collectionKey = monthKeyOf(useToday(clock));
   const subscribe = useCallback<Subscribe<QuerySnapshot>>(
     (observer) => store.watchCollection(monthRatesCollection(collectionKey), FIELD.date, observer),
     [store, collectionKey],
