@@ -104,3 +104,37 @@ describe('useToday', () => {
     expect(mockFront.listeners.size).toBe(0);
   });
 });
+
+describe('useToday on one clock', () => {
+  test('every reader shares one watch, turns together, and the last to go ends it', () => {
+    const first = openAt(at(3, 23, 59, 30));
+    const second = renderHook(() => useToday(deviceClock));
+    expect(second.result.current).toBe(first.result.current);
+    // One timer for midnight, one for the recheck, one listener: not one set per reader.
+    expect(jest.getTimerCount()).toBe(2);
+    expect(mockFront.listeners.size).toBe(1);
+    advance(30_100);
+    expect(first.result.current.getTime()).toBe(midnightOf(4));
+    expect(second.result.current).toBe(first.result.current);
+    first.unmount();
+    expect(jest.getTimerCount()).toBe(2);
+    second.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(mockFront.listeners.size).toBe(0);
+  });
+
+  test('a reader opened after a while unwatched takes the day of that moment', () => {
+    openAt(at(3, 10)).unmount();
+    jest.setSystemTime(at(6, 9));
+    const { result } = renderHook(() => useToday(deviceClock));
+    expect(result.current.getTime()).toBe(midnightOf(6));
+  });
+
+  test('clocks of their own are watched on their own', () => {
+    const other: Clock = { now: () => at(20, 12) };
+    const mine = openAt(at(3, 10));
+    const theirs = renderHook(() => useToday(other));
+    expect(mine.result.current.getTime()).toBe(midnightOf(3));
+    expect(theirs.result.current.getTime()).toBe(midnightOf(20));
+  });
+});
