@@ -1,19 +1,18 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { QuerySnapshot } from '@/backend/DocumentStore';
 import { FIELD, monthRatesCollection } from '@/logic/remoteLayout';
-import { monthKeyOf } from '@/actions/calendar';
+import { monthCollectionKey } from '@/actions/calendar';
 import { useServices } from '@/hooks/ServicesContext';
 import { useLiveSource, type LiveSource, type Subscribe } from './useLiveSource';
-import { useToday } from './useToday';
 
 /**
- * This month's days ordered by date, live. The month is the live day's: a page left open into a
- * new month drops the old month's query and opens the new month's, as a fresh open would.
+ * This month's days ordered by date, live. The collection key is formed once, when the page's
+ * state is created: a page left open over midnight on New Year's Eve keeps the query it opened.
  */
 export function useMonthRates(): LiveSource<QuerySnapshot> {
-  const { store, clock } = useServices();
-  const collectionKey = monthKeyOf(useToday(clock));
+  const { store, calendar, clock } = useServices();
+  const [collectionKey] = useState(() => monthCollectionKey(calendar, clock));
   const subscribe = useCallback<Subscribe<QuerySnapshot>>(
     (observer) => store.watchCollection(monthRatesCollection(collectionKey), FIELD.date, observer),
     [store, collectionKey],

@@ -2,11 +2,10 @@
 // on (midnight's timer, a clock set forward, the app back in front) and the page follows it.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { DocumentPath } from '@/backend/DocumentStore';
 import { DAY_RECHECK_MS } from '@/hooks/useToday';
 import { OPT_IN_QUIET_MS } from '@/logic/rateOptIn';
-import { monthRatesCollection, todayRateDocument } from '@/logic/remoteLayout';
-import { fieldMap, text, type StoreValue } from '@/logic/values';
+import { todayRateDocument } from '@/logic/remoteLayout';
+import { fieldMap, text } from '@/logic/values';
 import { renderApp } from '@/testing/renderApp';
 import { createTestServices, TestClock, type TestServices } from '@/testing/testServices';
 import { TODAY_RATE } from '@/wording/traders';
@@ -74,7 +73,6 @@ const DAY_CHANGES: [string, DayChange][] = [
   ],
 ];
 const JAN_4 = new Date(2027, 0, 4);
-const FEB_1 = new Date(2027, 1, 1);
 
 async function openAt(
   route: 'TodayRate' | 'ThisMonthRateTable',
@@ -127,33 +125,7 @@ describe.each(DAY_CHANGES)("today's page open into the next day, by %s", (_, cha
     await changeDay(services.clock, JAN_4);
     expect(screen.getByTestId('notify-opt-in')).toBeTruthy();
   });
-
-  test("the month table moves to the new month's rows", async () => {
-    const services = await openAt(
-      'ThisMonthRateTable',
-      (s) => {
-        monthDay(s, 'january2027', '31-01-2027', '170');
-        monthDay(s, 'feburary2027', '01-02-2027', '175');
-      },
-      FEB_1,
-    );
-    expect(textOf('rate-cell-0-date')).toBe('31-01-2027');
-    const before = services.store.activeWatchCount;
-    await changeDay(services.clock, FEB_1);
-    expect(textOf('rate-cell-0-date')).toBe('01-02-2027');
-    expect(screen.queryByTestId('rate-row-1')).toBeNull();
-    // The old month's query is closed, not left beside the new one.
-    expect(services.store.activeWatchCount).toBe(before);
-  });
 });
-
-function monthDay(services: TestServices, key: string, date: string, morning: string) {
-  const fields: Record<string, StoreValue> = { Date: text(date), 'Morning Rate': text(morning) };
-  services.store.set(
-    [...monthRatesCollection(key), date] as unknown as DocumentPath,
-    fieldMap(fields),
-  );
-}
 
 test('the report page open over New Year lists the years around the new one', async () => {
   const clock = new TestClock(new Date(2026, 11, 31, 23, 59, 30));
