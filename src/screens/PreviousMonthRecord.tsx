@@ -12,6 +12,7 @@ import {
 } from '@/logic/remoteLayout';
 import { ReportUnavailableError, Storage } from '@/actions/Storage';
 import { useServices } from '@/hooks/ServicesContext';
+import { useToday } from '@/hooks/useToday';
 import { spacing } from '@/theme';
 import { DropDown, type DropDownItem } from '@/widgets/DropDown';
 import { GoogleAd } from '@/widgets/GoogleAd';
@@ -62,6 +63,8 @@ export function PreviousMonthRecord() {
     key: english,
     label: urdu,
   }));
+  // Drawn again when the day changes: on a page left open over New Year the years move on.
+  useToday(clock);
   const thisYear = clock.now().getFullYear();
   const yearItems: DropDownItem[] = YEAR_OFFSETS.map((offset) => {
     const year = String(thisYear + offset);
