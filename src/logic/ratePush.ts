@@ -4,7 +4,7 @@
 import { parseNum } from './numbers';
 import { FIELD } from './remoteLayout';
 import { sameContent } from './sameContent';
-import { TODAY_RATE_SHARE_SUBJECT } from './shareText';
+import { TODAY_RATE_SHARE_SUBJECT, todayRateLines } from './shareText';
 import { DATE_MISSING, todayRateView } from './todayRateView';
 import { valueText, type FieldMap, type StoreValue } from './values';
 
@@ -51,7 +51,7 @@ export const PUSH_FUNCTION_LIMITS = {
 export interface RatePush {
   /** The heading and the day. */
   readonly title: string;
-  /** The lines the share button sends. */
+  /** The two rate lines of the shared message, without its line that asks to install the app. */
   readonly body: string;
   /** Today's "Date" as the page shows it. */
   readonly date: string;
@@ -84,6 +84,20 @@ function dayOf(fields: FieldMap): string | undefined {
   return date === undefined ? undefined : valueText(date);
 }
 
+/** The push of what a document holds, or null when it has no morning rate to tell. */
+export function ratePushOf(fields: FieldMap | null): RatePush | null {
+  if (fields === null) return null;
+  const morning = fields.get(FIELD.morningRate);
+  if (morning === undefined) return null;
+  const evening = fields.get(FIELD.eveningRate);
+  const { date } = todayRateView(fields);
+  return {
+    title: ratePushTitle(date),
+    body: todayRateLines(valueText(morning), evening === undefined ? null : valueText(evening)),
+    date,
+  };
+}
+
 /**
  * The push a write of today's document calls for, or null. The first publication of a day with a
  * morning rate is news even when the rate is yesterday's; after that only a rate added or changed
@@ -91,16 +105,14 @@ function dayOf(fields: FieldMap): string | undefined {
  * sends nothing. Without a morning rate there is no message to send, as there is nothing to share.
  */
 export function ratePushFor(before: FieldMap | null, after: FieldMap | null): RatePush | null {
-  if (after === null) return null;
-  const view = todayRateView(after);
-  if (view.shareText === null) return null;
+  const push = ratePushOf(after);
+  if (after === null || push === null) return null;
   const firstOfDay = before === null || dayOf(before) !== dayOf(after);
   const changed = RATE_FIELDS.some((name) => {
     const now = after.get(name);
     return now !== undefined && !sameRate(now, before?.get(name));
   });
-  if (!firstOfDay && !changed) return null;
-  return { title: ratePushTitle(view.date), body: view.shareText, date: view.date };
+  return firstOfDay || changed ? push : null;
 }
 
 /**

@@ -6,7 +6,7 @@ import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestor
 import type { TokenMessage } from 'firebase-admin/messaging';
 import functionsTest from 'firebase-functions-test';
 
-import { todayRateShareText } from '../../../src/logic/shareText';
+import { todayRateLines } from '../../../src/logic/shareText';
 import type { PushSender, SendOutcome } from '../pushSender';
 import type { PushOutcome } from '../pushOnPublish';
 import { ratesPublishedTrigger, RATES_DOCUMENT } from '../ratesPublishedTrigger';
@@ -129,7 +129,7 @@ test('1,001 tokens go out in three batches, each message the push of the new rat
   expect(new Set(sender.tokens())).toEqual(new Set(Object.values(tokens)));
   expect(sender.batches[0]?.[0]).toEqual({
     token: expect.any(String),
-    notification: { title: 'آج کا منڈی بہاؤ 07-03-2026', body: todayRateShareText('180', '185') },
+    notification: { title: 'آج کا منڈی بہاؤ 07-03-2026', body: todayRateLines('180', '185') },
     data: { page: 'TodayRate' },
     android: {
       priority: 'high',
@@ -146,7 +146,7 @@ test('1,001 tokens go out in three batches, each message the push of the new rat
     'Progress At': expect.any(Timestamp),
     Date: '07-03-2026',
     Title: 'آج کا منڈی بہاؤ 07-03-2026',
-    Body: todayRateShareText('180', '185'),
+    Body: todayRateLines('180', '185'),
     Devices: 1001,
     Delivered: 1001,
     Failed: 0,
