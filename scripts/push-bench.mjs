@@ -34,7 +34,7 @@ process.env.METADATA_SERVER_DETECTION = 'none';
 
 const fromFunctions = createRequire(join(ROOT, 'functions', 'package.json'));
 const { initializeApp, deleteApp } = fromFunctions('firebase-admin/app');
-const { getFirestore } = fromFunctions('firebase-admin/firestore');
+const { pushFirestore } = fromFunctions('./lib/functions/src/pushFirestore.js');
 const { pushOnPublish } = fromFunctions('./lib/functions/src/pushOnPublish.js');
 const { PUSH_FUNCTION_LIMITS, RATE_PUSH_BATCH } = fromFunctions('./lib/src/logic/ratePush.js');
 
@@ -69,8 +69,8 @@ async function seed(count) {
   await Promise.all(workers);
 }
 
-/** A snapshot as the handler reads one: only `exists` and `data()`. */
-const snapshot = (data) => ({ exists: data !== null, data: () => data ?? undefined });
+/** The event's snapshot before the write: no document. */
+const nothing = { exists: false, data: () => undefined };
 
 const sender = {
   calls: 0,
@@ -91,9 +91,12 @@ await seed(TOKENS);
 const seedMs = Date.now() - seededFrom;
 
 const app = initializeApp({ projectId: PROJECT_ID }, 'push-bench');
-const db = getFirestore(app);
-// One small read first, so the client's connection and setup are in the baseline, not the growth.
-await db.collection('fcm').limit(1).get();
+const db = pushFirestore(app);
+// The write the event is of: the handler reads today's rates again before it sends. It is also the
+// first use of the client, so its connection and setup are in the baseline, not the growth.
+const rates = db.doc('Daily Data/Today Rate');
+await rates.set({ Date: '07-03-2026', 'Morning Rate': '180' });
+const written = await rates.get();
 globalThis.gc();
 globalThis.gc();
 const before = process.memoryUsage();
@@ -108,10 +111,7 @@ const started = performance.now();
 const outcome = await pushOnPublish(
   {
     id: `bench-${Date.now()}`,
-    data: {
-      before: snapshot(null),
-      after: snapshot({ Date: '07-03-2026', 'Morning Rate': '180' }),
-    },
+    data: { before: nothing, after: written },
   },
   { db, sender, log: () => undefined },
 );
