@@ -291,6 +291,22 @@ test('while the push is out its entry is already claimed, its counts still open'
   expect(await logEntry('event-open')).toMatchObject({ Devices: 2, Delivered: 2, Failed: 0 });
 });
 
+/** Reads the entry until `holds` is true of it; throws with the last one read after `ms`. */
+async function entryOnce(
+  id: string,
+  holds: (entry: Record<string, unknown>) => boolean,
+  ms = 20000,
+): Promise<Record<string, unknown>> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const entry = await logEntry(id);
+    if (entry !== undefined && holds(entry)) return entry;
+    if (Date.now() > until)
+      throw new Error(`the log entry never came to that: ${JSON.stringify(entry)}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
 test('2,500 tokens: read a page at a time, a few batches in flight, counts logged as they grow', async () => {
   const tokens = Object.fromEntries(
     Array.from({ length: 2500 }, (_, i) => [`uid-${String(i).padStart(4, '0')}`, `token-${i}`]),
@@ -301,19 +317,37 @@ test('2,500 tokens: read a page at a time, a few batches in flight, counts logge
     Number(token.slice(6)) % 5 === 0
       ? { ok: false, code: 'messaging/registration-token-not-registered' }
       : { ok: true };
+  // Each batch is held until the test lets it go, so what the log shows at each step is known.
+  const held: (() => void)[] = [];
+  let letAllGo = false;
   let inFlight = 0;
   let mostInFlight = 0;
-  const seen: Record<string, unknown>[] = [];
   sender.whileSending = async () => {
     inFlight += 1;
     mostInFlight = Math.max(mostInFlight, inFlight);
-    const entry = await logEntry('event-paged');
-    if (entry !== undefined) seen.push(entry);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    if (!letAllGo) await new Promise<void>((resolve) => held.push(resolve));
     inFlight -= 1;
   };
+  const release = (count: number) => held.splice(0, count).forEach((go) => go());
 
-  const outcome = await publish('event-paged', MORNING, BOTH);
+  const running = publish('event-paged', MORNING, BOTH);
+
+  // The size is known from the start.
+  expect(await entryOnce('event-paged', () => true)).toMatchObject({
+    Devices: 2500,
+    Delivered: 0,
+    Failed: 0,
+  });
+  // Four batches of the first two pages go out; the fifth waits for a place.
+  await entryOnce('event-paged', () => held.length === 4);
+  // The first page's answers come back, and the third page's batch takes their place.
+  release(2);
+  const partway = await entryOnce('event-paged', (entry) => (entry.Delivered as number) > 0);
+  expect(partway.Devices).toBe(2500);
+  expect(partway.Delivered).toBeLessThan(2000);
+  letAllGo = true;
+  release(held.length);
+  const outcome = await running;
 
   expect(outcome).toEqual({
     sent: true,
@@ -324,12 +358,7 @@ test('2,500 tokens: read a page at a time, a few batches in flight, counts logge
   });
   // Pages of 1,000 documents: 500, 500, 500, 500, 500.
   expect(sender.batches.map((batch) => batch.length)).toEqual([500, 500, 500, 500, 500]);
-  expect(mostInFlight).toBeGreaterThan(1);
-  expect(mostInFlight).toBeLessThanOrEqual(4);
-  // The size is known from the start, and the counts were seen part-way.
-  expect(seen.every((entry) => entry.Devices === 2500)).toBe(true);
-  const delivered = seen.map((entry) => entry.Delivered as number);
-  expect(delivered.some((n) => n > 0 && n < 2000)).toBe(true);
+  expect(mostInFlight).toBe(4);
   const final = await logEntry('event-paged');
   expect(final).toMatchObject({ Devices: 2500, Delivered: 2000, Failed: 500, Removed: 500 });
   const sentAt = (final?.['Sent At'] as Timestamp).toMillis();
