@@ -2,7 +2,8 @@
 // publication through the built handler (functions/lib), and a stand-in sender that takes
 // BATCH_DELAY_MS for each call of up to 500 messages, as FCM might. Prints the wall time against
 // the function's declared time limit and the peak growth of this process's memory (resident and
-// V8 heap) over what it held before the push, against the 100 MB target.
+// V8 heap) over what it held before the push, against the 100 MB target, and its peak against the
+// memory the function declares.
 //
 // Run by `npm run bench`, which starts the emulators and builds the functions package; alone:
 //   node --expose-gc scripts/push-bench.mjs [--tokens N]   with FIRESTORE_EMULATOR_HOST set
@@ -135,6 +136,12 @@ console.log(
 console.log(
   `  peak growth: resident ${mb(rssGrowth)}, V8 heap ${mb(heapGrowth)}; target under 100 MB ` +
     `(${verdict(Math.max(rssGrowth, heapGrowth) < GROWTH_TARGET_BYTES)})`,
+);
+// The whole process, seeding client and all, against what an instance of the function is given.
+const declaredBytes = Number.parseInt(PUSH_FUNCTION_LIMITS.memory, 10) * 1024 * 1024;
+console.log(
+  `  peak resident ${mb(peak.rss)} against the ${PUSH_FUNCTION_LIMITS.memory} the function ` +
+    `declares; target within nine tenths of it (${verdict(peak.rss <= 0.9 * declaredBytes)})`,
 );
 if (outcome.devices !== TOKENS || outcome.delivered !== TOKENS) {
   console.error(`the push did not reach every token: ${JSON.stringify(outcome)}`);

@@ -40,10 +40,12 @@ export const RATE_PUSH_DELETES_IN_FLIGHT = 50;
 
 /**
  * What the push function is given to run in. The console reads the time limit too: an entry
- * whose counts have not moved for longer than that belongs to a run that was stopped.
+ * whose counts have not moved for longer than that belongs to a run that was stopped. The memory
+ * is the measured worker's (run as deployed with 20,000 tokens), which must stay within nine
+ * tenths of it: Node sizes its heap from the instance, so more is an out-of-memory kill.
  */
 export const PUSH_FUNCTION_LIMITS = {
-  memory: '256MiB',
+  memory: '512MiB',
   timeoutSeconds: 300,
   maxInstances: 10,
 } as const;
