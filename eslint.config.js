@@ -35,7 +35,7 @@ module.exports = defineConfig([
     // A promise nobody awaits can be cut off when a Cloud Function's instance is frozen after its
     // handler returns, and in the app its failure goes unseen: each is awaited, or marked `void`
     // where running on alone is meant.
-    files: ['functions/src/**/*.ts'],
+    files: ['functions/src/**/*.ts', 'src/**/*.ts', 'src/**/*.tsx'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
