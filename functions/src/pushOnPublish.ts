@@ -6,6 +6,7 @@
 import {
   FieldPath,
   FieldValue,
+  type DocumentReference,
   type DocumentSnapshot,
   type Firestore,
   type QueryDocumentSnapshot,
@@ -247,10 +248,10 @@ function alreadyExists(error: unknown): boolean {
  */
 async function claimOrLogFailure(
   event: RatesWrittenEvent,
+  entry: DocumentReference,
   called: RatePush,
   deps: PushDeps,
 ): Promise<{ claim: Claim; expected: number }> {
-  const entry = deps.db.collection(PUSH_LOG_COLLECTION).doc(logEntryId(event.id));
   let expected: number | null = null;
   try {
     expected = await tokenCount(deps.db);
@@ -277,13 +278,13 @@ export async function pushOnPublish(
   const called = ratePushFor(storedFields(event.data?.before), storedFields(event.data?.after));
   if (called === null) return { sent: false, reason: 'no rate changed' };
 
-  const { claim, expected } = await claimOrLogFailure(event, called, deps);
+  const entry = deps.db.collection(PUSH_LOG_COLLECTION).doc(logEntryId(event.id));
+  const { claim, expected } = await claimOrLogFailure(event, entry, called, deps);
   if (!claim.claimed) {
     deps.log(`no push for event ${event.id}: ${claim.reason}`);
     return { sent: false, reason: claim.reason };
   }
   const { push } = claim;
-  const entry = deps.db.collection(PUSH_LOG_COLLECTION).doc(event.id);
 
   // The entry's counts grow as the pages go out, each step stamped, so the console can tell a
   // push under way from one whose run was stopped.
