@@ -36,7 +36,7 @@ module.exports = defineConfig([
     // handler returns, and in the app its failure goes unseen: each is awaited, or marked `void`
     // where running on alone is meant.
     files: ['functions/src/**/*.ts', 'src/**/*.ts', 'src/**/*.tsx'],
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: module.path } },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   ...layerRules,
