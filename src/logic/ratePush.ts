@@ -29,7 +29,7 @@ export const RATE_PUSH_TTL_MS = 12 * 60 * 60 * 1000;
 /** At most this many messages go in one call to FCM. */
 export const RATE_PUSH_BATCH = 500;
 
-/** Token documents read at a time: the function's memory holds one page, never the whole list. */
+/** Token documents read at a time: the function holds two pages of documents, never the list. */
 export const RATE_PUSH_TOKEN_PAGE = 1000;
 
 /** Calls to FCM under way at once. */
