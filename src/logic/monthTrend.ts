@@ -61,7 +61,8 @@ export function trendLabel(low: string, high: string): string {
 /**
  * The trend of a month's stored days, or null when fewer than two days have a rate (or no day
  * has a morning rate): a single point shows no direction. Days are read from their "Date"
- * (DD-MM-YYYY) of the month most rows name; a later row of the same day replaces an earlier one.
+ * (DD-MM-YYYY) of the month most rows name (the later of two named as often); a later row of the
+ * same day replaces an earlier one.
  */
 export function monthTrend(snapshot: StoredDays): MonthTrend | null {
   const days = new Map<number, { morning: TrendPoint | null; evening: TrendPoint | null }>();
@@ -88,9 +89,17 @@ export function monthTrend(snapshot: StoredDays): MonthTrend | null {
       evening: fields.get(FIELD.eveningRate),
     });
   }
+  // Two months named by as many rows: the later one, whatever order the store gave them in.
+  const later = (a: string, b: string) => {
+    const [ya, ma] = a.split('-').map(Number) as [number, number];
+    const [yb, mb] = b.split('-').map(Number) as [number, number];
+    return ya !== yb ? ya > yb : ma > mb;
+  };
   let month: string | null = null;
-  for (const [key, votes] of monthVotes)
-    if (month === null || votes > (monthVotes.get(month) ?? 0)) month = key;
+  for (const [key, votes] of monthVotes) {
+    const best = month === null ? 0 : (monthVotes.get(month) ?? 0);
+    if (month === null || votes > best || (votes === best && later(key, month))) month = key;
+  }
   if (month === null) return null;
   const [year, monthNumber] = month.split('-').map(Number) as [number, number];
   if (monthNumber < 1 || monthNumber > 12) return null;

@@ -89,6 +89,52 @@ describe('monthTrend', () => {
     expect(trend!.low.text).toBe('180');
   });
 
+  test.each<[string, StoreValue]>([
+    ['text', text('0')],
+    ['an integer', integer(0)],
+    ['a real', real(0)],
+  ])('a zero morning rate (%s) is a gap, never the lowest', (_name, zero) => {
+    const trend = monthTrend(
+      snapshotOf(
+        ['01-03-2026', text('180')],
+        ['02-03-2026', zero, text('185')],
+        ['03-03-2026', text('182')],
+      ),
+    );
+    expect(trend!.low).toEqual({ day: 1, value: 180, text: '180' });
+    expect(runDays(trend!.morning)).toEqual([[1], [3]]);
+    expect(trend!.minValue).toBe(180);
+  });
+
+  test('two months named by as many rows: the later one, in either order of the rows', () => {
+    const march: Day[] = [
+      ['30-03-2026', text('170')],
+      ['31-03-2026', text('171')],
+    ];
+    const april: Day[] = [
+      ['01-04-2026', text('180')],
+      ['02-04-2026', text('181')],
+    ];
+    for (const trend of [
+      monthTrend(snapshotOf(...march, ...april)),
+      monthTrend(snapshotOf(...april, ...march)),
+    ]) {
+      expect(trend!.daysInMonth).toBe(30);
+      expect(trend!.low).toEqual({ day: 1, value: 180, text: '180' });
+      expect(trend!.high).toEqual({ day: 2, value: 181, text: '181' });
+    }
+    // A year's turn: January of the next year is the later month.
+    const turn = monthTrend(
+      snapshotOf(
+        ['01-01-2027', text('190')],
+        ['02-01-2027', text('191')],
+        ['30-12-2026', text('170')],
+        ['31-12-2026', text('171')],
+      ),
+    );
+    expect(turn!.low.value).toBe(190);
+  });
+
   test('a flat month gets a range around its one value', () => {
     const trend = monthTrend(snapshotOf(['01-03-2026', text('180')], ['02-03-2026', text('180')]));
     expect([trend!.minValue, trend!.maxValue]).toEqual([179, 181]);
