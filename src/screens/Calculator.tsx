@@ -24,7 +24,7 @@ import { typography } from '@/theme/typography';
 import { UrduText, urduTextHeight } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
 import { images } from '@/theme/images';
-import { PAGE_TITLES } from '@/wording/traders';
+import { CALCULATOR_KEYS, PAGE_TITLES } from '@/wording/traders';
 
 const KEY_NAMES: Readonly<Record<string, string>> = {
   '+': 'plus',
@@ -51,7 +51,7 @@ function CalcKey({ label, onPress }: { label: string; onPress: () => void }) {
     <Pressable
       testID={keyTestID(label)}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={CALCULATOR_KEYS[label] ?? label}
       onPress={onPress}
       android_ripple={{ color: colors.orangeRipple }}
       style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}
@@ -139,7 +139,7 @@ export function Calculator() {
         <Pressable
           testID={keyTestID('=')}
           accessibilityRole="button"
-          accessibilityLabel="="
+          accessibilityLabel={CALCULATOR_KEYS['=']}
           onPress={output}
           android_ripple={{ color: colors.orangeRipple }}
           style={({ pressed }) => [styles.equals, pressed && styles.keyPressed]}

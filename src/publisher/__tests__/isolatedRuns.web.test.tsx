@@ -1,6 +1,6 @@
 // Every date and time a trader reads inside an Urdu sentence stands in a left-to-right isolate,
 // whichever page or console preview writes the sentence.
-import { renderToStaticMarkup } from 'react-dom/server';
+import { cleanup, render, screen } from '@testing-library/react';
 
 import { LRI, PDI, leftToRight, withoutIsolates } from '@/logic/leftToRight';
 import { offlineNoticeText } from '@/logic/offlineNotice';
@@ -13,10 +13,12 @@ const NOW = new Date(2027, 0, 3, 9, 40);
 
 function previewNotice(date: string): string {
   const view = todayRateView(fieldMap({ Date: text(date), 'Morning Rate': text('180') }));
-  const html = renderToStaticMarkup(<RatePreview view={view} now={NOW} />);
-  const notice = /data-testid="preview-earlier-day"[^>]*>([^<]*)</.exec(html);
-  if (notice === null) throw new Error(`no notice in ${html}`);
-  return notice[1]!;
+  render(<RatePreview view={view} now={NOW} />);
+  const notice = screen.getByTestId('preview-earlier-day');
+  expect(notice.getAttribute('dir')).toBe('rtl');
+  const shown = notice.textContent ?? '';
+  cleanup();
+  return shown;
 }
 
 /** The digit runs of `sentence` that stand outside an isolate. */
@@ -53,7 +55,7 @@ describe.each<[string, string, readonly string[]]>([
 
 test("today's rates in the console's preview need no notice", () => {
   const view = todayRateView(fieldMap({ Date: text('03-01-2027'), 'Morning Rate': text('180') }));
-  expect(renderToStaticMarkup(<RatePreview view={view} now={NOW} />)).not.toContain(
-    'preview-earlier-day',
-  );
+  render(<RatePreview view={view} now={NOW} />);
+  expect(screen.getByTestId('rate-preview')).toBeTruthy();
+  expect(screen.queryByTestId('preview-earlier-day')).toBeNull();
 });
