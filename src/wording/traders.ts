@@ -6,6 +6,7 @@
 // picture of the rates (today's labels, the share subject); they are named here too. The
 // sentences it composes (the share text, the offline and earlier-day notices, the trend label)
 // are read from the logic that composes them.
+import { CARD_FOOTER, CARD_TITLE, RATE_NOT_OUT, RUPEES } from '../logic/rateCard';
 import { TODAY_RATE_SHARE_SUBJECT } from '../logic/shareText';
 import {
   EVENING_LABEL,
@@ -86,6 +87,8 @@ export const TODAY_RATE = {
   shareCardLabel: 'آج کے ریٹ تصویر کی صورت میں بھیجیں',
   /** The share sheet's title over the picture of today's rates (Android). */
   shareCardTitle: 'آج کا ریٹ',
+  /** The picture's own texts: its title, the unit after each rate, a rate not yet out, its footer. */
+  card: { title: CARD_TITLE, rupees: RUPEES, rateNotOut: RATE_NOT_OUT, footer: CARD_FOOTER },
   notifyOnLabel: 'ریٹ کی اطلاع چالو ہے',
   notifyOffLabel: 'ریٹ کی اطلاع چالو کریں',
   optInText: 'آج کے ریٹ آتے ہی اطلاع پائیں',
