@@ -129,7 +129,10 @@ test('1,001 tokens go out in three batches, each message the push of the new rat
   expect(new Set(sender.tokens())).toEqual(new Set(Object.values(tokens)));
   expect(sender.batches[0]?.[0]).toEqual({
     token: expect.any(String),
-    notification: { title: 'آج کا منڈی بہاؤ \u206607-03-2026\u2069', body: todayRateShareText('180', '185') },
+    notification: {
+      title: 'آج کا منڈی بہاؤ \u206607-03-2026\u2069',
+      body: todayRateShareText('180', '185'),
+    },
     data: { page: 'TodayRate' },
     android: {
       priority: 'high',
