@@ -2,6 +2,7 @@
 // tap on it asks the app to open. Shared by the Cloud Function that sends it and the app that
 // receives it, so both speak of the same channel and the same page.
 import { parseNum } from './numbers';
+import { leftToRight } from './leftToRight';
 import { FIELD } from './remoteLayout';
 import { sameContent } from './sameContent';
 import { TODAY_RATE_SHARE_SUBJECT, todayRateLines } from './shareText';
@@ -16,7 +17,7 @@ export const RATE_PUSH_TITLE = TODAY_RATE_SHARE_SUBJECT;
 
 /** The heading with the day the rates belong to, so a push read late is not taken for today's. */
 export function ratePushTitle(date: string): string {
-  return date === DATE_MISSING ? RATE_PUSH_TITLE : `${RATE_PUSH_TITLE} ${date}`;
+  return date === DATE_MISSING ? RATE_PUSH_TITLE : `${RATE_PUSH_TITLE} ${leftToRight(date)}`;
 }
 
 /** The page a tap on the push opens, sent in the message's data. */

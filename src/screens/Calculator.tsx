@@ -4,7 +4,7 @@
 // Key testIDs: calc-key-<name>, where the name is the label for the digits and for DLT and CLR,
 // and a word for the symbols: plus, minus, x, divide, percent, point, equals. The display's
 // text is calc-display.
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import {
   Image,
   Platform,
@@ -19,12 +19,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ExpressionError, evaluate } from '@/logic/calculator';
 import { shortestText } from '@/logic/numbers';
+import { nastaliqFaceLine } from '@/logic/urduLineBox';
 import { colors, spacing } from '@/theme';
 import { typography } from '@/theme/typography';
 import { UrduText, urduTextHeight } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
 import { images } from '@/theme/images';
-import { PAGE_TITLES } from '@/wording/traders';
+import { CALCULATOR_KEYS, PAGE_TITLES } from '@/wording/traders';
 
 const KEY_NAMES: Readonly<Record<string, string>> = {
   '+': 'plus',
@@ -51,7 +52,7 @@ function CalcKey({ label, onPress }: { label: string; onPress: () => void }) {
     <Pressable
       testID={keyTestID(label)}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={CALCULATOR_KEYS[label] ?? label}
       onPress={onPress}
       android_ripple={{ color: colors.orangeRipple }}
       style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}
@@ -90,12 +91,18 @@ export function Calculator() {
 
   const cancel = () => setDisplay((current) => current.slice(0, -1));
 
+  const shown =
+    Platform.OS === 'web' ? <Text {...WEB_HEAD_FIRST.expression}>{display}</Text> : display;
+
   return (
     <ScrollView testID="Calculator-screen" style={styles.page} contentContainerStyle={styles.body}>
       <Image source={images.logoBg} style={styles.logo} testID="calc-logo" />
       <View
         testID="calc-display-box"
-        style={[styles.display, { width: width * 0.9, height: displayHeight(height, fontScale) }]}
+        style={[
+          styles.display,
+          { width: width * 0.9, height: displayHeight(height, fontScale, shown) },
+        ]}
       >
         {/* A long expression keeps its end in view; the box never grows wider. */}
         <UrduText
@@ -105,7 +112,7 @@ export function Calculator() {
           style={styles.displayText}
           {...WEB_HEAD_FIRST.line}
         >
-          {Platform.OS === 'web' ? <Text {...WEB_HEAD_FIRST.expression}>{display}</Text> : display}
+          {shown}
         </UrduText>
       </View>
       <View style={[styles.row, styles.rowGap]}>
@@ -139,7 +146,7 @@ export function Calculator() {
         <Pressable
           testID={keyTestID('=')}
           accessibilityRole="button"
-          accessibilityLabel="="
+          accessibilityLabel={CALCULATOR_KEYS['=']}
           onPress={output}
           android_ripple={{ color: colors.orangeRipple }}
           style={({ pressed }) => [styles.equals, pressed && styles.keyPressed]}
@@ -162,13 +169,15 @@ const KEY_PADDING = 21;
 const DISPLAY_BORDER = 0.5;
 
 /**
- * The display's height: its share of the screen, or its one line of figures where that is more
- * (a short screen, a large font size), so the figures are never cut.
+ * The display's height: its share of the screen, or its one line where that is more (a short
+ * screen, a large font size), worked out from what the line is given to draw, so the box is as
+ * high as the text's own box and the figures are never cut or pressed onto the border.
  */
-const displayHeight = (screenHeight: number, fontScale: number) =>
+const displayHeight = (screenHeight: number, fontScale: number, shown: ReactNode) =>
   Math.max(
     screenHeight * 0.075,
-    urduTextHeight('0', styles.displayText, fontScale) + 2 * DISPLAY_BORDER,
+    // A hairline border is drawn a whole pixel wide on a screen of density 1.
+    urduTextHeight(shown, styles.displayText, fontScale) + 2 * Math.max(DISPLAY_BORDER, 1),
   );
 
 const raised = {
@@ -196,6 +205,8 @@ const styles = StyleSheet.create({
   },
   displayText: {
     ...typography.display,
+    // The face's whole line: a shorter one sets the figures low, on the box's bottom border.
+    lineHeight: nastaliqFaceLine(typography.display.fontSize),
     textAlign: 'center',
     color: colors.text,
     paddingHorizontal: spacing.xs,

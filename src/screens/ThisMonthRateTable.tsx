@@ -8,6 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { _createRows, type RateRowCells } from '@/logic/monthRateRows';
 import { monthTrend, trendBlockHeight, type MonthTrend as Trend } from '@/logic/monthTrend';
 import { useMonthRates } from '@/hooks/useMonthRates';
+import { useServices } from '@/hooks/ServicesContext';
+import { useToday } from '@/hooks/useToday';
 import type { RootStackParamList } from '@/navigation/routes';
 import { colors, spacing } from '@/theme';
 import { typography } from '@/theme/typography';
@@ -28,7 +30,12 @@ export function ThisMonthRateTable() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const snapshot = monthRates.snapshot;
   const rows = useMemo(() => (snapshot === null ? null : _createRows(snapshot)), [snapshot]);
-  const trend = useMemo(() => (snapshot === null ? null : monthTrend(snapshot)), [snapshot]);
+  const { clock } = useServices();
+  const today = useToday(clock);
+  const trend = useMemo(
+    () => (snapshot === null ? null : monthTrend(snapshot, today)),
+    [snapshot, today],
+  );
   const onPreviousMonths = useCallback(() => navigation.push('PreviousMonthRecord'), [navigation]);
   // The app draws edge to edge: the end of the table stays above the system's navigation bar.
   const { bottom } = useSafeAreaInsets();

@@ -151,7 +151,10 @@ test('1,001 tokens go out in three batches, each message the push of the new rat
   expect(new Set(sender.tokens())).toEqual(new Set(Object.values(tokens)));
   expect(sender.batches[0]?.[0]).toEqual({
     token: expect.any(String),
-    notification: { title: 'آج کا منڈی بہاؤ 07-03-2026', body: todayRateLines('180', '185') },
+    notification: {
+      title: 'آج کا منڈی بہاؤ \u206607-03-2026\u2069',
+      body: todayRateLines('180', '185'),
+    },
     data: { page: 'TodayRate' },
     android: {
       priority: 'high',
@@ -167,7 +170,7 @@ test('1,001 tokens go out in three batches, each message the push of the new rat
     'Sent At': expect.any(Timestamp),
     'Progress At': expect.any(Timestamp),
     Date: '07-03-2026',
-    Title: 'آج کا منڈی بہاؤ 07-03-2026',
+    Title: 'آج کا منڈی بہاؤ \u206607-03-2026\u2069',
     Body: todayRateLines('180', '185'),
     Devices: 1001,
     Delivered: 1001,
@@ -544,7 +547,7 @@ describe('a failure before the claim', () => {
       'Sent At': expect.any(Timestamp),
       'Progress At': expect.any(Timestamp),
       Date: '07-03-2026',
-      Title: 'آج کا منڈی بہاؤ 07-03-2026',
+      Title: 'آج کا منڈی بہاؤ \u206607-03-2026\u2069',
       Body: todayRateLines('180', '185'),
       Devices: 2,
       Delivered: 0,

@@ -87,7 +87,7 @@ describe('ratePushFor', () => {
   test('title and date of a push; its body is the two rate lines and nothing more', () => {
     expect(ratePushFor(null, day(BOTH))).toEqual({
       // The push names its day; the share text stays as the share button sends it.
-      title: 'آج کا منڈی بہاؤ 07-03-2026',
+      title: 'آج کا منڈی بہاؤ \u206607-03-2026\u2069',
       body: 'صبح کا ریٹ: 180 روپے\nشام کا ریٹ: 185 روپے',
       date: '07-03-2026',
     });
