@@ -68,6 +68,8 @@ export const DEMO_DEFAULTS: Readonly<
   adMobAndroidAppId: GOOGLE_TEST_ANDROID_APP_ID,
 };
 
+// app.config.ts loads this file on its own, which cannot follow its imports: the app's code takes
+// the same rule from demoProject.ts, so that its bundle carries none of the demo values above.
 export function isDemoProject(projectId: string): boolean {
   return projectId.startsWith('demo-');
 }
