@@ -204,6 +204,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       emulators: demo ? localEmulators() : undefined,
       inMemoryDocuments: inMemoryDocuments(production, settings.firebase.projectId),
       testBuild: testBuild(production),
+      // Every other build asks for Google's test ads: a preview's testers see no live ones.
+      storeBuild: production,
     },
   };
   // The app's own changes to the native project, each a config plugin of src/config, applied

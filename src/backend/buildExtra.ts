@@ -17,6 +17,8 @@ interface BuildExtra {
   inMemoryDocuments?: RestDocument[];
   /** A test build: the web's ad slots show stand-ins that tests steer (scripts/lib/buildKind.mjs). */
   testBuild?: boolean;
+  /** A store build: the only one that asks for live ads. */
+  storeBuild?: boolean;
 }
 
 export function buildExtra() {
@@ -29,5 +31,6 @@ export function buildExtra() {
   const { inMemoryDocuments } = extra;
   const testBuild = extra.testBuild === true;
   const settings = withTestProject(extra.settings, testBuild, globalThis.__testProjectId);
-  return { settings, emulators, inMemoryDocuments, testBuild };
+  const storeBuild = extra.storeBuild === true;
+  return { settings, emulators, inMemoryDocuments, testBuild, storeBuild };
 }
