@@ -1,10 +1,12 @@
 import {
   DEMO_DEFAULTS,
   GOOGLE_TEST_BANNER_UNIT_ID,
+  isDemoProject,
   isProductionBuild,
   readDeploymentSettings,
   SettingsError,
 } from '@/config/deploymentSettings';
+import { isDemoProject as appIsDemoProject } from '@/config/demoProject';
 import { REAL_SETTINGS as REAL } from './realDeployment';
 
 // The local project a development build falls back to (the build passes .firebaserc's).
@@ -123,6 +125,17 @@ describe('deployment settings', () => {
     expect(problems({ FIREBASE_PROJECT_ID: 'demo-other' })).toEqual([
       'FIREBASE_STORAGE_BUCKET must be "demo-other.appspot.com"',
     ]);
+  });
+
+  // The app's bundle holds its own copy of the rule, apart from the demo values.
+  test.each([
+    ['demo-zofara', true],
+    ['demo-', true],
+    ['milk-rates-a', false],
+    ['my-demo-project', false],
+  ])('the build and the app agree whether %s is a demo project', (projectId, demo) => {
+    expect(isDemoProject(projectId)).toBe(demo);
+    expect(appIsDemoProject(projectId)).toBe(demo);
   });
 
   test.each([
