@@ -9,8 +9,7 @@ import { TODAY_RATE_SHARE_SUBJECT, todayRateLines } from './shareText';
 import { DATE_MISSING, todayRateView } from './todayRateView';
 import { valueText, type FieldMap, type StoreValue } from './values';
 
-/** The Android notification channel the push is shown on; the app creates it at start. */
-export const RATES_CHANNEL = { id: 'rates', name: 'آج کے ریٹ' } as const;
+export { RATES_CHANNEL } from './ratesChannel';
 
 /** The same heading the shared message carries. */
 export const RATE_PUSH_TITLE = TODAY_RATE_SHARE_SUBJECT;
