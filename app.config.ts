@@ -1,4 +1,4 @@
-// The build reads its deployment settings from the environment; see README "Deployment settings".
+// The build reads its deployment settings from the environment; see docs/deploy-and-settings.md.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { loadModuleSync } from '@expo/require-utils';
 import fs from 'fs';
