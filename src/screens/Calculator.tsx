@@ -9,19 +9,18 @@ import {
   Image,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ExpressionError, evaluate } from '@/logic/calculator';
 import { shortestText } from '@/logic/numbers';
 import { nastaliqFaceLine } from '@/logic/urduLineBox';
 import { colors, spacing } from '@/theme';
 import { typography } from '@/theme/typography';
+import { Screen } from '@/widgets/Screen';
 import { UrduText, urduTextHeight } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
 import { images } from '@/theme/images';
@@ -65,8 +64,6 @@ function CalcKey({ label, onPress }: { label: string; onPress: () => void }) {
 export function Calculator() {
   usePageHeader(PAGE_TITLES.Calculator);
   const { width, height, fontScale } = useWindowDimensions();
-  // The app draws edge to edge: the last row of keys stays above the system's navigation bar.
-  const { bottom } = useSafeAreaInsets();
   const [display, setDisplay] = useState('');
 
   const append = (text: string) => setDisplay((current) => current + text);
@@ -95,7 +92,12 @@ export function Calculator() {
     Platform.OS === 'web' ? <Text {...WEB_HEAD_FIRST.expression}>{display}</Text> : display;
 
   return (
-    <ScrollView testID="Calculator-screen" style={styles.page} contentContainerStyle={styles.body}>
+    <Screen
+      testID="Calculator-screen"
+      titleBar="above"
+      style={styles.page}
+      contentStyle={styles.body}
+    >
       <Image source={images.logoBg} style={styles.logo} testID="calc-logo" />
       <View
         testID="calc-display-box"
@@ -140,7 +142,7 @@ export function Calculator() {
         {butt('/')}
         {butt('%')}
       </View>
-      <View style={[styles.row, { marginBottom: LAST_ROW_GAP + bottom }]}>
+      <View style={[styles.row, styles.lastRow]}>
         <CalcKey label="DLT" onPress={cancel} />
         <CalcKey label="CLR" onPress={clearr} />
         <Pressable
@@ -154,7 +156,7 @@ export function Calculator() {
           <Text style={styles.equalsLabel}>=</Text>
         </Pressable>
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
@@ -213,6 +215,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
   rowGap: { marginBottom: spacing.xs },
+  lastRow: { marginBottom: LAST_ROW_GAP },
   key: { ...raised, padding: KEY_PADDING, borderRadius: 4 },
   keyPressed: { opacity: 0.8 },
   keyLabel: { ...typography.small, fontWeight: '500', color: colors.text },
