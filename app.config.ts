@@ -1,4 +1,4 @@
-// The build reads its deployment settings from the environment; see README "Deployment settings".
+// The build reads its deployment settings from the environment; see docs/deploy-and-settings.md.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { loadModuleSync } from '@expo/require-utils';
 import fs from 'fs';
@@ -15,9 +15,23 @@ const {
 } = loadModuleSync(
   path.join(__dirname, 'src/config/deploymentSettings.ts'),
 ) as typeof import('./src/config/deploymentSettings');
-const { withLeftToRightLayout } = loadModuleSync(
-  path.join(__dirname, 'src/config/withLeftToRightLayout.ts'),
-) as typeof import('./src/config/withLeftToRightLayout');
+// The app's own config plugins (src/config/with*.ts), each loaded the same way.
+const load = <T>(file: string) => loadModuleSync(path.join(__dirname, file)) as T;
+const { withLeftToRightLayout } = load<typeof import('./src/config/withLeftToRightLayout')>(
+  'src/config/withLeftToRightLayout.ts',
+);
+const { withNoDataExtraction } = load<typeof import('./src/config/withNoDataExtraction')>(
+  'src/config/withNoDataExtraction.ts',
+);
+const { withGradleProjectName } = load<typeof import('./src/config/withGradleProjectName')>(
+  'src/config/withGradleProjectName.ts',
+);
+const { RELEASE_BUILD_PROPERTIES } = load<typeof import('./src/config/releaseBuild')>(
+  'src/config/releaseBuild.ts',
+);
+const { RATES_CHANNEL } = load<typeof import('./src/logic/ratesChannel')>(
+  'src/logic/ratesChannel.ts',
+);
 // The local project's id and emulator ports, as the scripts and tests read them.
 const localProject = loadModuleSync(
   path.join(__dirname, 'scripts/lib/localProject.mjs'),
@@ -44,6 +58,11 @@ const { colors } = loadModuleSync(
 ) as typeof import('./src/theme');
 
 const ANDROID_PACKAGE = 'com.zofara.milkrates';
+
+// Gradle's name for the project: the package's ASCII name, not the Urdu display name.
+const { name: PROJECT_NAME } = JSON.parse(
+  fs.readFileSync(path.join(__dirname, 'package.json'), 'utf8'),
+) as { name: string };
 
 /**
  * The push's status-bar icon: Android draws it from the alpha alone, so it is a white shape on
@@ -171,7 +190,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     }
     throw error;
   }
-  const app = withLeftToRightLayout({
+  const demo = isDemoProject(settings.firebase.projectId);
+  const expoConfig: ExpoConfig = {
     ...config,
     name: settings.appTitle,
     slug: 'zofara-milk-rates',
@@ -214,7 +234,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'react-native-google-mobile-ads',
         { androidAppId: settings.adMobAndroidAppId, iosAppId: GOOGLE_TEST_IOS_APP_ID },
       ],
-      ['expo-notifications', { icon: NOTIFICATION_ICON, color: colors.primary }],
+      // A push that names no channel lands on the rates channel, not on a "Miscellaneous" one.
+      [
+        'expo-notifications',
+        { icon: NOTIFICATION_ICON, color: colors.primary, defaultChannel: RATES_CHANNEL.id },
+      ],
+      ['expo-build-properties', { android: RELEASE_BUILD_PROPERTIES }],
       // Android 11 and older would show the template's placeholder stretched over the screen.
       [
         'expo-splash-screen',
@@ -223,10 +248,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: {
       settings,
-      emulators: localEmulators(),
+      // Only a demo project talks to the local emulators: a real project's build carries none.
+      emulators: demo ? localEmulators() : undefined,
       inMemoryDocuments: inMemoryDocuments(production, settings.firebase.projectId),
       testBuild: testBuild(production),
+      // Every other build asks for Google's test ads: a preview's testers see no live ones.
+      storeBuild: production,
     },
-  });
-  return withHomeWidget(app, homeWidgetPlugin());
+  };
+  // The app's own changes to the native project, each a config plugin of src/config, applied
+  // after the libraries' plugins above; a new one is one more entry.
+  const ownPlugins: ((config: ExpoConfig) => ExpoConfig)[] = [
+    withLeftToRightLayout,
+    withNoDataExtraction,
+    (withName) => withGradleProjectName(withName, PROJECT_NAME),
+    (withWidget) => withHomeWidget(withWidget, homeWidgetPlugin()),
+  ];
+  return ownPlugins.reduce((applied, plugin) => plugin(applied), expoConfig);
 };

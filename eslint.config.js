@@ -31,6 +31,14 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // A promise nobody awaits can be cut off when a Cloud Function's instance is frozen after its
+    // handler returns, and in the app its failure goes unseen: each is awaited, or marked `void`
+    // where running on alone is meant.
+    files: ['functions/src/**/*.ts', 'src/**/*.ts', 'src/**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: module.path } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
   ...layerRules,
   ...themeRules,
 ]);

@@ -25,8 +25,9 @@ const startTraders = () => startApp(createPlatform(firstRead, homeWidget)).Root;
 // Drawn as a transition, the first page is drawn in slices: on a slow phone it is a quarter of a
 // second of work, and the browser answers a tap and draws a frame between the slices instead of
 // freezing until the page is done. The browser starts the app at once, its reads under way before
-// the first drawing; the phone starts it when its page is first drawn, so that a widget's update,
-// which draws no page, does not sign in, register a token or start the ads every half hour.
+// the first drawing. The phone starts it when its page is first drawn: a widget's update runs this
+// file with no page, and Android may keep that run for the trader's next opening, which must then
+// start with its own day and month rather than those of an update hours before.
 startTransition(() =>
   registerRootComponent(
     publisher ?? (Platform.OS === 'web' ? startTraders() : startedWhenDrawn(startTraders)),

@@ -9,8 +9,11 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|firebase|@firebase|react-native-google-mobile-ads))',
 ];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+/** Every project's: a failure that compared BigInts is reported with its test's name. */
+const setupFiles = ['<rootDir>/jest/bigintInReports.js'];
 /** What every project of the app's own code shares, whatever its platform. */
 const appCode = {
+  setupFiles,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns,
   moduleNameMapper,
@@ -54,6 +57,7 @@ module.exports = {
     {
       // The Cloud Functions package: its own node_modules, plain Node, no emulator needed.
       displayName: 'functions',
+      setupFiles,
       testEnvironment: 'node',
       transform: { '^.+\\.(js|ts)$': 'babel-jest' },
       testMatch: ['<rootDir>/functions/src/**/*.test.ts'],
@@ -61,6 +65,7 @@ module.exports = {
     },
     {
       displayName: 'emulator',
+      setupFiles,
       preset: 'jest-expo/node',
       testEnvironment: '<rootDir>/jest/emulatorProject.js',
       // The emulator scripts are ES modules (.mjs) that tests import for their fixtures.

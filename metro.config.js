@@ -26,6 +26,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ? { type: 'sourceFile', filePath: path.join(__dirname, standIn.file) }
     : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+// Inline requires: a module imported at the top of another is evaluated where it is first used,
+// not when the importer is, so a phone's start evaluates only what the first page runs.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
 
 module.exports = config;

@@ -144,10 +144,14 @@ function step(command, args) {
   });
 }
 
+/** The share of the declared memory the worker may reach: the rest is the instance's own. */
+const MEMORY_HEADROOM = 0.9;
+
 /**
  * The deployed shape with 20,000 tokens, half of them unregistered: the true counts, the time
- * against the declared limit and the worker's peak, with V8's heap left to size itself from this
- * machine's memory and capped at half the function's declared memory, as it must fit an instance.
+ * against the declared limit and the worker's peak against the memory it declares, with V8's heap
+ * left to size itself from this machine's memory and capped at half the function's declared
+ * memory, as Node caps it on an instance of that size.
  */
 async function deployedAtScale() {
   const built = join('..', 'functions', 'lib', 'src', 'logic', 'ratePush.js');
@@ -169,14 +173,15 @@ async function deployedAtScale() {
     const [entry] = result.pushLog;
     const declared = Number.parseInt(result.limits.memory, 10);
     const peakMiB = result.workerPeakBytes / 1024 / 1024;
+    const within = MEMORY_HEADROOM * declared;
     console.log(
       `push as deployed, 20,000 tokens (10,000 unregistered), V8 heap ` +
         `${heapMb > 0 ? `capped at ${heapMb} MB` : 'uncapped'}: Devices ${entry?.Devices}, ` +
         `sent ${entry?.Delivered}, removed ${entry?.Removed}, ` +
         `${result.kindsLeft.ok + result.kindsLeft.unregistered} token documents left; ` +
         `${(result.functionMs / 1000).toFixed(1)} s of ${result.limits.timeoutSeconds} s; ` +
-        `worker peak ${peakMiB.toFixed(0)} MiB against ${declared} MiB ` +
-        `(${peakMiB < declared ? 'meets' : 'MISSES'})`,
+        `worker peak ${peakMiB.toFixed(0)} MiB against ${declared} MiB declared, target within ` +
+        `${within.toFixed(0)} MiB (${peakMiB <= within ? 'meets' : 'MISSES'})`,
     );
   }
 }

@@ -1,7 +1,6 @@
 #!/usr/bin/env bash
 # Proves the config plugins apply to a native Android project (Gradle itself cannot run here):
-# prebuild a copy of the tracked files, with the sample google-services.json as GOOGLE_SERVICES_JSON,
-# and look in the generated project for the embedded fonts, the AdMob app id, the right-to-left
+# prebuild a copy of the tracked files as a store build of a made-up deployment, and look in the generated project for the embedded fonts, the AdMob app id, the right-to-left
 # support turned off, the google-services Gradle plugin, backups off, the unused permissions
 # removed, the splash screen's style with the app's logo, the push's icon and colour, and the
 # home-screen widget (receiver, provider info, update period, preview, faces, link scheme); then
@@ -28,7 +27,10 @@ sdk_of() { node -p "require('$root/node_modules/$1/package.json').version.split(
 }
 template=$(npm pack --offline "$root/node_modules/expo-template-bare-minimum" --pack-destination "$work" \
   --ignore-scripts --silent)
-GOOGLE_SERVICES_JSON=scripts/google-services.sample.json EXPO_OFFLINE=1 \
+# A store build's prebuild: the production settings of a made-up deployment, with its
+# google-services.json.
+mapfile -t production < <(node scripts/sample-production-env.mjs "$work/production")
+env "${production[@]}" EXPO_OFFLINE=1 \
   npx expo prebuild --platform android --no-install --template "$work/$template"
 manifest=android/app/src/main/AndroidManifest.xml
 fail() {
@@ -47,9 +49,43 @@ for face in NotoNastaliqUrdu-Regular NotoNastaliqUrdu-Bold AppIcons; do
 done
 grep -q 'android:allowBackup="false"' <<<"$application" ||
   fail "backups are not turned off: $application"
+# allowBackup covers the cloud backup only: the rules must also stop the phone-to-phone transfer,
+# of every domain.
+grep -q 'android:dataExtractionRules="@xml/data_extraction_rules"' <<<"$application" ||
+  fail "no data-extraction rules: $application"
+rules=android/app/src/main/res/xml/data_extraction_rules.xml
+test -s "$rules" || fail "no $rules"
+for kind in cloud-backup device-transfer; do
+  section=$(tr '\n' ' ' <"$rules" | grep -o "<$kind>.*</$kind>") || fail "no <$kind> in $rules"
+  for domain in root file database sharedpref external device_root device_file device_database \
+    device_sharedpref; do
+    grep -q "<exclude domain=\"$domain\" */>" <<<"$section" ||
+      fail "<$kind> does not exclude the $domain domain: $section"
+  done
+done
+
+# Gradle's project name is the package's ASCII name; the launcher keeps the app's title.
+grep -qx "rootProject.name = '$(node -p "require('$root/package.json').name")'" android/settings.gradle ||
+  fail "rootProject.name is not the package's name: $(grep rootProject.name android/settings.gradle)"
+LC_ALL=C grep -q '[^ -~]' android/settings.gradle && fail "android/settings.gradle is not ASCII"
+grep -q 'android:label="@string/app_name"' <<<"$application" ||
+  fail "the launcher label is not the app's title: $application"
+
+# Release shrinking: R8 and the resource shrinker, read by the template's release build type.
+for property in android.enableMinifyInReleaseBuilds android.enableShrinkResourcesInReleaseBuilds; do
+  grep -qx "$property=true" android/gradle.properties || fail "$property is not true"
+done
+grep -q 'minifyEnabled enableMinifyInReleaseBuilds' android/app/build.gradle ||
+  fail "the release build does not read enableMinifyInReleaseBuilds"
+grep -q "shrinkResources .*enableShrinkResourcesInReleaseBuilds" android/app/build.gradle ||
+  grep -q "findProperty('android.enableShrinkResourcesInReleaseBuilds')" android/app/build.gradle ||
+  fail "the release build does not read enableShrinkResourcesInReleaseBuilds"
+for rule in 'io.invertase.googlemobileads' 'com.google.firebase.components.ComponentRegistrar'; do
+  grep -q -- "-keep class .*$rule" android/app/proguard-rules.pro || fail "no keep rule for $rule"
+done
 
 # The google-services.json given by the setting, and the Gradle plugin that reads it.
-cmp -s scripts/google-services.sample.json android/app/google-services.json ||
+cmp -s "$work/production/google-services.json" android/app/google-services.json ||
   fail "android/app/google-services.json is not the file GOOGLE_SERVICES_JSON named"
 grep -q 'com.google.gms:google-services' android/build.gradle ||
   fail "no google-services classpath in android/build.gradle"
@@ -95,6 +131,12 @@ color_meta=$(meta 'com.google.firebase.messaging.default_notification_color') ||
   fail "no default_notification_color in $manifest"
 grep -q 'android:resource="@color/notification_icon_color"' <<<"$color_meta" ||
   fail "default_notification_color is not the app's notification_icon_color: $color_meta"
+# A push that names no channel goes to the rates channel instead of a "Miscellaneous" one.
+channel=$(node -p "require('$root/node_modules/@expo/require-utils').loadModuleSync('$root/src/logic/ratesChannel.ts').RATES_CHANNEL.id")
+channel_meta=$(meta 'com.google.firebase.messaging.default_notification_channel_id') ||
+  fail "no default_notification_channel_id in $manifest"
+grep -q "android:value=\"$channel\"" <<<"$channel_meta" ||
+  fail "default_notification_channel_id is not the rates channel $channel: $channel_meta"
 primary=$(node -p "require('$root/node_modules/@expo/require-utils').loadModuleSync('$root/src/theme/index.ts').colors.primary")
 grep -iq "<color name=\"notification_icon_color\">$primary</color>" "$res/values/colors.xml" ||
   fail "notification_icon_color is not the theme's $primary"
@@ -146,9 +188,10 @@ tr '\n' ' ' <"$manifest" | grep -q "<data android:scheme=\"$scheme\"" ||
   fail "no intent filter for the app's links ($scheme://) in $manifest"
 
 # The Android bundle takes the embedded faces from the APK, not from its own assets.
-EXPO_OFFLINE=1 npx expo export --platform android --output-dir "$work/export" >"$work/export.log" 2>&1 ||
+env "${production[@]}" EXPO_OFFLINE=1 npx expo export --platform android --output-dir "$work/export" \
+  >"$work/export.log" 2>&1 ||
   fail "the Android export failed: $(tail -n 20 "$work/export.log")"
 bash "$root/scripts/check-android-export.sh" "$work/export" || fail "the Android export: see above"
-echo "prebuild applied the ads, font, left-to-right, google-services, backup, permission, splash,"
-echo "notification icon and home-screen widget settings; the Android export carries no Urdu face and"
-echo "no icon face"
+echo "prebuild applied the ads, font, left-to-right, google-services, backup and transfer,"
+echo "Gradle name, release shrinking, permission, splash, notification icon and channel, and"
+echo "home-screen widget settings; the Android export carries no Urdu face and no icon face"

@@ -2,7 +2,8 @@
 // publication through the built handler (functions/lib), and a stand-in sender that takes
 // BATCH_DELAY_MS for each call of up to 500 messages, as FCM might. Prints the wall time against
 // the function's declared time limit and the peak growth of this process's memory (resident and
-// V8 heap) over what it held before the push, against the 100 MB target.
+// V8 heap) over what it held before the push, against the 100 MB target, and its peak against the
+// memory the function declares.
 //
 // Run by `npm run bench`, which starts the emulators and builds the functions package; alone:
 //   node --expose-gc scripts/push-bench.mjs [--tokens N]   with FIRESTORE_EMULATOR_HOST set
@@ -34,7 +35,7 @@ process.env.METADATA_SERVER_DETECTION = 'none';
 
 const fromFunctions = createRequire(join(ROOT, 'functions', 'package.json'));
 const { initializeApp, deleteApp } = fromFunctions('firebase-admin/app');
-const { getFirestore } = fromFunctions('firebase-admin/firestore');
+const { pushFirestore } = fromFunctions('./lib/functions/src/pushFirestore.js');
 const { pushOnPublish } = fromFunctions('./lib/functions/src/pushOnPublish.js');
 const { PUSH_FUNCTION_LIMITS, RATE_PUSH_BATCH } = fromFunctions('./lib/src/logic/ratePush.js');
 
@@ -69,8 +70,8 @@ async function seed(count) {
   await Promise.all(workers);
 }
 
-/** A snapshot as the handler reads one: only `exists` and `data()`. */
-const snapshot = (data) => ({ exists: data !== null, data: () => data ?? undefined });
+/** The event's snapshot before the write: no document. */
+const nothing = { exists: false, data: () => undefined };
 
 const sender = {
   calls: 0,
@@ -91,9 +92,12 @@ await seed(TOKENS);
 const seedMs = Date.now() - seededFrom;
 
 const app = initializeApp({ projectId: PROJECT_ID }, 'push-bench');
-const db = getFirestore(app);
-// One small read first, so the client's connection and setup are in the baseline, not the growth.
-await db.collection('fcm').limit(1).get();
+const db = pushFirestore(app);
+// The write the event is of: the handler reads today's rates again before it sends. It is also the
+// first use of the client, so its connection and setup are in the baseline, not the growth.
+const rates = db.doc('Daily Data/Today Rate');
+await rates.set({ Date: '07-03-2026', 'Morning Rate': '180' });
+const written = await rates.get();
 globalThis.gc();
 globalThis.gc();
 const before = process.memoryUsage();
@@ -108,10 +112,7 @@ const started = performance.now();
 const outcome = await pushOnPublish(
   {
     id: `bench-${Date.now()}`,
-    data: {
-      before: snapshot(null),
-      after: snapshot({ Date: '07-03-2026', 'Morning Rate': '180' }),
-    },
+    data: { before: nothing, after: written },
   },
   { db, sender, log: () => undefined },
 );
@@ -135,6 +136,12 @@ console.log(
 console.log(
   `  peak growth: resident ${mb(rssGrowth)}, V8 heap ${mb(heapGrowth)}; target under 100 MB ` +
     `(${verdict(Math.max(rssGrowth, heapGrowth) < GROWTH_TARGET_BYTES)})`,
+);
+// The whole process, seeding client and all, against what an instance of the function is given.
+const declaredBytes = Number.parseInt(PUSH_FUNCTION_LIMITS.memory, 10) * 1024 * 1024;
+console.log(
+  `  peak resident ${mb(peak.rss)} against the ${PUSH_FUNCTION_LIMITS.memory} the function ` +
+    `declares; target within nine tenths of it (${verdict(peak.rss <= 0.9 * declaredBytes)})`,
 );
 if (outcome.devices !== TOKENS || outcome.delivered !== TOKENS) {
   console.error(`the push did not reach every token: ${JSON.stringify(outcome)}`);

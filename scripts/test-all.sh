@@ -221,10 +221,12 @@ fi
       >"$out/e2e.log" 2>&1
   fi
 ) &
-# The Android builds yield the processor to the web builds, which the browser tests wait for;
+# The Android export is a store build's (scripts/sample-production-env.mjs), which is what the
+# check looks into. The Android builds yield the processor to the web builds, which the browser tests wait for;
 # nothing waits for them.
 wanted android-export && run_check android-export env TMPDIR="$(cache_of android)" nice -n 10 \
-  bash -c 'npx expo export --platform android --output-dir dist-android --clear &&
+  bash -c 'mapfile -t production < <(node scripts/sample-production-env.mjs dist-android-settings) &&
+    env "${production[@]}" npx expo export --platform android --output-dir dist-android --clear &&
     bash scripts/check-android-export.sh dist-android' &
 # It prebuilds and exports a copy of the tree, so it shares nothing with the export above.
 wanted android-prebuild && run_check android-prebuild env TMPDIR="$(cache_of prebuild)" \

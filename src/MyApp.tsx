@@ -20,8 +20,10 @@ import { HomeScreen, homeScreenOptions } from '@/screens/HomeScreen';
 import { TodayRate } from '@/screens/TodayRate';
 import { ServicesProvider, useServices, type AppServices } from '@/hooks/ServicesContext';
 import { colors } from '@/theme';
+import { ANY_PAGE } from '@/wording/traders';
 import { useUrduFonts } from '@/startup/urduFonts';
 import { DrawnOnceShown } from '@/widgets/DrawnOnceShown';
+import { BackArrow } from '@/widgets/pageOptions';
 import { UpdateStrip } from '@/widgets/UpdateStrip';
 import { PageErrorBoundary } from '@/widgets/PageErrorBoundary';
 import { TransientMessageHost } from '@/widgets/TransientMessage';
@@ -85,12 +87,18 @@ export function AppNavigator({ openOn }: { openOn?: RouteName }) {
     >
       <Stack.Navigator
         initialRouteName="HomeScreen"
-        screenOptions={{
+        screenOptions={({ navigation }) => ({
+          // A page's own bar replaces this one as it is set up; until then, and on a page that
+          // failed before setting it, the navigator's back button is the app's Urdu arrow, not
+          // its own English "Go back".
+          headerLeft: ({ canGoBack }) =>
+            canGoBack ? <BackArrow onPress={() => navigation.goBack()} /> : null,
+          headerBackTitle: ANY_PAGE.back,
           headerStyle: { backgroundColor: colors.primary },
           headerTintColor: colors.onPrimary,
           headerTitleAlign: 'left',
           contentStyle: { backgroundColor: colors.background },
-        }}
+        })}
         // A page that throws while drawing takes down only itself.
         screenLayout={({ children, route, navigation, options }) => (
           <PageErrorBoundary routeName={route.name} title={options.title} navigation={navigation}>

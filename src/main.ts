@@ -1,6 +1,7 @@
-// Start-up: initialise the backend and wait for that alone; then, without another wait, start the
-// push-token registration and the notification channel (no permission is asked), fix the calendar
-// values, log the month, start the ad service and show the application root.
+// Start-up: initialise the backend and wait for that alone; then, without another wait, set up the
+// notification channel (no permission is asked), fix the calendar values, log the month and show
+// the application root. The push-token registration and the ad service, which the first page does
+// not draw, wait until it has been drawn.
 import { createElement, startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import type { Platform } from '@/backend/services';
@@ -66,6 +67,10 @@ export function startApp(
         unsubscribe();
       };
     }, []);
+    const phase = current.phase;
+    useEffect(() => {
+      if (phase !== 'starting') platform.firstFrame.shown();
+    }, [phase]);
     if (current.phase === 'ready') return createElement(MyApp, { services: current.services });
     if (current.phase === 'failed') return createElement(StartupFailure, { error: current.error });
     return null;
@@ -80,16 +85,25 @@ export function startApp(
       setState({ phase: 'failed', error });
       return state;
     }
-    if (platform.pushTokens !== null) saveFcm(backend, platform.pushTokens).catch(warn);
+    const { pushTokens } = platform;
+    void platform.firstFrame.drawn().then(() => {
+      if (pushTokens !== null) saveFcm(backend, pushTokens).catch(warn);
+      try {
+        platform.ads.initialize().catch(report);
+      } catch (error) {
+        report(error);
+      }
+    });
     platform.notifications.prepare().catch(report);
     const calendar = fixCalendarValues(platform.clock);
     platform.log(`${calendar.currentMonthName}${calendar.now.getFullYear()}`);
-    try {
-      platform.ads.initialize().catch(report);
-    } catch (error) {
-      report(error);
-    }
-    const { backend: _initializer, pushTokens: _tokens, ads: _ads, ...rest } = platform;
+    const {
+      backend: _initializer,
+      pushTokens: _tokens,
+      ads: _ads,
+      firstFrame: _firstFrame,
+      ...rest
+    } = platform;
     setState({
       phase: 'ready',
       services: { ...rest, store: backend.store, reports: backend.reports, calendar },

@@ -49,6 +49,43 @@ async function wholeInView(element: Locator): Promise<string | null> {
   });
 }
 
+/**
+ * Why the display's line (its text's box, and the figures drawn in it) is not inside the
+ * display's borders; null when it is.
+ */
+async function lineOutside(box: Locator): Promise<string | null> {
+  return box.evaluate((node) => {
+    const style = getComputedStyle(node);
+    const outer = node.getBoundingClientRect();
+    const top = outer.top + parseFloat(style.borderTopWidth);
+    const bottom = outer.bottom - parseFloat(style.borderBottomWidth);
+    const line = node.querySelector('[data-testid="calc-display"]');
+    if (line === null) return 'no display line';
+    const range = document.createRange();
+    range.selectNodeContents(line);
+    const drawn = range.getBoundingClientRect();
+    const own = line.getBoundingClientRect();
+    // A line squeezed below its own height (line and padding) has its figures pressed down.
+    const lineStyle = getComputedStyle(line);
+    const needed =
+      parseFloat(lineStyle.lineHeight) +
+      parseFloat(lineStyle.paddingTop) +
+      parseFloat(lineStyle.paddingBottom);
+    if (own.height < needed - 0.5) {
+      return `the line is squeezed to ${own.height.toFixed(1)} of its ${needed.toFixed(1)}`;
+    }
+    for (const [what, rect] of [
+      ['the line', own],
+      ['the figures', drawn],
+    ] as const) {
+      if (rect.top < top - 0.5 || rect.bottom > bottom + 0.5) {
+        return `${what} runs ${rect.top.toFixed(1)}–${rect.bottom.toFixed(1)} in a box ${top.toFixed(1)}–${bottom.toFixed(1)}`;
+      }
+    }
+    return null;
+  });
+}
+
 /** Why the field's text (its value, or its hint while empty) is not all to be seen; null if it is. */
 async function figuresCut(field: Locator): Promise<string | null> {
   await field.scrollIntoViewIfNeeded();
@@ -142,6 +179,21 @@ for (const viewport of SMALL_SCREENS) {
       expect(await figuresCut(screen.getByTestId(input))).toBeNull();
     });
   }
+
+  test(`at ${size} the calculator's display holds its whole line`, async ({ app }) => {
+    await app.setViewportSize(viewport);
+    await app.goto('/calculator');
+    const box = shown(app, 'calc-display-box');
+    await expect(box).toBeVisible();
+    for (const [keys, expected] of [
+      [['1', '8', '0', 'point', '0'], '180.0'],
+      [['CLR', 'point', '1', 'plus', 'point', '2', 'equals'], '0.30000000000000004'],
+    ] as const) {
+      for (const key of keys) await shown(app, `calc-key-${key}`).click();
+      await expect(shown(app, 'calc-display')).toHaveText(expected);
+      expect(await lineOutside(box)).toBeNull();
+    }
+  });
 
   test(`at ${size} every calculator key can be brought into view and tapped`, async ({ app }) => {
     await app.setViewportSize(viewport);

@@ -1,20 +1,24 @@
 // The deployed functions.
 import { getApps, initializeApp } from 'firebase-admin/app';
-import { getFirestore } from 'firebase-admin/firestore';
 import { getMessaging } from 'firebase-admin/messaging';
 import { logger } from 'firebase-functions';
 
+import { pushFirestore } from './pushFirestore';
 import { fcmSender } from './pushSender';
 import type { PushDeps } from './pushOnPublish';
 import { ratesPublishedTrigger } from './ratesPublishedTrigger';
+
+/** An app of the function's own, so its Firestore client takes settings of its own. */
+const PUSH_APP = 'push';
 
 let deps: PushDeps | null = null;
 
 function productionDeps(): PushDeps {
   if (deps === null) {
-    const app = getApps()[0] ?? initializeApp();
+    const app =
+      getApps().find(({ name }) => name === PUSH_APP) ?? initializeApp(undefined, PUSH_APP);
     deps = {
-      db: getFirestore(app),
+      db: pushFirestore(app),
       sender: fcmSender(getMessaging(app)),
       log: (line, detail) => (detail === undefined ? logger.info(line) : logger.warn(line, detail)),
     };

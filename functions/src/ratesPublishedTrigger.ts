@@ -10,9 +10,10 @@ import { pushOnPublish, type PushDeps } from './pushOnPublish';
 export const RATES_DOCUMENT = todayRateDocument.join('/');
 
 export function ratesPublishedTrigger(deps: () => PushDeps) {
-  // No retries: a push late by a retry's delay helps nobody, and a failed send is logged. The
-  // handler reads tokens a page at a time, so its memory does not grow with the phones; the time
-  // limit is what the console waits before it calls a push stopped.
+  // No retries: a push late by a retry's delay helps nobody, and a failed send is logged (a run
+  // that fails before it is claimed, too). The handler reads tokens a page at a time, so only the
+  // tokens it has met (to send each once) grow with the phones; the time limit is what the console
+  // waits before it calls a push stopped.
   return onDocumentWritten(
     {
       document: RATES_DOCUMENT,

@@ -16,8 +16,11 @@ function storeValue(value: unknown): StoreValue {
   if (typeof value === 'string') return text(value);
   if (typeof value === 'boolean') return bool(value);
   if (value === null) return nullValue;
-  // The Admin SDK reads integers and reals alike as numbers.
-  if (typeof value === 'number') return Number.isInteger(value) ? integer(value) : real(value);
+  // Read through pushFirestore, integers come as BigInt and reals as numbers. A client that
+  // merges them (the event's) gives numbers only, which then read as reals: the push compares
+  // rates by their value, never by their kind.
+  if (typeof value === 'bigint') return integer(value);
+  if (typeof value === 'number') return real(value);
   return { kind: 'other', text: String(value) };
 }
 

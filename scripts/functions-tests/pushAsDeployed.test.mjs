@@ -3,13 +3,39 @@
 // today's rates through the rules, and the production sender talks to a stand-in FCM. One valid
 // token, one FCM calls unregistered (404 UNREGISTERED), one it calls malformed (400
 // INVALID_ARGUMENT), and one installation without a token.
+//
+// It runs as on a machine whose first `java` is 21 or later: a link named `java` to that Java comes
+// first on PATH, and no JVM folder is looked in, so the run finds Java, and `jar` beside it,
+// through PATH alone.
 import assert from 'node:assert/strict';
-import { before, describe, test } from 'node:test';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
 
 import { runAsDeployed } from '../lib/pushAsDeployedRun.mjs';
-import { sandboxPrerequisites } from '../lib/pushSandbox.mjs';
+import { findJava21, sandboxPrerequisites } from '../lib/pushSandbox.mjs';
 
-const ready = sandboxPrerequisites();
+const scratch = mkdtempSync(join(tmpdir(), 'push-deployed-path-'));
+after(() => rmSync(scratch, { recursive: true, force: true }));
+
+/** This environment with the newest Java 21+ as the first `java` on PATH, or null with none. */
+function java21FirstOnPath() {
+  const found = findJava21();
+  if (found.reason) return null;
+  const bin = join(scratch, 'bin');
+  mkdirSync(bin, { recursive: true });
+  symlinkSync(found.java, join(bin, 'java'));
+  return {
+    ...process.env,
+    PATH: `${bin}:${process.env.PATH}`,
+    JAVA: '',
+    JVM_DIR: join(scratch, 'no-jvm-folder'),
+  };
+}
+
+const env = java21FirstOnPath();
+const ready = env === null ? sandboxPrerequisites() : sandboxPrerequisites(env);
 const skip = ready.missing
   ? `the push cannot run as deployed here: ${ready.missing.join('; ')}`
   : false;
@@ -17,7 +43,7 @@ const skip = ready.missing
 describe('the push as deployed, in the emulators', { skip, timeout: 300_000 }, () => {
   let run;
   before(async () => {
-    const { code, result, errors } = await runAsDeployed();
+    const { code, result, errors } = await runAsDeployed([], env);
     if (code !== 0 || result === undefined) {
       throw new Error(`push-as-deployed ended with ${code}:\n${errors}`);
     }

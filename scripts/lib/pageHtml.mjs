@@ -24,15 +24,19 @@ function load(file) {
  */
 export function earlyReadPlanOf(extra) {
   const early = load('src/config/earlyReads.ts');
-  if (extra?.settings === undefined || extra.emulators === undefined) {
-    throw new Error('the app config carries no deployment settings or emulator ports');
-  }
+  if (extra?.settings === undefined)
+    throw new Error('the app config carries no deployment settings');
   if (extra.inMemoryDocuments !== undefined) return early.earlyReadPlan(null);
   const { isDemoProject } = load('src/config/deploymentSettings.ts');
   const { projectId } = extra.settings.firebase;
-  return early.earlyReadPlan(
-    early.documentsAddress(projectId, isDemoProject(projectId) ? extra.emulators.firestore : null),
-  );
+  // Only a demo project's build carries the emulators' ports: a real project's reads its server.
+  if (!isDemoProject(projectId)) {
+    return early.earlyReadPlan(early.documentsAddress(projectId, null));
+  }
+  if (extra.emulators === undefined) {
+    throw new Error('the app config of a demo project carries no emulator ports');
+  }
+  return early.earlyReadPlan(early.documentsAddress(projectId, extra.emulators.firestore));
 }
 
 /** The pages that have an HTML file of their own, whatever the build: their addresses. */

@@ -7,10 +7,14 @@ import { projectRoot } from './localProject.mjs';
 
 const SCRIPT = join(projectRoot(), 'scripts', 'push-as-deployed.mjs');
 
-/** Resolves to `{ code, result }` when the run printed its RESULT line, else `{ code, errors }`. */
-export function runAsDeployed(args = []) {
+/**
+ * Resolves to `{ code, result }` when the run printed its RESULT line, else `{ code, errors }`.
+ * `env` is the run's whole environment (default this process's).
+ */
+export function runAsDeployed(args = [], env = process.env) {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, [SCRIPT, ...args], {
+      env,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';

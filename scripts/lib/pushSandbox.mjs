@@ -8,9 +8,18 @@
 // firebase-tools starts Firestore with `java -jar FILE` on Java 21 or later, and the Cloud CLI's
 // jar has no Main-Class: a launcher jar of a few hundred bytes names it and points at that jar.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
-import { dirname, join } from 'node:path';
+import { delimiter, dirname, isAbsolute, join } from 'node:path';
 
 import { findFirestoreEmulator } from './firestoreEmulator.mjs';
 
@@ -29,12 +38,34 @@ function javaMajor(java) {
 }
 
 /**
+ * The file a command name runs, links followed: a bare name is looked up on `env`'s PATH. The
+ * `jar` tool sits beside the real `java` of a JDK, not beside the /usr/bin link to it, and the
+ * folder of a bare name would be '.'. Null when nothing on PATH answers to it.
+ */
+export function resolveCommand(command, env = process.env) {
+  const dirs = command.includes('/') ? [''] : (env.PATH ?? '').split(delimiter).filter(Boolean);
+  for (const dir of dirs) {
+    const file = dir === '' ? command : join(dir, command);
+    try {
+      accessSync(file, constants.X_OK);
+      const real = realpathSync(file);
+      return isAbsolute(real) ? real : join(process.cwd(), real);
+    } catch {
+      // not here
+    }
+  }
+  return null;
+}
+
+/**
  * A Java of 21 or later: the newest of JAVA (else `java` on PATH) and those in the system's JVM
- * folder (JVM_DIR, else /usr/lib/jvm). { java, major } or { reason }.
+ * folder (JVM_DIR, else /usr/lib/jvm), each as the real file it runs. { java, major } or
+ * { reason }.
  */
 export function findJava21(env = process.env) {
   const tried = [];
-  const candidates = [env.JAVA || 'java'];
+  const named = env.JAVA || 'java';
+  const candidates = [resolveCommand(named, env) ?? named];
   const root = env.JVM_DIR || JVM_ROOT;
   let installed = [];
   try {
@@ -44,7 +75,7 @@ export function findJava21(env = process.env) {
   }
   candidates.push(...installed.filter((java) => existsSync(java)));
   let best = null;
-  for (const java of candidates) {
+  for (const java of new Set(candidates)) {
     const major = javaMajor(java);
     tried.push(`${java}: ${major === null ? 'cannot be run' : `Java ${major}`}`);
     if (major !== null && major >= MIN_JAVA && (best === null || major > best.major)) {

@@ -90,6 +90,15 @@ describe('earlyReadPlanOf the app config', () => {
       },
     ],
     [
+      "a real project's config, which carries no emulators",
+      { settings: settings('zofara-market') },
+      {
+        today: [
+          `https://firestore.googleapis.com/v1/projects/zofara-market/databases/(default)/documents/${TODAY_PATH}`,
+        ],
+      },
+    ],
+    [
       'documents kept in the page: the pages, with nothing to read',
       { settings: settings('demo-zofara'), emulators, inMemoryDocuments: [] },
       { today: [] },
@@ -98,8 +107,12 @@ describe('earlyReadPlanOf the app config', () => {
     test(name, () => assert.deepEqual(earlyReadPlanOf(extra), plan));
   }
 
-  test('a config without settings is refused', () => {
+  test('a config without settings, or a demo one without the emulators, is refused', () => {
     assert.throws(() => earlyReadPlanOf({ emulators }), /no deployment settings/);
+    assert.throws(
+      () => earlyReadPlanOf({ settings: settings('demo-zofara') }),
+      /carries no emulator ports/,
+    );
   });
 });
 

@@ -2,7 +2,15 @@
 // sees loopback only, with FCM's host sent to 127.0.0.1, while this process sees otherwise.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
@@ -45,6 +53,16 @@ test('with only older Javas the reason names each one tried', () => {
   assert.match(found.reason, /no-such-java: cannot be run/);
   assert.match(found.reason, /jdk-17\.0\.12\/bin\/java: Java 17/);
   assert.match(found.reason, /jdk-1\.8\.0_402\/bin\/java: Java 8/);
+});
+
+test('a bare `java` on PATH is taken as the file its links lead to, where `jar` sits beside it', () => {
+  const jvm = jvmFolder('linked', ['25.0.1']);
+  // As Debian's alternatives do: /usr/bin/java, a link to the JDK's own.
+  const bin = join(scratch, 'usr-bin');
+  mkdirSync(bin);
+  symlinkSync(join(jvm, 'jdk-25.0.1', 'bin', 'java'), join(bin, 'java'));
+  const found = findJava21({ PATH: `${bin}:/nonexistent`, JVM_DIR: join(scratch, 'no-jvm') });
+  assert.deepEqual(found, { java: join(jvm, 'jdk-25.0.1', 'bin', 'java'), major: 25 });
 });
 
 const root = process.getuid?.() === 0;

@@ -19,10 +19,9 @@ const elementChildren = (node: Node): Node[] =>
 
 /**
  * The room between a page's last content and the bottom of the page: the bottom padding,
- * margin and border of every element on the way down to the last thing drawn, plus the inset of
- * a safe-area view that pads the bottom.
+ * margin and border of every element on the way down to the last thing drawn.
  */
-function bottomClearance(root: Node, inset: number): number {
+function bottomClearance(root: Node): number {
   const length = (value: unknown) => (typeof value === 'number' ? value : 0);
   let room = 0;
   let node: Node | undefined = root;
@@ -38,12 +37,6 @@ function bottomClearance(root: Node, inset: number): number {
           length(style.borderBottomWidth ?? style.borderWidth);
       }
     }
-    // The native safe-area view takes its edges as a list or as a mode per edge.
-    const edges = node.props.edges as readonly string[] | Record<string, string> | undefined;
-    const padsBottom = Array.isArray(edges)
-      ? edges.includes('bottom')
-      : edges !== undefined && (edges as Record<string, string>).bottom !== 'off';
-    if (host && String(node.type) === 'RNCSafeAreaView' && padsBottom) room += inset;
     node = elementChildren(node).at(-1);
   }
   return room;
@@ -57,7 +50,7 @@ async function clearanceOf(state: (typeof PAGE_STATES)[number], inset: number): 
   // The stack keeps the home page under a pushed one; the page on top is the last one.
   const root = screen.getAllByTestId(state.rootTestID).at(-1);
   if (root === undefined) throw new Error(`no ${state.rootTestID}`);
-  const room = bottomClearance(root, inset);
+  const room = bottomClearance(root);
   screen.unmount();
   return room;
 }

@@ -16,8 +16,14 @@ const never = <T,>() => new Promise<T>(() => undefined);
 /** A platform whose every service writes its name into `calls` when it is used. */
 function recordingPlatform(
   overrides: Partial<Record<'token' | 'ads' | 'init' | 'channel', () => Promise<unknown>>> = {},
+  { holdFrame = false } = {},
 ) {
   const calls: string[] = [];
+  // The first page counts as drawn as soon as it is shown, unless the test draws it itself.
+  let drawFrame: () => void = () => undefined;
+  const frame = new Promise<void>((resolve) => {
+    drawFrame = resolve;
+  });
   const services = createTestServices(new TestClock(new Date(2026, 2, 15, 10, 0)));
   const store = new MemoryDocumentStore();
   const backend: Backend = {
@@ -73,6 +79,13 @@ function recordingPlatform(
         return overrides.ads?.() ?? Promise.resolve();
       },
     },
+    firstFrame: {
+      shown: () => {
+        calls.push('firstFrame.shown');
+        if (!holdFrame) drawFrame();
+      },
+      drawn: () => frame,
+    },
     banners: services.banners,
     share: services.share,
     links: services.links,
@@ -85,7 +98,7 @@ function recordingPlatform(
     },
     log: (line) => calls.push(`log:${line}`),
   };
-  return { platform, calls, store };
+  return { platform, calls, store, drawFrame: () => drawFrame() };
 }
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -98,16 +111,20 @@ describe('startApp', () => {
     render(<app.Root />);
     const state = await act(() => app.done);
     expect(state.phase).toBe('ready');
-    expect(calls.slice(0, 6)).toEqual([
+    expect(calls.slice(0, 4)).toEqual([
       'backend.initialize:demo-test',
-      'pushTokens.get',
       'notifications.prepare',
       'clock.now',
       'log:march2026',
-      'ads.initialize',
     ]);
     await screen.findByTestId('home-screen');
     await flush();
+    // What the first page does not draw comes after it.
+    expect(calls.filter((call) => /^(firstFrame|pushTokens|ads)\./.test(call))).toEqual([
+      'firstFrame.shown',
+      'pushTokens.get',
+      'ads.initialize',
+    ]);
     expect(store.writes.map((w) => w.path)).toEqual(['fcm/user-1']);
     expect(reported).toEqual([]);
     // The channel is made without a question to the trader: the bell on today's page asks.
@@ -123,6 +140,33 @@ describe('startApp', () => {
     await flush();
     expect(store.writes).toEqual([]);
     expect(calls).not.toContain('auth.signIn');
+  });
+
+  test('the push registration and the ads wait until the first page has been drawn', async () => {
+    const { platform, calls, drawFrame } = recordingPlatform({}, { holdFrame: true });
+    const app = startApp(platform);
+    render(<app.Root />);
+    await act(() => app.done);
+    await screen.findByTestId('home-screen');
+    await flush();
+    expect(calls).toContain('firstFrame.shown');
+    expect(calls).not.toContain('pushTokens.get');
+    expect(calls).not.toContain('ads.initialize');
+    drawFrame();
+    await flush();
+    expect(calls).toContain('pushTokens.get');
+    expect(calls).toContain('ads.initialize');
+  });
+
+  test('the failure page counts as the first page: it is told when shown', async () => {
+    const { platform, calls } = recordingPlatform({
+      init: () => Promise.reject(new Error('bad options')),
+    });
+    const app = startApp(platform, () => undefined);
+    render(<app.Root />);
+    await act(() => app.done);
+    await screen.findByTestId('startup-failure');
+    expect(calls).toContain('firstFrame.shown');
   });
 
   test('nothing after the backend runs until the backend is ready', async () => {
@@ -177,6 +221,7 @@ describe('startApp', () => {
     const app = startApp(platform, (e) => reported.push(e));
     render(<app.Root />);
     expect((await act(() => app.done)).phase).toBe('ready');
+    await flush();
     expect(reported.map(String)).toContain('Error: not linked');
   });
 
@@ -197,7 +242,7 @@ describe('startApp', () => {
     for (const text of [title, advice]) {
       expect(String(StyleSheet.flatten(text.props.style).fontFamily)).toContain('NotoNastaliqUrdu');
     }
-    expect(calls).toEqual(['backend.initialize:demo-test']);
+    expect(calls).toEqual(['backend.initialize:demo-test', 'firstFrame.shown']);
     expect(reported.map(String)).toEqual(['Error: bad options']);
   });
 
@@ -215,7 +260,7 @@ describe('startApp', () => {
     expect(screen.getByTestId('startup-failure-advice').props.children).toBe(
       STARTUP_FAILURE.unconfiguredAdvice,
     );
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['firstFrame.shown']);
   });
 });
 

@@ -3,6 +3,8 @@
 // stand-in of the same size that tests can steer.
 import type { ReactElement } from 'react';
 
+import type { AdRequestPolicy } from './services';
+
 export interface AdSize {
   readonly width: number;
   readonly height: number;
@@ -35,4 +37,14 @@ export interface Banner {
 
 export interface BannerService {
   createBanner(request: BannerRequest): Banner;
+}
+
+/** What decides the banners a build shows. */
+export interface BannerBuild {
+  /** A test build: the web's ad slots show stand-ins that tests steer. */
+  readonly testBuild: boolean;
+  /** Every build but a store build asks for Google's test ads, never for live ones. */
+  readonly testAds: boolean;
+  /** Settles once the ad consent has been gathered; no banner is asked for before. */
+  readonly policy: Promise<AdRequestPolicy>;
 }

@@ -5,7 +5,8 @@ import { buildExtra } from './buildExtra';
 import type { DocumentRead } from './deferredBackend';
 import { firebaseBackend } from './firebase/initializeFirebase';
 import { withDocumentsInMemory } from './memory/inMemoryBackend';
-import { adService } from './platform/adService';
+import { startAds } from './platform/adService';
+import { afterFirstPaint, firstPageShown } from './platform/afterFirstPaint';
 import { appFront } from './platform/appFront';
 import { bannersFor } from './platform/bannerService';
 import { deviceConnectivity } from './platform/deviceConnectivity';
@@ -20,14 +21,18 @@ import { shareSheet } from './platform/shareSheet';
 import { systemClock, type HomeScreenWidget, type Platform } from './services';
 
 /**
- * The real platform, with the home-screen widget the entry point has started. Given `firstRead` (a browser's plain reads, some begun before the app's code
- * ran), each document watched before the Firebase SDK has come is also read once through it.
+ * The real platform, with the home-screen widget the entry point has started. Given `firstRead`
+ * (a browser's plain reads, some begun before the app's code ran), each document watched before
+ * the Firebase SDK has come is also read once through it.
  */
 export function createPlatform(
   firstRead?: DocumentRead,
   homeWidget: HomeScreenWidget = { showRates: () => undefined },
 ): Platform {
-  const { settings, emulators, inMemoryDocuments, testBuild } = buildExtra();
+  const { settings, emulators, inMemoryDocuments, testBuild, storeBuild } = buildExtra();
+  const log = (line: string) => console.log(line);
+  // A consent request that fails (offline) leaves the answer of an earlier start in force.
+  const ads = startAds((error) => log(`ad consent: ${String(error)}`));
   const firebase = firebaseBackend(
     emulators,
     keptSnapshotStorage,
@@ -55,12 +60,13 @@ export function createPlatform(
       },
     },
     homeWidget,
-    ads: adService,
-    banners: bannersFor({ testBuild }),
+    ads,
+    firstFrame: { shown: firstPageShown, drawn: afterFirstPaint },
+    banners: bannersFor({ testBuild, testAds: !storeBuild, policy: ads.policy }),
     share: shareSheet,
     links: linkOpener,
     files: reportFiles,
     clock: systemClock,
-    log: (line) => console.log(line),
+    log,
   };
 }

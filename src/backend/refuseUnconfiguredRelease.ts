@@ -3,7 +3,8 @@
 // the phone itself, and the release build's ban on cleartext traffic would leave every page
 // waiting. Such a build says at start-up that it cannot work instead. The web build of the demo
 // project is another matter: it is served beside the emulators, and a browser may reach them.
-import { isDemoProject, type DeploymentSettings } from '@/config/deploymentSettings';
+import { isDemoProject } from '@/config/demoProject';
+import type { DeploymentSettings } from '@/config/deploymentSettings';
 import type { BackendInitializer } from './services';
 
 export interface BuildKind {

@@ -98,8 +98,24 @@ export interface HomeScreenWidget {
 }
 
 export interface AdService {
-  /** Starts the advertising service once; its outcome is not used. */
+  /** Gathers the ad consent and starts the advertising service, once; its outcome is not used. */
   initialize(): Promise<unknown>;
+}
+
+/** How the banners may be asked for, once the consent has been gathered. */
+export interface AdRequestPolicy {
+  /** False when the consent that the trader's region requires has not been given. */
+  readonly canRequestAds: boolean;
+  /** Until consent is given, only non-personalised ads are asked for. */
+  readonly nonPersonalised: boolean;
+}
+
+/** The first page's drawing, which work that it does not need waits for. */
+export interface FirstFrame {
+  /** Told once the first page (or the failure page) has been committed to the screen. */
+  shown(): void;
+  /** Settles once it has been drawn. */
+  drawn(): Promise<void>;
 }
 
 /** How a text was handed on: to a share sheet, or, where there is none, to the clipboard. */
@@ -159,6 +175,7 @@ export interface Platform {
   readonly notifications: RateNotifications;
   readonly homeWidget: HomeScreenWidget;
   readonly ads: AdService;
+  readonly firstFrame: FirstFrame;
   /** The banners that the ad slots show; null where the build shows no ads (a traders' web build). */
   readonly banners: BannerService | null;
   readonly share: ShareSheet;

@@ -3,7 +3,8 @@
 // side by side never see each other's data. Only a test build of a demo project takes the switch,
 // and only to another demo project: a traders' or production build keeps the project it was built
 // for whatever a page sets.
-import { isDemoProject, type DeploymentSettings } from '@/config/deploymentSettings';
+import { isDemoProject } from '@/config/demoProject';
+import type { DeploymentSettings } from '@/config/deploymentSettings';
 
 declare global {
   /** The project a browser test runs this page on (test builds only). */

@@ -68,11 +68,19 @@ export const DEMO_DEFAULTS: Readonly<
   adMobAndroidAppId: GOOGLE_TEST_ANDROID_APP_ID,
 };
 
+// app.config.ts loads this file on its own, which cannot follow its imports: the app's code takes
+// the same rule from demoProject.ts, so that its bundle carries none of the demo values above.
 export function isDemoProject(projectId: string): boolean {
   return projectId.startsWith('demo-');
 }
 
 const AD_UNIT = /^ca-app-pub-(\d{16})\/\d{10}$/;
+
+// Firebase's rule for a project id: 6 to 30 characters, starting with a letter, not ending with a
+// hyphen. A project made before late 2024 has its default bucket at <id>.appspot.com, a newer one
+// at <id>.firebasestorage.app.
+const PROJECT_ID = '[a-z][a-z0-9-]{4,28}[a-z0-9]';
+const BUCKET_SUFFIXES = ['.appspot.com', '.firebasestorage.app'] as const;
 
 // Real API keys also use '-' and '_' after the prefix; refusing them would refuse real projects.
 const FORMS: Readonly<Record<SettingName, { pattern: RegExp; form: string }>> = {
@@ -82,10 +90,14 @@ const FORMS: Readonly<Record<SettingName, { pattern: RegExp; form: string }>> = 
     form: '"1:", the sender id, ":android:" and 22 lower-case hex digits (44 characters)',
   },
   messagingSenderId: { pattern: /^\d{11}$/, form: '11 decimal digits' },
-  projectId: { pattern: /^[a-z-]{12}$/, form: '12 lower-case letters or hyphens' },
+  projectId: {
+    pattern: new RegExp(`^${PROJECT_ID}$`),
+    form: '6 to 30 lower-case letters, digits or hyphens, starting with a letter and not ending with a hyphen',
+  },
   storageBucket: {
-    pattern: /^[a-z-]{12}\.appspot\.com$/,
-    form: 'the project id followed by ".appspot.com" (24 characters)',
+    // Held to the project id below, so that a wrong id gives one message, not two.
+    pattern: /^[^\s/:]+\.(appspot\.com|firebasestorage\.app)$/,
+    form: 'the project id followed by ".appspot.com" or ".firebasestorage.app"',
   },
   appTitle: { pattern: /^\S(.*\S)?$/, form: 'a non-empty title' },
   contactPhoneText: { pattern: /^\d{3}-\d{4}-\d{4}$/, form: 'digits grouped 3-4-4 with hyphens' },
@@ -174,9 +186,9 @@ export function readDeploymentSettings(
     if (
       wellFormed('storageBucket') &&
       wellFormed('projectId') &&
-      !value.storageBucket.startsWith(`${value.projectId}.`)
+      !BUCKET_SUFFIXES.some((suffix) => value.storageBucket === `${value.projectId}${suffix}`)
     ) {
-      problems.push(`${SETTING_ENV.storageBucket} must start with the project id`);
+      problems.push(`${SETTING_ENV.storageBucket} must be the project id's own bucket`);
     }
   }
   const publishers = new Set(

@@ -5,6 +5,7 @@ import { FlexWidget, TextWidget } from 'react-native-android-widget';
 
 import { TODAY_RATE_LINK } from '@/config/homeWidget';
 import type { HomeWidgetView } from '@/logic/homeWidgetView';
+import { leftToRight } from '@/logic/leftToRight';
 import type { MarketPosition } from '@/logic/marketPosition';
 import { URDU_FONT } from '@/theme';
 import type { HomeWidgetPalette } from '@/theme/homeWidgetColors';
@@ -147,10 +148,14 @@ function Rates({
   );
 }
 
-/** "صبح 180 روپے"; a missing evening rate in the page's words, with no unit. */
+/**
+ * "صبح 180 روپے", the rate kept left to right inside the Urdu line as the picture of the rates
+ * keeps it; a missing evening rate in the page's words, with no unit; no unit on 2 × 1 either.
+ */
 function rateText(label: string, value: string, missing: boolean, shape: HomeWidgetShape) {
   if (missing) return `${label} ${value}`;
-  return shape === 'narrow' ? `${label} ${value}` : `${label} ${value} ${HOME_WIDGET.rupees}`;
+  const rate = leftToRight(value);
+  return shape === 'narrow' ? `${label} ${rate}` : `${label} ${rate} ${TODAY_RATE.card.rupees}`;
 }
 
 function MarketSign({

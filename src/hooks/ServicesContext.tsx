@@ -5,7 +5,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { DocumentStore } from '@/backend/DocumentStore';
 import type { Backend, CalendarValues, Platform } from '@/backend/services';
 
-export interface AppServices extends Omit<Platform, 'backend' | 'pushTokens' | 'ads'> {
+export interface AppServices
+  extends Omit<Platform, 'backend' | 'pushTokens' | 'ads' | 'firstFrame'> {
   readonly store: DocumentStore;
   readonly reports: Backend['reports'];
   readonly calendar: CalendarValues;

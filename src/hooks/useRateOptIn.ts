@@ -5,6 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { showsOptInCard } from '@/logic/rateOptIn';
 import { useServices } from '@/hooks/ServicesContext';
 import { useNotificationPermission } from './useNotificationPermission';
+import { useToday } from './useToday';
 
 export interface RateOptIn {
   readonly shown: boolean;
@@ -18,6 +19,8 @@ export function useRateOptIn(): RateOptIn {
   const { notifications, clock } = useServices();
   const { supported, permission, turnOn } = useNotificationPermission();
   const [dismissedAt, setDismissedAt] = useState<number | null | undefined>(undefined);
+  // Weighed again when the day changes, so the month after a "not now" ends on an open page too.
+  useToday(clock);
 
   useEffect(() => {
     if (!supported) return;

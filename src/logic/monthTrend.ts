@@ -1,5 +1,6 @@
 // The month's trend: the morning and evening rates as lines over the days of the month, broken
 // where a day has no rate, with the month's lowest and highest morning rate.
+import { leftToRight } from './leftToRight';
 import { parseDouble } from './numbers';
 import { FIELD } from './remoteLayout';
 import { valueText, type StoreValue } from './values';
@@ -14,14 +15,22 @@ export interface TrendPoint {
 }
 
 export interface MonthTrend {
-  /** Days in the month the dates name: the width of the x axis. */
+  /** Days in the month the dates name. */
   readonly daysInMonth: number;
+  /**
+   * The last day of the x axis, which starts on the 1st: the later of today and the last day
+   * with a rate, at least a week, at most the month: the days so far use the width.
+   */
+  readonly axisDays: number;
   /** Runs of consecutive days with a rate; a day without one ends a run. */
   readonly morning: readonly (readonly TrendPoint[])[];
   readonly evening: readonly (readonly TrendPoint[])[];
   /** The first day of the lowest and of the highest morning rate. */
   readonly low: TrendPoint;
   readonly high: TrendPoint;
+  /** The lowest and highest evening rate; null when no evening has one. */
+  readonly eveningLow: TrendPoint | null;
+  readonly eveningHigh: TrendPoint | null;
   /** The value range both lines are drawn in; never empty. */
   readonly minValue: number;
   readonly maxValue: number;
@@ -55,15 +64,38 @@ function runs(points: readonly TrendPoint[]): TrendPoint[][] {
 }
 
 export function trendLabel(low: string, high: string): string {
-  return `اس مہینے صبح کا کم از کم ریٹ ${low}، زیادہ سے زیادہ ${high}`;
+  return `اس مہینے صبح کا کم از کم ریٹ ${leftToRight(low)}، زیادہ سے زیادہ ${leftToRight(high)}`;
+}
+
+/** The axis's shortest span: fewer days would stretch two days over the whole width. */
+export const MIN_AXIS_DAYS = 7;
+
+function extremes(points: readonly TrendPoint[]): { low: TrendPoint; high: TrendPoint } | null {
+  const first = points[0];
+  if (first === undefined) return null;
+  let low = first;
+  let high = first;
+  for (const point of points) {
+    if (point.value < low.value) low = point;
+    if (point.value > high.value) high = point;
+  }
+  return { low, high };
+}
+
+/** Today's day within the month of `year`-`month`: 0 before it, the month's last day after it. */
+function todayIn(year: number, month: number, daysInMonth: number, today: Date): number {
+  const asked = year * 12 + (month - 1);
+  const now = today.getFullYear() * 12 + today.getMonth();
+  return now < asked ? 0 : now > asked ? daysInMonth : today.getDate();
 }
 
 /**
  * The trend of a month's stored days, or null when fewer than two days have a rate (or no day
  * has a morning rate): a single point shows no direction. Days are read from their "Date"
- * (DD-MM-YYYY) of the month most rows name; a later row of the same day replaces an earlier one.
+ * (DD-MM-YYYY) of the month most rows name (the later of two named as often); a later row of the
+ * same day replaces an earlier one.
  */
-export function monthTrend(snapshot: StoredDays): MonthTrend | null {
+export function monthTrend(snapshot: StoredDays, today: Date): MonthTrend | null {
   const days = new Map<number, { morning: TrendPoint | null; evening: TrendPoint | null }>();
   const monthVotes = new Map<string, number>();
   const parsed: {
@@ -88,9 +120,17 @@ export function monthTrend(snapshot: StoredDays): MonthTrend | null {
       evening: fields.get(FIELD.eveningRate),
     });
   }
+  // Two months named by as many rows: the later one, whatever order the store gave them in.
+  const later = (a: string, b: string) => {
+    const [ya, ma] = a.split('-').map(Number) as [number, number];
+    const [yb, mb] = b.split('-').map(Number) as [number, number];
+    return ya !== yb ? ya > yb : ma > mb;
+  };
   let month: string | null = null;
-  for (const [key, votes] of monthVotes)
-    if (month === null || votes > (monthVotes.get(month) ?? 0)) month = key;
+  for (const [key, votes] of monthVotes) {
+    const best = month === null ? 0 : (monthVotes.get(month) ?? 0);
+    if (month === null || votes > best || (votes === best && later(key, month))) month = key;
+  }
   if (month === null) return null;
   const [year, monthNumber] = month.split('-').map(Number) as [number, number];
   if (monthNumber < 1 || monthNumber > 12) return null;
@@ -109,15 +149,15 @@ export function monthTrend(snapshot: StoredDays): MonthTrend | null {
   const withRate = ordered.filter((d) => d.morning !== null || d.evening !== null);
   const mornings = ordered.flatMap((d) => (d.morning === null ? [] : [d.morning]));
   const evenings = ordered.flatMap((d) => (d.evening === null ? [] : [d.evening]));
-  const first = mornings[0];
-  if (withRate.length < 2 || first === undefined) return null;
-
-  let low = first;
-  let high = first;
-  for (const point of mornings) {
-    if (point.value < low.value) low = point;
-    if (point.value > high.value) high = point;
-  }
+  const morningRange = extremes(mornings);
+  if (withRate.length < 2 || morningRange === null) return null;
+  const { low, high } = morningRange;
+  const eveningRange = extremes(evenings);
+  const lastDay = Math.max(...[...mornings, ...evenings].map((point) => point.day));
+  const axisDays = Math.min(
+    daysInMonth,
+    Math.max(MIN_AXIS_DAYS, lastDay, todayIn(year, monthNumber, daysInMonth, today)),
+  );
   const values = [...mornings, ...evenings].map((p) => p.value);
   let minValue = Math.min(...values);
   let maxValue = Math.max(...values);
@@ -128,40 +168,47 @@ export function monthTrend(snapshot: StoredDays): MonthTrend | null {
   }
   return {
     daysInMonth,
+    axisDays,
     morning: runs(mornings),
     evening: runs(evenings),
     low,
     high,
+    eveningLow: eveningRange?.low ?? null,
+    eveningHigh: eveningRange?.high ?? null,
     minValue,
     maxValue,
     label: trendLabel(low.text, high.text),
   };
 }
 
+/** The part of the drawing the points stand in, in its own coordinates. */
 export interface ChartBox {
+  readonly left: number;
+  readonly top: number;
   readonly width: number;
   readonly height: number;
-  /** Room kept inside the box, so markers and their labels are not cut at the edges. */
-  readonly padding: number;
 }
 
 /**
- * Where a point is drawn: days run from left to right, as a time line reads in a market chart
- * (digits and dates are left to right on the page too); higher rates are drawn higher.
+ * Where a point is drawn: days run from left to right, from the 1st to the axis's last day, as
+ * a time line reads in a market chart (digits and dates are left to right on the page too);
+ * higher rates are drawn higher.
  */
 export function plot(
   trend: MonthTrend,
   box: ChartBox,
-  point: TrendPoint,
+  point: { readonly day: number; readonly value: number },
 ): { x: number; y: number } {
-  const innerWidth = box.width - 2 * box.padding;
-  const innerHeight = box.height - 2 * box.padding;
-  const span = Math.max(trend.daysInMonth - 1, 1);
-  const x = box.padding + ((point.day - 1) / span) * innerWidth;
+  const span = Math.max(trend.axisDays - 1, 1);
+  const x = box.left + ((point.day - 1) / span) * box.width;
   const y =
-    box.padding +
-    ((trend.maxValue - point.value) / (trend.maxValue - trend.minValue)) * innerHeight;
+    box.top + ((trend.maxValue - point.value) / (trend.maxValue - trend.minValue)) * box.height;
   return { x, y };
+}
+
+/** A value of the scale as the y axis writes it: the shortest figures, no trailing zeros. */
+export function scaleText(value: number): string {
+  return String(Math.round(value * 100) / 100);
 }
 
 /** The chart block's height on a window of this height: a third of it at most, never too tall. */

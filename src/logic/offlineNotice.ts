@@ -1,4 +1,5 @@
 // The one line a page shows while what it holds has not been confirmed by the server.
+import { leftToRight } from './leftToRight';
 
 export type NoticeSubject = 'rates' | 'news';
 
@@ -26,8 +27,10 @@ const WORDS: Readonly<Record<NoticeSubject, { noun: string; received: string; no
 export function offlineNoticeText(subject: NoticeSubject, receivedAt: Date | null, now: Date) {
   const words = WORDS[subject];
   if (receivedAt === null) return `آف لائن: ابھی تک ${words.none}`;
-  const time = `${two(receivedAt.getHours())}:${two(receivedAt.getMinutes())}`;
+  const time = leftToRight(`${two(receivedAt.getHours())}:${two(receivedAt.getMinutes())}`);
   if (sameDay(receivedAt, now)) return `آف لائن: ${words.noun} ${time} پر ${words.received}`;
-  const day = `${two(receivedAt.getDate())}-${two(receivedAt.getMonth() + 1)}-${receivedAt.getFullYear()}`;
+  const day = leftToRight(
+    `${two(receivedAt.getDate())}-${two(receivedAt.getMonth() + 1)}-${receivedAt.getFullYear()}`,
+  );
   return `آف لائن: ${words.noun} ${day} کو ${time} پر ${words.received}`;
 }

@@ -1,6 +1,7 @@
 // Which calendar day a published "Date" names, against the device's own day. Today's page and the
 // publisher console ask the same question ("are these today's rates?", "is this a new day?"), so
 // both take the answer from here.
+import { leftToRight } from './leftToRight';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -28,5 +29,5 @@ export function earlierDayNotice(published: string | null | undefined, now: Date
   const day = typeof published === 'string' ? published.trim() : '';
   return day === ''
     ? 'یہ ریٹ آج کے نہیں ہیں، آج کے ریٹ ابھی جاری نہیں ہوئے'
-    : `یہ ریٹ ${day} کے ہیں، آج کے ریٹ ابھی جاری نہیں ہوئے`;
+    : `یہ ریٹ ${leftToRight(day)} کے ہیں، آج کے ریٹ ابھی جاری نہیں ہوئے`;
 }

@@ -2,21 +2,21 @@
 // tap on it asks the app to open. Shared by the Cloud Function that sends it and the app that
 // receives it, so both speak of the same channel and the same page.
 import { parseNum } from './numbers';
+import { leftToRight } from './leftToRight';
 import { FIELD } from './remoteLayout';
 import { sameContent } from './sameContent';
-import { TODAY_RATE_SHARE_SUBJECT } from './shareText';
+import { TODAY_RATE_SHARE_SUBJECT, todayRateLines } from './shareText';
 import { DATE_MISSING, todayRateView } from './todayRateView';
 import { valueText, type FieldMap, type StoreValue } from './values';
 
-/** The Android notification channel the push is shown on; the app creates it at start. */
-export const RATES_CHANNEL = { id: 'rates', name: 'آج کے ریٹ' } as const;
+export { RATES_CHANNEL } from './ratesChannel';
 
 /** The same heading the shared message carries. */
 export const RATE_PUSH_TITLE = TODAY_RATE_SHARE_SUBJECT;
 
 /** The heading with the day the rates belong to, so a push read late is not taken for today's. */
 export function ratePushTitle(date: string): string {
-  return date === DATE_MISSING ? RATE_PUSH_TITLE : `${RATE_PUSH_TITLE} ${date}`;
+  return date === DATE_MISSING ? RATE_PUSH_TITLE : `${RATE_PUSH_TITLE} ${leftToRight(date)}`;
 }
 
 /** The page a tap on the push opens, sent in the message's data. */
@@ -29,7 +29,7 @@ export const RATE_PUSH_TTL_MS = 12 * 60 * 60 * 1000;
 /** At most this many messages go in one call to FCM. */
 export const RATE_PUSH_BATCH = 500;
 
-/** Token documents read at a time: the function's memory holds one page, never the whole list. */
+/** Token documents read at a time: the function holds two pages of documents, never the list. */
 export const RATE_PUSH_TOKEN_PAGE = 1000;
 
 /** Calls to FCM under way at once. */
@@ -40,10 +40,12 @@ export const RATE_PUSH_DELETES_IN_FLIGHT = 50;
 
 /**
  * What the push function is given to run in. The console reads the time limit too: an entry
- * whose counts have not moved for longer than that belongs to a run that was stopped.
+ * whose counts have not moved for longer than that belongs to a run that was stopped. The memory
+ * is the measured worker's (run as deployed with 20,000 tokens), which must stay within nine
+ * tenths of it: Node sizes its heap from the instance, so more is an out-of-memory kill.
  */
 export const PUSH_FUNCTION_LIMITS = {
-  memory: '256MiB',
+  memory: '512MiB',
   timeoutSeconds: 300,
   maxInstances: 10,
 } as const;
@@ -51,7 +53,7 @@ export const PUSH_FUNCTION_LIMITS = {
 export interface RatePush {
   /** The heading and the day. */
   readonly title: string;
-  /** The lines the share button sends. */
+  /** The two rate lines of the shared message, without its line that asks to install the app. */
   readonly body: string;
   /** Today's "Date" as the page shows it. */
   readonly date: string;
@@ -84,6 +86,20 @@ function dayOf(fields: FieldMap): string | undefined {
   return date === undefined ? undefined : valueText(date);
 }
 
+/** The push of what a document holds, or null when it has no morning rate to tell. */
+export function ratePushOf(fields: FieldMap | null): RatePush | null {
+  if (fields === null) return null;
+  const morning = fields.get(FIELD.morningRate);
+  if (morning === undefined) return null;
+  const evening = fields.get(FIELD.eveningRate);
+  const { date } = todayRateView(fields);
+  return {
+    title: ratePushTitle(date),
+    body: todayRateLines(valueText(morning), evening === undefined ? null : valueText(evening)),
+    date,
+  };
+}
+
 /**
  * The push a write of today's document calls for, or null. The first publication of a day with a
  * morning rate is news even when the rate is yesterday's; after that only a rate added or changed
@@ -91,16 +107,14 @@ function dayOf(fields: FieldMap): string | undefined {
  * sends nothing. Without a morning rate there is no message to send, as there is nothing to share.
  */
 export function ratePushFor(before: FieldMap | null, after: FieldMap | null): RatePush | null {
-  if (after === null) return null;
-  const view = todayRateView(after);
-  if (view.shareText === null) return null;
+  const push = ratePushOf(after);
+  if (after === null || push === null) return null;
   const firstOfDay = before === null || dayOf(before) !== dayOf(after);
   const changed = RATE_FIELDS.some((name) => {
     const now = after.get(name);
     return now !== undefined && !sameRate(now, before?.get(name));
   });
-  if (!firstOfDay && !changed) return null;
-  return { title: ratePushTitle(view.date), body: view.shareText, date: view.date };
+  return firstOfDay || changed ? push : null;
 }
 
 /**

@@ -19,6 +19,15 @@ export const NASTALIQ_INK = {
 export type NastaliqFace = keyof typeof NASTALIQ_INK;
 
 /**
+ * The face's own line (ascent plus descent) at `fontSize`, rounded up: a line height of at least
+ * this leaves the face its whole line, so figures stand where the face puts them, not pushed
+ * down by a line shorter than the face.
+ */
+export function nastaliqFaceLine(fontSize: number): number {
+  return Math.ceil((NASTALIQ_LINE.ascent + NASTALIQ_LINE.descent) * fontSize);
+}
+
+/**
  * A text without Arabic letters reaches no farther than Android's system face, Roboto, whose line
  * stands 1900/2048 em above and 500/2048 em below the baseline: the faces lack Latin letters, so
  * the system draws them, and the faces' own digits and signs stay inside that line too.

@@ -238,7 +238,7 @@ export function RatesSection({
               ? RATES.targetToday(today, targetRow, monthKey)
               : RATES.targetRow(targetRow, monthKey)}
           </h3>
-          <RatePreview view={checked.value.view} />
+          <RatePreview view={checked.value.view} now={now} />
         </>
       ) : (
         <p data-testid="rates-problem" style={css.problem}>

@@ -99,6 +99,7 @@ export const PREVIEW = {
   evening: 'Evening',
   market: 'Market',
   noMarket: 'not shown (no evening rate)',
+  notice: 'Under the date',
   marketWords: {
     equal: '= equal',
     rising: '↑ rising',

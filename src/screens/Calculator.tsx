@@ -4,27 +4,27 @@
 // Key testIDs: calc-key-<name>, where the name is the label for the digits and for DLT and CLR,
 // and a word for the symbols: plus, minus, x, divide, percent, point, equals. The display's
 // text is calc-display.
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import {
   Image,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ExpressionError, evaluate } from '@/logic/calculator';
 import { shortestText } from '@/logic/numbers';
+import { nastaliqFaceLine } from '@/logic/urduLineBox';
 import { colors, spacing } from '@/theme';
 import { typography } from '@/theme/typography';
+import { Screen } from '@/widgets/Screen';
 import { UrduText, urduTextHeight } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
 import { images } from '@/theme/images';
-import { PAGE_TITLES } from '@/wording/traders';
+import { CALCULATOR_KEYS, PAGE_TITLES } from '@/wording/traders';
 
 const KEY_NAMES: Readonly<Record<string, string>> = {
   '+': 'plus',
@@ -51,7 +51,7 @@ function CalcKey({ label, onPress }: { label: string; onPress: () => void }) {
     <Pressable
       testID={keyTestID(label)}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={CALCULATOR_KEYS[label] ?? label}
       onPress={onPress}
       android_ripple={{ color: colors.orangeRipple }}
       style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}
@@ -64,8 +64,6 @@ function CalcKey({ label, onPress }: { label: string; onPress: () => void }) {
 export function Calculator() {
   usePageHeader(PAGE_TITLES.Calculator);
   const { width, height, fontScale } = useWindowDimensions();
-  // The app draws edge to edge: the last row of keys stays above the system's navigation bar.
-  const { bottom } = useSafeAreaInsets();
   const [display, setDisplay] = useState('');
 
   const append = (text: string) => setDisplay((current) => current + text);
@@ -90,12 +88,23 @@ export function Calculator() {
 
   const cancel = () => setDisplay((current) => current.slice(0, -1));
 
+  const shown =
+    Platform.OS === 'web' ? <Text {...WEB_HEAD_FIRST.expression}>{display}</Text> : display;
+
   return (
-    <ScrollView testID="Calculator-screen" style={styles.page} contentContainerStyle={styles.body}>
+    <Screen
+      testID="Calculator-screen"
+      titleBar="above"
+      style={styles.page}
+      contentStyle={styles.body}
+    >
       <Image source={images.logoBg} style={styles.logo} testID="calc-logo" />
       <View
         testID="calc-display-box"
-        style={[styles.display, { width: width * 0.9, height: displayHeight(height, fontScale) }]}
+        style={[
+          styles.display,
+          { width: width * 0.9, height: displayHeight(height, fontScale, shown) },
+        ]}
       >
         {/* A long expression keeps its end in view; the box never grows wider. */}
         <UrduText
@@ -105,7 +114,7 @@ export function Calculator() {
           style={styles.displayText}
           {...WEB_HEAD_FIRST.line}
         >
-          {Platform.OS === 'web' ? <Text {...WEB_HEAD_FIRST.expression}>{display}</Text> : display}
+          {shown}
         </UrduText>
       </View>
       <View style={[styles.row, styles.rowGap]}>
@@ -133,13 +142,13 @@ export function Calculator() {
         {butt('/')}
         {butt('%')}
       </View>
-      <View style={[styles.row, { marginBottom: LAST_ROW_GAP + bottom }]}>
+      <View style={[styles.row, styles.lastRow]}>
         <CalcKey label="DLT" onPress={cancel} />
         <CalcKey label="CLR" onPress={clearr} />
         <Pressable
           testID={keyTestID('=')}
           accessibilityRole="button"
-          accessibilityLabel="="
+          accessibilityLabel={CALCULATOR_KEYS['=']}
           onPress={output}
           android_ripple={{ color: colors.orangeRipple }}
           style={({ pressed }) => [styles.equals, pressed && styles.keyPressed]}
@@ -147,7 +156,7 @@ export function Calculator() {
           <Text style={styles.equalsLabel}>=</Text>
         </Pressable>
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
@@ -162,13 +171,15 @@ const KEY_PADDING = 21;
 const DISPLAY_BORDER = 0.5;
 
 /**
- * The display's height: its share of the screen, or its one line of figures where that is more
- * (a short screen, a large font size), so the figures are never cut.
+ * The display's height: its share of the screen, or its one line where that is more (a short
+ * screen, a large font size), worked out from what the line is given to draw, so the box is as
+ * high as the text's own box and the figures are never cut or pressed onto the border.
  */
-const displayHeight = (screenHeight: number, fontScale: number) =>
+const displayHeight = (screenHeight: number, fontScale: number, shown: ReactNode) =>
   Math.max(
     screenHeight * 0.075,
-    urduTextHeight('0', styles.displayText, fontScale) + 2 * DISPLAY_BORDER,
+    // A hairline border is drawn a whole pixel wide on a screen of density 1.
+    urduTextHeight(shown, styles.displayText, fontScale) + 2 * Math.max(DISPLAY_BORDER, 1),
   );
 
 const raised = {
@@ -196,12 +207,15 @@ const styles = StyleSheet.create({
   },
   displayText: {
     ...typography.display,
+    // The face's whole line: a shorter one sets the figures low, on the box's bottom border.
+    lineHeight: nastaliqFaceLine(typography.display.fontSize),
     textAlign: 'center',
     color: colors.text,
     paddingHorizontal: spacing.xs,
   },
   row: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
   rowGap: { marginBottom: spacing.xs },
+  lastRow: { marginBottom: LAST_ROW_GAP },
   key: { ...raised, padding: KEY_PADDING, borderRadius: 4 },
   keyPressed: { opacity: 0.8 },
   keyLabel: { ...typography.small, fontWeight: '500', color: colors.text },

@@ -12,6 +12,7 @@ export function FatToCream() {
       heading={CONVERTERS.creamHeading}
       fatLabel={CONVERTERS.fat}
       resultLabel={CONVERTERS.cream}
+      resultAccessibilityLabel={CONVERTERS.creamAmountLabel}
       resultTestID="cream-field"
       resultUnit="KG"
       resultTrailingUnit="KG"

@@ -16,6 +16,7 @@ export function FatToMawa() {
       heading={PAGE_TITLES.FatToMawa}
       fatLabel={CONVERTERS.fat}
       resultLabel={CONVERTERS.mawa}
+      resultAccessibilityLabel={CONVERTERS.mawaAmountLabel}
       resultTestID="mawa-field"
       resultUnit="Gram"
       convert={fatToMawa}

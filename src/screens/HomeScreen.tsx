@@ -3,8 +3,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { launchWhatsApp } from '@/actions/launchWhatsApp';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
@@ -14,6 +13,7 @@ import { typography } from '@/theme/typography';
 import { BreakingNews } from '@/widgets/BreakingNews';
 import { GoogleAd } from '@/widgets/GoogleAd';
 import { menuoptions } from '@/widgets/menuoptions';
+import { Screen } from '@/widgets/Screen';
 import { UrduText } from '@/widgets/UrduText';
 import {
   englishDescription,
@@ -68,43 +68,47 @@ export function HomeScreen() {
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']} testID="home-screen">
-      <ScrollView testID="home-scroll" contentContainerStyle={styles.column}>
-        <View style={styles.fullWidth}>
-          <BreakingNews />
-        </View>
-        <UrduText testID="home-description" style={styles.description}>
-          {englishDescription(settings.contactPhoneText)}
-        </UrduText>
-        <Image source={images.logoBg} style={styles.logo} testID="home-logo" />
-        <Gap size="xs" />
-        <UrduText rtl testID="home-service" style={styles.service}>
-          {SERVICE_LINE}
-        </UrduText>
-        <View style={styles.divider} />
-        <UrduText rtl testID="home-managed-by" style={styles.managedBy}>
-          {MANAGED_BY}
-        </UrduText>
-        <Gap size="sm" />
-        {tile('TodayRate')}
-        {tile('ThisMonthRateTable')}
-        {tile('PreviousMonthRecord')}
-        {ad(1)}
-        {tile('Converters')}
-        {tile('FatToCream')}
-        {tile('FatToMawa')}
-        {ad(2)}
-        {tile('Calculator')}
-        {menuoptions(
-          TILE_LABELS.contact,
-          () => {
-            void launchWhatsApp(links, settings.contactWhatsAppNumber);
-          },
-          'tile-contact',
-        )}
-        {ad(3)}
-      </ScrollView>
-    </SafeAreaView>
+    <Screen
+      testID="home-screen"
+      scrollTestID="home-scroll"
+      titleBar="above"
+      style={styles.page}
+      contentStyle={styles.column}
+    >
+      <View style={styles.fullWidth}>
+        <BreakingNews />
+      </View>
+      <UrduText testID="home-description" style={styles.description}>
+        {englishDescription(settings.contactPhoneText)}
+      </UrduText>
+      <Image source={images.logoBg} style={styles.logo} testID="home-logo" />
+      <Gap size="xs" />
+      <UrduText rtl testID="home-service" style={styles.service}>
+        {SERVICE_LINE}
+      </UrduText>
+      <View style={styles.divider} />
+      <UrduText rtl testID="home-managed-by" style={styles.managedBy}>
+        {MANAGED_BY}
+      </UrduText>
+      <Gap size="sm" />
+      {tile('TodayRate')}
+      {tile('ThisMonthRateTable')}
+      {tile('PreviousMonthRecord')}
+      {ad(1)}
+      {tile('Converters')}
+      {tile('FatToCream')}
+      {tile('FatToMawa')}
+      {ad(2)}
+      {tile('Calculator')}
+      {menuoptions(
+        TILE_LABELS.contact,
+        () => {
+          void launchWhatsApp(links, settings.contactWhatsAppNumber);
+        },
+        'tile-contact',
+      )}
+      {ad(3)}
+    </Screen>
   );
 }
 

@@ -1,8 +1,7 @@
 // Earlier months' reports: the user picks a month and a year and the report image is fetched
 // and handed to the device's viewer.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import {
   reportKey,
@@ -12,10 +11,12 @@ import {
 } from '@/logic/remoteLayout';
 import { ReportUnavailableError, Storage } from '@/actions/Storage';
 import { useServices } from '@/hooks/ServicesContext';
+import { useToday } from '@/hooks/useToday';
 import { spacing } from '@/theme';
 import { DropDown, type DropDownItem } from '@/widgets/DropDown';
 import { GoogleAd } from '@/widgets/GoogleAd';
 import { OrangeButton } from '@/widgets/OrangeButton';
+import { Screen } from '@/widgets/Screen';
 import { useTransientMessage } from '@/widgets/TransientMessage';
 import { usePageHeader } from '@/widgets/usePageHeader';
 import { Gap } from '@/widgets/Gap';
@@ -48,8 +49,6 @@ export function PreviousMonthRecord() {
   const { clock, reports, files, log, settings } = useServices();
   const messages = useTransientMessage();
   const { width } = useWindowDimensions();
-  // The app draws edge to edge: the banner stays above the system's navigation bar.
-  const { bottom } = useSafeAreaInsets();
   const [state, setState] = useState<RecordState>(() => ({
     monthNames: createMonthNames(),
     selectedMonth: null,
@@ -62,6 +61,8 @@ export function PreviousMonthRecord() {
     key: english,
     label: urdu,
   }));
+  // Drawn again when the day changes: on a page left open over New Year the years move on.
+  useToday(clock);
   const thisYear = clock.now().getFullYear();
   const yearItems: DropDownItem[] = YEAR_OFFSETS.map((offset) => {
     const year = String(thisYear + offset);
@@ -91,10 +92,7 @@ export function PreviousMonthRecord() {
 
   const pickerWidth = width * 0.6;
   return (
-    <ScrollView
-      testID="PreviousMonthRecord-screen"
-      contentContainerStyle={[styles.body, { paddingBottom: BODY_GAP + bottom }]}
-    >
+    <Screen testID="PreviousMonthRecord-screen" titleBar="above" contentStyle={styles.body}>
       <DropDown
         testID="month-picker"
         optionTestIDPrefix="month-option-"
@@ -124,13 +122,19 @@ export function PreviousMonthRecord() {
         adSize={{ width: 300, height: 250 }}
         adUnitId={settings.adUnits.previousMonthsAdUnitId}
       />
-    </ScrollView>
+    </Screen>
   );
 }
 
 const BODY_GAP = spacing.edge;
 
 const styles = StyleSheet.create({
-  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingTop: BODY_GAP },
+  body: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: BODY_GAP,
+    paddingBottom: BODY_GAP,
+  },
   button: { marginTop: spacing.xl, marginBottom: spacing.xl },
 });

@@ -2,16 +2,18 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { lazy, memo, Suspense, useCallback, useMemo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { _createRows, type RateRowCells } from '@/logic/monthRateRows';
 import { monthTrend, trendBlockHeight, type MonthTrend as Trend } from '@/logic/monthTrend';
 import { useMonthRates } from '@/hooks/useMonthRates';
+import { useServices } from '@/hooks/ServicesContext';
+import { useToday } from '@/hooks/useToday';
 import type { RootStackParamList } from '@/navigation/routes';
 import { colors, spacing } from '@/theme';
 import { typography } from '@/theme/typography';
 import { BUTTON_AFTER_BLOCK, OrangeButton } from '@/widgets/OrangeButton';
+import { Screen } from '@/widgets/Screen';
 import { UrduText } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
 import { images } from '@/theme/images';
@@ -28,27 +30,33 @@ export function ThisMonthRateTable() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const snapshot = monthRates.snapshot;
   const rows = useMemo(() => (snapshot === null ? null : _createRows(snapshot)), [snapshot]);
-  const trend = useMemo(() => (snapshot === null ? null : monthTrend(snapshot)), [snapshot]);
+  const { clock } = useServices();
+  const today = useToday(clock);
+  const trend = useMemo(
+    () => (snapshot === null ? null : monthTrend(snapshot, today)),
+    [snapshot, today],
+  );
   const onPreviousMonths = useCallback(() => navigation.push('PreviousMonthRecord'), [navigation]);
-  // The app draws edge to edge: the end of the table stays above the system's navigation bar.
-  const { bottom } = useSafeAreaInsets();
 
   return (
-    <View style={styles.page} testID="ThisMonthRateTable-screen">
-      {monthRates.offline !== null ? (
-        <OfflineNotice subject="rates" receivedAt={monthRates.offline.receivedAt} />
-      ) : null}
+    <Screen
+      testID="ThisMonthRateTable-screen"
+      titleBar="above"
+      scrollTestID="month-rates-list"
+      above={
+        monthRates.offline !== null ? (
+          <OfflineNotice subject="rates" receivedAt={monthRates.offline.receivedAt} />
+        ) : null
+      }
+      scroll={rows !== null}
+      contentStyle={rows !== null ? styles.body : undefined}
+    >
       {rows !== null ? (
-        <MonthTable
-          rows={rows}
-          trend={trend}
-          onPreviousMonths={onPreviousMonths}
-          bottomInset={bottom}
-        />
+        <MonthTable rows={rows} trend={trend} onPreviousMonths={onPreviousMonths} />
       ) : monthRates.offline === null ? (
         <Text testID="month-rates-loading">{MONTH_TABLE.loading}</Text>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -57,18 +65,13 @@ const MonthTable = memo(function MonthTable({
   rows,
   trend,
   onPreviousMonths,
-  bottomInset,
 }: {
   rows: readonly RateRowCells[];
   trend: Trend | null;
   onPreviousMonths: () => void;
-  bottomInset: number;
 }) {
   return (
-    <ScrollView
-      testID="month-rates-list"
-      contentContainerStyle={[styles.body, { paddingBottom: BODY_END + bottomInset }]}
-    >
+    <>
       <Image source={images.logoBg} style={styles.logo} />
       {trend !== null ? <TrendSlot trend={trend} /> : null}
       <View testID="rate-table" style={styles.table}>
@@ -99,7 +102,7 @@ const MonthTable = memo(function MonthTable({
         onPress={onPreviousMonths}
         style={styles.button}
       />
-    </ScrollView>
+    </>
   );
 });
 
@@ -118,8 +121,7 @@ const LINE = 1;
 const BODY_END = spacing.edge;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { alignItems: 'center' },
+  body: { alignItems: 'center', paddingBottom: BODY_END },
   logo: { width: 150, height: 150 },
   trendSlot: { alignSelf: 'stretch' },
   // The table draws its top and left edges; every cell draws its own right and bottom edges, so

@@ -7,8 +7,7 @@ import type {
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import { memo, useCallback, useContext, useEffect, useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MarketPosition } from '@/logic/marketPosition';
 import { sameDay } from '@/logic/offlineNotice';
@@ -25,6 +24,7 @@ import { NotifyOptInCard } from '@/widgets/NotifyOptInCard';
 import { NotifyToggle } from '@/widgets/NotifyToggle';
 import { BUTTON_AFTER_BLOCK, OrangeButton } from '@/widgets/OrangeButton';
 import { RateRow } from '@/widgets/RateRow';
+import { Screen } from '@/widgets/Screen';
 import { ShareCardButton } from '@/widgets/ShareCardButton';
 import type { ShareCardButtonProps } from '@/widgets/ShareCardIcon';
 import { UrduText } from '@/widgets/UrduText';
@@ -42,9 +42,6 @@ export function TodayRate() {
   const { share, clock } = useServices();
   const { showMessage } = useTransientMessage();
 
-  // The app draws edge to edge: the end of a page stays above the system's navigation bar, and
-  // its top below the status bar.
-  const { bottom, top } = useSafeAreaInsets();
   const fields = today.status === 'data' ? today.snapshot.fields : null;
   const view = useMemo(() => (fields === null ? null : todayRateView(fields)), [fields]);
   const shareText = view?.shareText ?? null;
@@ -102,13 +99,18 @@ export function TodayRate() {
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
 
   return (
-    <View
-      style={[styles.page, { paddingTop: Math.max(headerHeight, top) }]}
+    <Screen
       testID="TodayRate-screen"
+      titleBar={headerHeight}
+      scrollTestID={view !== null ? 'today-rate-body' : undefined}
+      above={
+        today.offline !== null ? (
+          <OfflineNotice subject="rates" receivedAt={today.offline.receivedAt} />
+        ) : null
+      }
+      scroll={today.status === 'data'}
+      contentStyle={today.status === 'data' ? styles.body : undefined}
     >
-      {today.offline !== null ? (
-        <OfflineNotice subject="rates" receivedAt={today.offline.receivedAt} />
-      ) : null}
       {today.status !== 'data' ? (
         today.offline !== null ? null : (
           <View style={styles.loading} testID="today-rate-loading">
@@ -116,36 +118,27 @@ export function TodayRate() {
           </View>
         )
       ) : view === null ? (
-        <ScrollView contentContainerStyle={[styles.body, { paddingBottom: BODY_END + bottom }]}>
+        <>
           <Image source={images.logo} style={styles.logo} />
           <UrduText testID="today-rate-unpublished" rtl style={styles.unpublished}>
             {TODAY_RATE.unpublished}
           </UrduText>
-        </ScrollView>
+        </>
       ) : (
-        <TodayRateBody view={view} bottomInset={bottom} />
+        <TodayRateBody view={view} />
       )}
-    </View>
+    </Screen>
   );
 }
 
 // Only a change of the data redraws the body; the offline notice comes and goes on its own.
-const TodayRateBody = memo(function TodayRateBody({
-  view,
-  bottomInset,
-}: {
-  view: TodayRateView;
-  bottomInset: number;
-}) {
+const TodayRateBody = memo(function TodayRateBody({ view }: { view: TodayRateView }) {
   const { settings } = useServices();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
   const { todayRateAdUnitId } = settings.adUnits;
   return (
-    <ScrollView
-      contentContainerStyle={[styles.body, { paddingBottom: BODY_END + bottomInset }]}
-      testID="today-rate-body"
-    >
+    <>
       <Image source={images.logo} style={styles.logo} testID="today-rate-logo" />
       <UrduText testID="today-rate-date" style={styles.date}>
         {TODAY_RATE.dateLine(view.date)}
@@ -165,7 +158,7 @@ const TodayRateBody = memo(function TodayRateBody({
       <GoogleAd adSize={{ width: 300, height: 250 }} adUnitId={todayRateAdUnitId} />
       <Gap size="sm" />
       <GoogleAd adSize={{ width: 320, height: 50 }} adUnitId={todayRateAdUnitId} />
-    </ScrollView>
+    </>
   );
 });
 
@@ -239,10 +232,9 @@ function MarketIndicator({ position }: { position: MarketPosition }) {
 const BODY_END = spacing.edge;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   headerActions: { flexDirection: 'row', alignItems: 'center' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { alignItems: 'center' },
+  body: { alignItems: 'center', paddingBottom: BODY_END },
   logo: { width: 150, height: 150 },
   date: {
     ...typography.dateLine,

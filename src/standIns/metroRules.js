@@ -126,7 +126,7 @@ function checkStandIns(root, rules = STAND_INS) {
     .map(([rule, problem]) => `  stand-in ${rule.file}: ${problem}`);
   if (problems.length > 0)
     throw new Error(
-      `The build's stand-ins no longer fit the packages (README, "After upgrading Expo"):\n` +
+      `The build's stand-ins no longer fit the packages (docs/upgrading-expo.md):\n` +
         `${problems.join('\n')}\n` +
         'Update its rule in src/standIns/metroRules.js, or remove the stand-in if the package ' +
         'no longer needs it.',

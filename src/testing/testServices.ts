@@ -5,7 +5,7 @@ import { DEMO_DEFAULTS } from '@/config/deploymentSettings';
 import { KeptSnapshotStore } from '@/backend/kept/KeptSnapshotStore';
 import { MemoryDocumentStore } from '@/backend/memory/MemoryDocumentStore';
 import { MemoryKeyValueStorage } from '@/backend/memory/MemoryKeyValueStorage';
-import { bannerService } from '@/backend/platform/bannerService.native';
+import { bannersWithConsent } from '@/backend/platform/bannerService.native';
 import {
   maxSizeExceeded,
   StorageServiceError,
@@ -205,6 +205,7 @@ export function testBuildExtra(testBuild = false): ReturnType<typeof buildExtra>
     emulators: { firestore: nowhere, auth: nowhere, storage: nowhere },
     inMemoryDocuments: undefined,
     testBuild,
+    storeBuild: false,
   };
 }
 
@@ -224,7 +225,7 @@ export function createTestServices(clock = new TestClock()): TestServices {
     widgetShown,
     clock,
     calendar: fixCalendarValues(clock),
-    banners: bannerService,
+    banners: bannersWithConsent({ canRequestAds: true, nonPersonalised: false }),
     log: (line) => logLines.push(line),
     logLines,
     shared,

@@ -4,20 +4,13 @@
 // edge, where Android no longer shrinks the window for the keyboard, so the page pads its bottom
 // by the keyboard's height itself and the focused field and its result stay above it.
 import type { ReactNode } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useServices } from '@/hooks/ServicesContext';
 import { colors, spacing } from '@/theme';
 import { typography } from '@/theme/typography';
 import { GoogleAd } from './GoogleAd';
+import { Screen } from './Screen';
 import { UrduText } from './UrduText';
 import { images } from '@/theme/images';
 import { Gap } from './Gap';
@@ -58,35 +51,33 @@ function Column({ label, field, testID }: LabelledField & { testID: string }) {
 
 export function ConverterCard({ testID, heading, left, right }: ConverterCardProps) {
   const { settings } = useServices();
-  // The app draws edge to edge: the page ends above the system's navigation bar.
-  const { bottom } = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView testID={`${testID}-keyboard`} behavior="padding" style={styles.page}>
-      <ScrollView
-        testID={testID}
-        style={styles.page}
-        contentContainerStyle={[styles.body, { paddingBottom: bottom }]}
-        // A tap on the other field or the page goes through while the keyboard is up.
-        keyboardShouldPersistTaps="handled"
-      >
-        <Image source={images.logoBg} style={styles.logo} testID={`${testID}-logo`} />
-        <View style={styles.card} testID={`${testID}-card`}>
-          <View style={styles.headingRow}>
-            <UrduText testID={`${testID}-heading`} rtl style={styles.heading}>
-              {heading}
-            </UrduText>
-          </View>
-          <Gap size="sm" />
-          <View style={styles.fields}>
-            <Column {...left} testID={`${testID}-left-label`} />
-            <Column {...right} testID={`${testID}-right-label`} />
-          </View>
-          <Gap size="sm" />
-          <GoogleAd adSize={AD_SIZE} adUnitId={settings.adUnits.convertersAdUnitId} />
-          <Gap size="xl" />
+    <Screen
+      testID={`${testID}-keyboard`}
+      scrollTestID={testID}
+      titleBar="above"
+      keyboard
+      style={styles.page}
+      contentStyle={styles.body}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Image source={images.logoBg} style={styles.logo} testID={`${testID}-logo`} />
+      <View style={styles.card} testID={`${testID}-card`}>
+        <View style={styles.headingRow}>
+          <UrduText testID={`${testID}-heading`} rtl style={styles.heading}>
+            {heading}
+          </UrduText>
         </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+        <Gap size="sm" />
+        <View style={styles.fields}>
+          <Column {...left} testID={`${testID}-left-label`} />
+          <Column {...right} testID={`${testID}-right-label`} />
+        </View>
+        <Gap size="sm" />
+        <GoogleAd adSize={AD_SIZE} adUnitId={settings.adUnits.convertersAdUnitId} />
+        <Gap size="xl" />
+      </View>
+    </Screen>
   );
 }
 

@@ -4,13 +4,16 @@ import { StyleSheet } from 'react-native';
 
 import { earlierDayNotice } from '@/logic/rateDay';
 import { useServices } from '@/hooks/ServicesContext';
+import { useToday } from '@/hooks/useToday';
 import { colors, spacing } from '@/theme';
 import { typography } from '@/theme/typography';
 import { UrduText } from './UrduText';
 
 export function EarlierDayNotice({ publishedDay }: { publishedDay: string | null }) {
   const { clock } = useServices();
-  const notice = earlierDayNotice(publishedDay, clock.now());
+  // The live day, not the day the page was drawn on: the notice comes up on a page left open
+  // past midnight, or brought back to the front on another day.
+  const notice = earlierDayNotice(publishedDay, useToday(clock));
   if (notice === null) return null;
   return (
     <UrduText testID="today-rate-earlier-day" rtl style={styles.text}>

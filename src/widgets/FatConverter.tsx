@@ -20,6 +20,8 @@ export interface FatConverterProps {
   resultLabel: string;
   resultTestID: string;
   resultUnit: string;
+  /** What TalkBack says for the result field: what it holds and in which unit. */
+  resultAccessibilityLabel: string;
   /** Plain unit after the text typed into the result field. */
   resultTrailingUnit?: string;
   convert: (fat: number) => number;
@@ -34,6 +36,7 @@ export function FatConverter({
   resultLabel,
   resultTestID,
   resultUnit,
+  resultAccessibilityLabel,
   resultTrailingUnit,
   convert,
   onFatText,
@@ -65,7 +68,7 @@ export function FatConverter({
         field: (
           <ConverterField
             testID={resultTestID}
-            accessibilityLabel={resultUnit}
+            accessibilityLabel={resultAccessibilityLabel}
             widthFactor={WIDTH_FACTOR}
             value={resultInput}
             hint={fat.resultText}

@@ -17,6 +17,11 @@ const face: unknown = require('../../assets/fonts/AppIcons.woff2');
 
 let faceLoaded = false;
 
+/** Loads the icon face, for drawing its glyphs elsewhere than in an Icon (a canvas). */
+export function loadIconFace(): Promise<void> {
+  return loadWebFace(FAMILY, face, 'block');
+}
+
 export interface IconProps {
   readonly name: IconName;
   readonly size: number;
@@ -31,7 +36,7 @@ export function Icon({ name, size, color, style }: IconProps) {
   useEffect(() => {
     if (loaded) return;
     let mounted = true;
-    loadWebFace(FAMILY, face, 'block').then(
+    loadIconFace().then(
       () => {
         faceLoaded = true;
         if (mounted) setLoaded(true);

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { offlineNoticeText, type NoticeSubject } from '@/logic/offlineNotice';
 import { useServices } from '@/hooks/ServicesContext';
+import { useToday } from '@/hooks/useToday';
 import { colors, spacing } from '@/theme';
 import { typography } from '@/theme/typography';
 import { UrduText } from './UrduText';
@@ -16,10 +17,12 @@ export function OfflineNotice({
   receivedAt: Date | null;
 }) {
   const { clock } = useServices();
+  // After midnight yesterday's time alone would read as today's: the date joins it then.
+  const today = useToday(clock);
   return (
     <View style={styles.strip} testID="offline-notice-strip">
       <UrduText testID="offline-notice" rtl style={styles.text}>
-        {offlineNoticeText(subject, receivedAt, clock.now())}
+        {offlineNoticeText(subject, receivedAt, today)}
       </UrduText>
     </View>
   );

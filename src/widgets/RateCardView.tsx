@@ -1,86 +1,209 @@
-// The card the phone captures as the rates' picture: the logo, the date, both rates in their two
-// boxes and the market position, laid out at the picture's proportions.
-import { forwardRef } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+// The card the phone captures as the rates' picture, each part where rateCardLayout puts it. It is
+// laid out at the picture's own pixels (1080 of them across, whatever the screen's density), so
+// the capture is the picture as drawn, never scaled up.
+import { forwardRef, type ReactNode } from 'react';
+import {
+  Image,
+  PixelRatio,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
-import { CARD_HEIGHT, CARD_WIDTH, type RateCard } from '@/logic/rateCard';
+import {
+  CARD_BOXES,
+  CARD_FONT,
+  CARD_HEIGHT,
+  CARD_WIDTH,
+  rateCardLayout,
+  type CardSlot,
+  type RateCard,
+} from '@/logic/rateCard';
 import { images } from '@/theme/images';
-import { colors, spacing } from '@/theme';
-import { typography } from '@/theme/typography';
+import { colors } from '@/theme';
+import { Icon } from './Icon';
 import { UrduText } from './UrduText';
 
-/** Drawn at a third of the picture's size; the capture scales it up to the full width. */
-const SCALE = 3;
-export const CARD_VIEW_WIDTH = CARD_WIDTH / SCALE;
-export const CARD_VIEW_HEIGHT = CARD_HEIGHT / SCALE;
+/** The card's size in dp: the picture's pixels at this screen's density. */
+export function rateCardViewSize(pixelRatio = PixelRatio.get()) {
+  return { width: CARD_WIDTH / pixelRatio, height: CARD_HEIGHT / pixelRatio };
+}
+
+const SIGN_COLOURS = { rising: colors.rising, falling: colors.falling } as const;
 
 export const RateCardView = forwardRef<View, { card: RateCard; onLayout?: () => void }>(
   function RateCardView({ card, onLayout }, ref) {
+    const size = rateCardViewSize();
+    // One picture pixel in dp.
+    const px = size.width / CARD_WIDTH;
+    const layout = rateCardLayout(card);
+    const at = (slot: CardSlot, children: ReactNode, testID?: string, ground?: ViewStyle) => (
+      <View
+        testID={testID}
+        style={[styles.slot, ground, { top: slot.top * px, height: slot.height * px }]}
+      >
+        {children}
+      </View>
+    );
+    // The card is a picture: the system's font size does not change it.
+    const font = (fontSize: number): TextStyle => ({ fontSize: fontSize * px });
+    const boxWidth = (CARD_WIDTH - 2 * CARD_BOXES.margin - CARD_BOXES.gap) / 2;
+    const box = [
+      styles.box,
+      { width: boxWidth * px, borderRadius: CARD_BOXES.radius * px, borderWidth: 3 * px },
+    ];
+    const market = card.market;
     const signColour =
-      card.market?.position === 'rising'
-        ? colors.rising
-        : card.market?.position === 'falling'
-          ? colors.falling
-          : colors.text;
+      market?.position === 'rising' || market?.position === 'falling'
+        ? SIGN_COLOURS[market.position]
+        : null;
     return (
       <View
         ref={ref}
         collapsable={false}
         onLayout={onLayout}
         testID="rate-card"
-        style={styles.card}
+        style={[styles.card, size]}
       >
-        <View style={styles.band} />
-        <Image source={images.logo} style={styles.logo} />
-        <UrduText style={styles.date}>{card.dateLine}</UrduText>
-        {card.rates.map((rate) => (
-          <View key={rate.label} style={styles.row}>
-            <View style={styles.box}>
-              <UrduText style={styles.value}>{rate.value}</UrduText>
+        <View style={[styles.band, { height: layout.band.height * px }]} />
+        {at(
+          layout.logo,
+          <Image
+            source={images.logo}
+            style={{ width: layout.logo.height * px, height: layout.logo.height * px }}
+          />,
+        )}
+        {at(
+          layout.title,
+          <UrduText
+            allowFontScaling={false}
+            rtl
+            style={[styles.text, styles.centred, font(CARD_FONT.title)]}
+          >
+            {card.title}
+          </UrduText>,
+        )}
+        {at(
+          layout.date,
+          <UrduText
+            allowFontScaling={false}
+            style={[styles.text, styles.centred, font(CARD_FONT.date)]}
+          >
+            {card.dateLine}
+          </UrduText>,
+        )}
+        {card.rates.map((rate, index) =>
+          layout.rates[index] === undefined ? null : (
+            <View
+              key={rate.label}
+              style={[
+                styles.slot,
+                styles.row,
+                { top: layout.rates[index].top * px, height: layout.rates[index].height * px },
+              ]}
+            >
+              {/* As on the page: the rate on the left, what it is on the right. */}
+              <View style={[box, { marginRight: CARD_BOXES.gap * px }]}>
+                <UrduText
+                  allowFontScaling={false}
+                  rtl
+                  style={[
+                    styles.text,
+                    styles.centred,
+                    font(rate.missing ? CARD_FONT.missing : CARD_FONT.value),
+                  ]}
+                >
+                  {rate.value}
+                </UrduText>
+              </View>
+              <View style={box}>
+                <UrduText
+                  allowFontScaling={false}
+                  rtl
+                  style={[styles.text, styles.centred, font(CARD_FONT.label)]}
+                >
+                  {rate.label.trim()}
+                </UrduText>
+              </View>
             </View>
-            <View style={styles.box}>
-              <UrduText rtl style={styles.label}>
-                {rate.label}
-              </UrduText>
-            </View>
-          </View>
-        ))}
-        {card.market !== null ? (
-          <>
-            <UrduText rtl style={styles.heading}>
-              {card.market.heading}
-            </UrduText>
-            <Text style={[styles.sign, { color: signColour }]}>{card.market.sign}</Text>
-          </>
-        ) : null}
+          ),
+        )}
+        {market !== null && layout.marketHeading !== null
+          ? at(
+              layout.marketHeading,
+              <UrduText
+                allowFontScaling={false}
+                rtl
+                style={[styles.text, styles.centred, font(CARD_FONT.heading)]}
+              >
+                {market.heading}
+              </UrduText>,
+            )
+          : null}
+        {market !== null && layout.marketSign !== null
+          ? at(
+              layout.marketSign,
+              signColour !== null ? (
+                <View
+                  style={[
+                    styles.frame,
+                    { borderColor: signColour, borderWidth: 4 * px, padding: 12 * px },
+                  ]}
+                >
+                  <Icon
+                    name={market.position === 'rising' ? 'trending-up' : 'trending-down'}
+                    size={CARD_FONT.icon * px}
+                    color={signColour}
+                  />
+                </View>
+              ) : market.position === 'equal' ? (
+                <Text allowFontScaling={false} style={[styles.equal, font(CARD_FONT.sign)]}>
+                  =
+                </Text>
+              ) : null,
+              'rate-card-sign',
+            )
+          : null}
+        {at(
+          layout.footer,
+          <UrduText
+            allowFontScaling={false}
+            rtl
+            style={[styles.footer, styles.centred, font(CARD_FONT.footer)]}
+          >
+            {card.footer}
+          </UrduText>,
+          'rate-card-footer',
+          styles.footerGround,
+        )}
       </View>
     );
   },
 );
 
 const styles = StyleSheet.create({
-  card: {
-    width: CARD_VIEW_WIDTH,
-    height: CARD_VIEW_HEIGHT,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-  },
-  band: { alignSelf: 'stretch', height: 8, backgroundColor: colors.primary },
-  logo: { width: 100, height: 100, marginTop: spacing.md },
-  date: { ...typography.cardDate, marginTop: spacing.xxs, fontWeight: 'bold', color: colors.text },
-  row: { flexDirection: 'row', marginTop: spacing.xs },
-  box: {
-    width: 150,
-    height: 56,
-    marginHorizontal: spacing.box,
-    borderWidth: 1,
-    borderColor: colors.lightBorder,
-    borderRadius: 10,
+  card: { backgroundColor: colors.surface, overflow: 'hidden' },
+  band: { alignSelf: 'stretch', backgroundColor: colors.primary },
+  slot: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  value: { ...typography.cardRate, fontWeight: '600', color: colors.text },
-  label: { ...typography.cardLabel, fontWeight: '600', color: colors.text },
-  heading: { ...typography.cardHeading, marginTop: spacing.md, color: colors.text },
-  sign: { ...typography.cardSign, fontWeight: 'bold' },
+  row: { flexDirection: 'row' },
+  box: {
+    alignSelf: 'stretch',
+    borderColor: colors.lightBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: colors.text },
+  centred: { textAlign: 'center' },
+  frame: { borderRadius: 3 },
+  equal: { color: colors.text, fontWeight: '300' },
+  footer: { color: colors.onPrimary },
+  footerGround: { backgroundColor: colors.primary },
 });

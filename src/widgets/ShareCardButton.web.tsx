@@ -6,7 +6,16 @@ import { images } from '@/theme/images';
 import { useServices } from '@/hooks/ServicesContext';
 import { loadUrduFaces } from '@/startup/urduFonts.web';
 import { webAssetUrl } from '@/startup/webAssetUrl';
+import { loadIconFace } from './Icon.web';
+import { ICON_FAMILY, iconGlyph } from './iconGlyphs';
 import { ShareCardIcon, type ShareCardButtonProps } from './ShareCardIcon';
+
+// The market's arrows, drawn in the icon face as today's page draws them.
+const TREND_ICONS = {
+  family: ICON_FAMILY,
+  rising: iconGlyph('trending-up'),
+  falling: iconGlyph('trending-down'),
+};
 
 export function ShareCardButton({ view, mayShare }: ShareCardButtonProps) {
   const { clock } = useServices();
@@ -14,9 +23,11 @@ export function ShareCardButton({ view, mayShare }: ShareCardButtonProps) {
     if (!mayShare()) return;
     const now = clock.now();
     // The faces start loading with the drawing code, not after it.
-    const facesReady = loadUrduFaces();
+    const facesReady = Promise.all([loadUrduFaces(), loadIconFace()]);
     import('@/backend/platform/ratePictureCanvas')
-      .then(({ shareRateCard }) => shareRateCard(view, webAssetUrl(images.logo), now, facesReady))
+      .then(({ shareRateCard }) =>
+        shareRateCard(view, webAssetUrl(images.logo), now, facesReady, TREND_ICONS),
+      )
       .catch(() => undefined);
   }, [clock, mayShare, view]);
   return <ShareCardIcon onPress={onPress} />;

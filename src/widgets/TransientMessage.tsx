@@ -1,12 +1,12 @@
 // A short message at the bottom of the screen that goes away by itself.
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import type { MessageShower } from '@/backend/services';
 import { spacing } from '@/theme';
 import { typography } from '@/theme/typography';
+import { EdgeBar } from './EdgeBar';
 import { UrduText } from './UrduText';
 
 const MessageContext = createContext<MessageShower>({ showMessage: () => undefined });
@@ -16,8 +16,6 @@ export const TRANSIENT_MESSAGE_MS = 4000;
 export function TransientMessageHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<{ text: string; serial: number } | null>(null);
   const serial = useRef(0);
-  // Android draws the app edge to edge: the bar stands above the system's navigation buttons.
-  const { bottom } = useSafeAreaInsets();
   const showMessage = useCallback((text: string) => {
     serial.current += 1;
     setMessage({ text, serial: serial.current });
@@ -33,16 +31,17 @@ export function TransientMessageHost({ children }: { children: ReactNode }) {
     <MessageContext.Provider value={{ showMessage }}>
       {children}
       {message !== null && (
-        <View
+        <EdgeBar
+          edge="bottom"
           testID="transient-message-bar"
-          style={[styles.bar, { bottom }]}
+          style={styles.bar}
           pointerEvents="none"
           accessibilityLiveRegion="polite"
         >
           <UrduText testID="transient-message" rtl style={styles.text}>
             {message.text}
           </UrduText>
-        </View>
+        </EdgeBar>
       )}
     </MessageContext.Provider>
   );
@@ -54,9 +53,6 @@ export function useTransientMessage(): MessageShower {
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
     backgroundColor: '#323232',
     paddingHorizontal: spacing.edge,
     paddingVertical: spacing.xxs,

@@ -1,18 +1,17 @@
 // The strip that says a new version of the web app is ready, with the button that loads it. It
 // lies over the bottom of the page, so nothing on the page moves when it comes.
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { AppUpdate } from '@/backend/platform/appUpdate';
 import { colors, spacing } from '@/theme';
 import { typography } from '@/theme/typography';
 import { UPDATE_NOW, UPDATE_READY } from '@/wording/update';
+import { EdgeBar } from './EdgeBar';
 import { UrduText } from './UrduText';
 
 export default function UpdateBar({ update }: { update: AppUpdate }) {
-  const { bottom } = useSafeAreaInsets();
   return (
-    <View testID="update-strip" style={[styles.strip, { bottom }]}>
+    <EdgeBar edge="bottom" testID="update-strip" style={styles.strip}>
       <UrduText testID="update-strip-text" rtl style={styles.text}>
         {UPDATE_READY}
       </UrduText>
@@ -26,15 +25,12 @@ export default function UpdateBar({ update }: { update: AppUpdate }) {
           {UPDATE_NOW}
         </UrduText>
       </Pressable>
-    </View>
+    </EdgeBar>
   );
 }
 
 const styles = StyleSheet.create({
   strip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

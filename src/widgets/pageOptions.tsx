@@ -1,11 +1,11 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, iconTarget, spacing } from '@/theme';
 import { typography } from '@/theme/typography';
 import { ANY_PAGE } from '@/wording/traders';
+import { EdgeBar } from './EdgeBar';
 import { Icon } from './Icon';
 import { UrduText } from './UrduText';
 
@@ -61,19 +61,15 @@ export function TitleBar({
   right?: HeaderRight;
 }) {
   // The app draws edge to edge: the bar starts under the status bar and pads itself below it.
-  const { top } = useSafeAreaInsets();
   const actions: ReactNode = right?.({ tintColor: colors.onPrimary, canGoBack: true });
   return (
-    <View
-      testID="title-bar"
-      style={[styles.bar, { paddingTop: top, minHeight: TITLE_BAR_HEIGHT + top }]}
-    >
+    <EdgeBar edge="top" testID="title-bar" minHeight={TITLE_BAR_HEIGHT} style={styles.bar}>
       <BackArrow onPress={onBack} />
       <View style={styles.titleBox}>
         <PageTitle title={title} />
       </View>
       {actions}
-    </View>
+    </EdgeBar>
   );
 }
 

@@ -6,6 +6,7 @@
 // picture of the rates (today's labels, the share subject); they are named here too. The
 // sentences it composes (the share text, the offline and earlier-day notices, the trend label)
 // are read from the logic that composes them.
+import { CARD_FOOTER, CARD_TITLE, RATE_NOT_OUT, RUPEES } from '../logic/rateCard';
 import { TODAY_RATE_SHARE_SUBJECT } from '../logic/shareText';
 import {
   EVENING_LABEL,
@@ -59,8 +60,11 @@ export function englishDescription(contactPhoneText: string): string {
 export const ANY_PAGE = {
   loading: 'Loading',
   somethingWentWrong: 'Something went wrong',
-  back: 'Back',
-  close: 'Close',
+  /** The title bar's back arrow, and any back button the navigator draws itself. */
+  back: 'واپس جائیں',
+  close: 'بند کریں',
+  /** A stand-in banner of a demo build, with its size. */
+  adLabel: (width: number, height: number) => `اشتہار ${width}×${height}`,
 } as const;
 
 export const TODAY_RATE = {
@@ -79,12 +83,14 @@ export const TODAY_RATE = {
   notTodays: 'یہ ریٹ آج کے نہیں ہیں',
   /** Said where there is no share sheet and the message went to the clipboard instead. */
   copied: 'ریٹ کاپی ہو گئے',
-  shareLabel: "Share today's rates",
-  shareCardLabel: "Share today's rates as a picture",
+  shareLabel: 'آج کے ریٹ بھیجیں',
+  shareCardLabel: 'آج کے ریٹ تصویر کی صورت میں بھیجیں',
   /** The share sheet's title over the picture of today's rates (Android). */
   shareCardTitle: 'آج کا ریٹ',
-  notifyOnLabel: 'Rate notifications are on',
-  notifyOffLabel: 'Turn on rate notifications',
+  /** The picture's own texts: its title, the unit after each rate, a rate not yet out, its footer. */
+  card: { title: CARD_TITLE, rupees: RUPEES, rateNotOut: RATE_NOT_OUT, footer: CARD_FOOTER },
+  notifyOnLabel: 'ریٹ کی اطلاع چالو ہے',
+  notifyOffLabel: 'ریٹ کی اطلاع چالو کریں',
   optInText: 'آج کے ریٹ آتے ہی اطلاع پائیں',
   optInButton: 'اطلاع چالو کریں',
   optInDismiss: 'ابھی نہیں',
@@ -100,8 +106,8 @@ export const MONTH_TABLE = {
 export const REPORTS = {
   monthPrompt: 'مہینہ',
   showReport: 'رپورٹ دیکھائیں ',
-  monthLabel: 'Month',
-  yearLabel: 'Year',
+  monthLabel: 'مہینہ چنیں',
+  yearLabel: 'سال چنیں',
   /** The months as the picker shows them, in calendar order. */
   months: [
     'جنوری',
@@ -123,15 +129,30 @@ export const REPORTS = {
 export const CONVERTERS = {
   maund: 'من کی رقم',
   litre: 'لیٹر کی رقم',
-  maundAmountLabel: 'Maund amount',
-  litreAmountLabel: 'Litre amount',
+  maundAmountLabel: 'ایک من کی رقم',
+  litreAmountLabel: 'ایک لیٹر کی رقم',
   fat: 'فیٹ',
-  fatAmountLabel: 'Fat',
+  fatAmountLabel: 'فیٹ کی مقدار',
   // The heading says "کی" where the title says "میں".
   creamHeading: 'فیٹ سے کریم کی تبدیل کریں',
   cream: 'کریم',
+  creamAmountLabel: 'کریم، کلو میں',
   mawa: 'ماوا کھویا (حیدرآباد)',
+  mawaAmountLabel: 'ماوا، گرام میں',
 } as const;
+
+/** What TalkBack says for each calculator key; the digits say themselves. */
+export const CALCULATOR_KEYS: Readonly<Record<string, string>> = {
+  '+': 'جمع',
+  '-': 'تفریق',
+  x: 'ضرب',
+  '/': 'تقسیم',
+  '%': 'فیصد',
+  '.': 'اعشاریہ',
+  '=': 'برابر',
+  DLT: 'آخری ہندسہ مٹائیں',
+  CLR: 'سب مٹائیں',
+};
 
 /** The home page's news strip. */
 export const NEWS_STRIP = { heading: 'بریکنگ نیوز' } as const;

@@ -20,5 +20,5 @@ test("onRatesPublished is a second-generation trigger on every write of today's 
 
 test('it declares the memory, time limit and instances it is built to run in', () => {
   const endpoint = onRatesPublished.__endpoint;
-  expect(endpoint).toMatchObject({ availableMemoryMb: 256, timeoutSeconds: 300, maxInstances: 10 });
+  expect(endpoint).toMatchObject({ availableMemoryMb: 512, timeoutSeconds: 300, maxInstances: 10 });
 });

@@ -317,7 +317,7 @@ class FirestorePushLog implements PushLog {
 
 export function firebasePublisherBackend(
   options: FirebaseOptions,
-  emulators: EmulatorHosts,
+  emulators: EmulatorHosts | null,
 ): PublisherBackend {
   const app = initializeApp(
     {

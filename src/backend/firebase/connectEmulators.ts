@@ -2,7 +2,7 @@ import { connectAuthEmulator, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, type Firestore } from 'firebase/firestore';
 import { connectStorageEmulator, type FirebaseStorage } from 'firebase/storage';
 
-import { isDemoProject } from '@/config/deploymentSettings';
+import { isDemoProject } from '@/config/demoProject';
 
 export interface EmulatorHosts {
   readonly firestore: { host: string; port: number };
@@ -16,10 +16,10 @@ export interface EmulatorHosts {
  */
 export function connectEmulators(
   projectId: string,
-  emulators: EmulatorHosts,
+  emulators: EmulatorHosts | null,
   clients: { db: Firestore; auth: Auth; storage: FirebaseStorage },
 ): void {
-  if (!isDemoProject(projectId)) return;
+  if (!isDemoProject(projectId) || emulators === null) return;
   const { db, auth, storage } = clients;
   connectFirestoreEmulator(db, emulators.firestore.host, emulators.firestore.port);
   connectAuthEmulator(auth, `http://${emulators.auth.host}:${emulators.auth.port}`, {

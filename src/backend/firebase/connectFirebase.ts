@@ -18,7 +18,7 @@ import { firestoreProbe, followConnectivity } from './firestoreConnection';
  */
 export function connectFirebase(
   options: FirebaseOptions,
-  emulators: EmulatorHosts,
+  emulators: EmulatorHosts | null,
   connectivity: DeviceConnectivity,
 ): BackendParts {
   const app = initializeApp({

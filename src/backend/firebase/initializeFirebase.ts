@@ -36,7 +36,7 @@ const loadFirebaseChunk: FirebaseLoader = async () => {
  * confirmation when the connection check finds the server silent.
  */
 export function firebaseBackend(
-  emulators: EmulatorHosts,
+  emulators: EmulatorHosts | null,
   kept: KeyValueStorage,
   signals: ConnectionSignals,
   {

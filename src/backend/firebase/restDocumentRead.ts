@@ -1,7 +1,7 @@
 // One read of a document through Firestore's REST API, with no SDK: a small request that a web
 // page can make as soon as it has drawn, while the SDK (most of the web's code) is still on its
 // way. The traders' documents can be read by anyone, so the read carries no credentials.
-import { isDemoProject } from '@/config/deploymentSettings';
+import { isDemoProject } from '@/config/demoProject';
 import { documentAddress, documentsAddress } from '@/config/earlyReads';
 import { fromFirestoreValue } from '@/logic/firestoreValue';
 import type { DocumentRead } from '../deferredBackend';
@@ -29,13 +29,13 @@ export const READ_INIT: RequestInit = { cache: 'no-store' };
 
 export function restDocumentRead(
   projectId: string,
-  emulators: EmulatorHosts,
+  emulators: EmulatorHosts | null,
   fetchDocument: Fetch = (url, init) => fetch(url, init),
 ): DocumentRead {
   // The same server the SDK uses: the local emulator for a demo- project.
   const documents = documentsAddress(
     projectId,
-    isDemoProject(projectId) ? emulators.firestore : null,
+    isDemoProject(projectId) ? (emulators?.firestore ?? null) : null,
   );
   return async (path) => {
     checkSegments(path);

@@ -1,6 +1,16 @@
-import type { AdService } from '../services';
+import type { AdRequestPolicy, AdService } from '../services';
 
-/** The browser build shows stand-in banners, which need no service to be started. */
-export const adService: AdService = {
-  initialize: async () => undefined,
-};
+export interface AdStart extends AdService {
+  readonly policy: Promise<AdRequestPolicy>;
+}
+
+/**
+ * The browser build shows stand-in banners at most (a test build), which need no service and no
+ * consent.
+ */
+export function startAds(_report?: (error: unknown) => void): AdStart {
+  return {
+    policy: Promise.resolve({ canRequestAds: true, nonPersonalised: true }),
+    initialize: async () => undefined,
+  };
+}

@@ -12,6 +12,9 @@ const QUIET_MS = 500;
 let painted: Promise<void> | null = null;
 let drawn: Promise<void> | null = null;
 
+/** The browser's paint timing tells when the page has been drawn: nothing to be told here. */
+export function firstPageShown(): void {}
+
 /** Settles once the browser has drawn the first page's content, or after AT_MOST_MS. */
 export function afterFirstPaint(): Promise<void> {
   painted ??= new Promise<void>((resolve) => {

@@ -7,7 +7,7 @@
 //   window.__bannerStats = { created, released, banners: [{ adUnitId, width, height, state,
 //     answer('load' | 'fail', message?) }] }
 //     counts every banner made and released, and lets a test answer a waiting banner itself.
-import type { BannerService } from '../BannerService';
+import type { BannerBuild, BannerService } from '../BannerService';
 import {
   createStandInBannerService,
   createStandInStats,
@@ -21,7 +21,7 @@ declare global {
 }
 
 /** The banners of this build: none for traders, steerable stand-ins for the tests. */
-export function bannersFor(build: { readonly testBuild: boolean }): BannerService | null {
+export function bannersFor(build: BannerBuild): BannerService | null {
   if (!build.testBuild) return null;
   const stats = createStandInStats();
   globalThis.__bannerStats = stats;

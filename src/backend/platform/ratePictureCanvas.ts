@@ -2,20 +2,25 @@
 // then handed to the browser's share sheet as a file where it takes files, else downloaded.
 // Fetched only when a trader asks for the picture: none of it weighs on the first page.
 import {
+  CARD_BOXES,
+  CARD_FONT,
   CARD_HEIGHT,
   CARD_WIDTH,
   rateCard,
   rateCardFileName,
+  rateCardLayout,
+  type CardSlot,
   type RateCard,
 } from '@/logic/rateCard';
 import type { TodayRateView } from '@/logic/todayRateView';
 import { colors, URDU_FONT } from '@/theme';
 
-const MARGIN = 60;
-const BOX_GAP = 30;
-const BOX_HEIGHT = 170;
-/** Top of the first rate row; each row is BOX_HEIGHT tall, BOX_GAP apart. */
-export const RATES_TOP = 540;
+/** The page's trend icons: the icon face's family and the character of each arrow. */
+export interface TrendIcons {
+  readonly family: string;
+  readonly rising: string;
+  readonly falling: string;
+}
 
 const face = (family: string, size: number) => `${size}px "${family}", serif`;
 
@@ -28,37 +33,78 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
-function box(context: CanvasRenderingContext2D, x: number, y: number, width: number) {
-  context.beginPath();
-  context.roundRect(x, y, width, BOX_HEIGHT, 30);
-  context.lineWidth = 3;
-  context.strokeStyle = colors.lightBorder;
-  context.stroke();
-}
+const middle = (slot: CardSlot) => slot.top + slot.height / 2;
 
+/**
+ * `text` centred on (x, y), in `family` at `size` or smaller: as small as it takes to stay
+ * within `width`.
+ */
 function centred(
   context: CanvasRenderingContext2D,
   text: string,
   x: number,
   y: number,
-  font: string,
+  family: string,
+  size: number,
   rtl: boolean,
+  width = CARD_WIDTH - 2 * CARD_BOXES.margin,
 ) {
-  context.font = font;
   context.direction = rtl ? 'rtl' : 'ltr';
   context.textAlign = 'center';
   context.textBaseline = 'middle';
+  let fitted = size;
+  context.font = face(family, fitted);
+  while (fitted > 12 && context.measureText(text).width > width) {
+    fitted -= 2;
+    context.font = face(family, fitted);
+  }
   context.fillText(text, x, y);
 }
 
+function box(context: CanvasRenderingContext2D, x: number, slot: CardSlot, width: number) {
+  context.beginPath();
+  context.roundRect(x, slot.top, width, slot.height, CARD_BOXES.radius);
+  context.lineWidth = 3;
+  context.strokeStyle = colors.lightBorder;
+  context.stroke();
+}
+
+function marketSign(
+  context: CanvasRenderingContext2D,
+  position: NonNullable<RateCard['market']>['position'],
+  slot: CardSlot,
+  icons: TrendIcons,
+) {
+  const x = CARD_WIDTH / 2;
+  const y = middle(slot);
+  if (position === 'equal') {
+    context.fillStyle = colors.text;
+    centred(context, '=', x, y, 'sans-serif', CARD_FONT.sign, false);
+    return;
+  }
+  if (position === 'none') return;
+  // As on the page: the trend arrow in its colour, in a frame of the same colour.
+  const colour = position === 'rising' ? colors.rising : colors.falling;
+  const side = CARD_FONT.icon + 2 * 12;
+  context.beginPath();
+  context.roundRect(x - side / 2, y - side / 2, side, side, 3);
+  context.lineWidth = 4;
+  context.strokeStyle = colour;
+  context.stroke();
+  context.fillStyle = colour;
+  centred(context, icons[position], x, y, icons.family, CARD_FONT.icon, false);
+}
+
 /**
- * The card as a PNG, CARD_WIDTH by CARD_HEIGHT pixels, drawn once the logo has loaded and
- * `facesReady` has settled: a canvas draws in whatever face the page holds at that moment.
+ * The card as a PNG, CARD_WIDTH by CARD_HEIGHT pixels, each part where rateCardLayout puts it,
+ * drawn once the logo has loaded and `facesReady` has settled: a canvas draws in whatever face
+ * the page holds at that moment.
  */
 export async function drawRateCard(
   card: RateCard,
   logoUrl: string,
-  facesReady: Promise<void>,
+  facesReady: Promise<unknown>,
+  icons: TrendIcons,
 ): Promise<Blob> {
   const [logo] = await Promise.all([loadImage(logoUrl), facesReady]);
   const canvas = document.createElement('canvas');
@@ -66,54 +112,88 @@ export async function drawRateCard(
   canvas.height = CARD_HEIGHT;
   const context = canvas.getContext('2d');
   if (context === null) throw new Error('no canvas to draw on');
+  const layout = rateCardLayout(card);
+  const centre = CARD_WIDTH / 2;
 
   context.fillStyle = colors.surface;
   context.fillRect(0, 0, CARD_WIDTH, CARD_HEIGHT);
   context.fillStyle = colors.primary;
-  context.fillRect(0, 0, CARD_WIDTH, 24);
-  context.drawImage(logo, (CARD_WIDTH - 300) / 2, 60, 300, 300);
+  context.fillRect(0, layout.band.top, CARD_WIDTH, layout.band.height);
+  const logoSide = layout.logo.height;
+  context.drawImage(logo, (CARD_WIDTH - logoSide) / 2, layout.logo.top, logoSide, logoSide);
 
   context.fillStyle = colors.text;
-  centred(context, card.dateLine, CARD_WIDTH / 2, 450, face(URDU_FONT.bold, 64), false);
+  centred(context, card.title, centre, middle(layout.title), URDU_FONT.bold, CARD_FONT.title, true);
+  centred(
+    context,
+    card.dateLine,
+    centre,
+    middle(layout.date),
+    URDU_FONT.bold,
+    CARD_FONT.date,
+    false,
+  );
 
-  const boxWidth = (CARD_WIDTH - 2 * MARGIN - BOX_GAP) / 2;
+  const boxWidth = (CARD_WIDTH - 2 * CARD_BOXES.margin - CARD_BOXES.gap) / 2;
+  const inside = boxWidth - 40;
   card.rates.forEach((rate, row) => {
-    const top = RATES_TOP + row * (BOX_HEIGHT + BOX_GAP);
-    const middle = top + BOX_HEIGHT / 2;
-    box(context, MARGIN, top, boxWidth);
-    box(context, MARGIN + boxWidth + BOX_GAP, top, boxWidth);
+    const slot = layout.rates[row];
+    if (slot === undefined) return;
+    const left = CARD_BOXES.margin;
+    const right = left + boxWidth + CARD_BOXES.gap;
+    box(context, left, slot, boxWidth);
+    box(context, right, slot, boxWidth);
     context.fillStyle = colors.text;
     // As on the page: the rate on the left, what it is on the right.
-    centred(context, rate.value, MARGIN + boxWidth / 2, middle, face(URDU_FONT.bold, 72), false);
+    const size = rate.missing ? CARD_FONT.missing : CARD_FONT.value;
+    centred(
+      context,
+      rate.value,
+      left + boxWidth / 2,
+      middle(slot),
+      URDU_FONT.bold,
+      size,
+      true,
+      inside,
+    );
     centred(
       context,
       rate.label.trim(),
-      MARGIN + boxWidth * 1.5 + BOX_GAP,
-      middle,
-      face(URDU_FONT.bold, 56),
+      right + boxWidth / 2,
+      middle(slot),
+      URDU_FONT.bold,
+      CARD_FONT.label,
       true,
+      inside,
     );
   });
 
-  if (card.market !== null) {
-    const top = RATES_TOP + 2 * (BOX_HEIGHT + BOX_GAP) + 40;
+  if (card.market !== null && layout.marketHeading !== null && layout.marketSign !== null) {
     context.fillStyle = colors.text;
     centred(
       context,
       card.market.heading,
-      CARD_WIDTH / 2,
-      top + 50,
-      face(URDU_FONT.regular, 60),
+      centre,
+      middle(layout.marketHeading),
+      URDU_FONT.regular,
+      CARD_FONT.heading,
       true,
     );
-    context.fillStyle =
-      card.market.position === 'rising'
-        ? colors.rising
-        : card.market.position === 'falling'
-          ? colors.falling
-          : colors.text;
-    centred(context, card.market.sign, CARD_WIDTH / 2, top + 190, 'bold 120px sans-serif', false);
+    marketSign(context, card.market.position, layout.marketSign, icons);
   }
+
+  context.fillStyle = colors.primary;
+  context.fillRect(0, layout.footer.top, CARD_WIDTH, layout.footer.height);
+  context.fillStyle = colors.onPrimary;
+  centred(
+    context,
+    card.footer,
+    centre,
+    middle(layout.footer),
+    URDU_FONT.regular,
+    CARD_FONT.footer,
+    true,
+  );
 
   return new Promise((resolve, reject) =>
     canvas.toBlob(
@@ -132,10 +212,11 @@ export async function shareRateCard(
   view: TodayRateView,
   logoUrl: string,
   now: Date,
-  facesReady: Promise<void>,
+  facesReady: Promise<unknown>,
+  icons: TrendIcons,
 ): Promise<void> {
   const fileName = rateCardFileName(view.date, now);
-  const picture = await drawRateCard(rateCard(view), logoUrl, facesReady);
+  const picture = await drawRateCard(rateCard(view), logoUrl, facesReady, icons);
   const file = new File([picture], fileName, { type: 'image/png' });
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
     try {

@@ -5,6 +5,8 @@
 // answer a waiting banner itself through its record.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ANY_PAGE } from '@/wording/traders';
+
 import type { Banner, BannerRequest, BannerService } from '../BannerService';
 
 export type StandInMode = 'load' | 'fail' | 'never';
@@ -100,7 +102,7 @@ class StandInBanner implements Banner, StandInRecord {
     return (
       <View
         testID="stand-in-banner"
-        accessibilityLabel={`Ad ${width}×${height}`}
+        accessibilityLabel={ANY_PAGE.adLabel(width, height)}
         style={[styles.box, { width, height }]}
       >
         <Text style={styles.label}>{`Ad ${width}×${height}`}</Text>

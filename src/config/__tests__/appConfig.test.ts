@@ -4,6 +4,9 @@ import path from 'path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 import { turnOffRtlSupport } from '../withLeftToRightLayout';
+import { dataExtractionRulesXml, pointAtDataExtractionRules } from '../withNoDataExtraction';
+import { withProjectName } from '../withGradleProjectName';
+import { RATES_CHANNEL } from '@/logic/ratePush';
 
 import type { ConfigPlugin } from 'expo/config-plugins';
 
@@ -112,6 +115,86 @@ describe('app config', () => {
     expect(before['android:supportsRtl']).toBe('true');
     const after = AndroidConfig.Manifest.getMainApplicationOrThrow(turnOffRtlSupport(manifest)).$;
     expect(after).toEqual({ ...before, 'android:supportsRtl': 'false' });
+  });
+
+  test('a production config carries neither the emulators nor a demo default', () => {
+    const production = configWith({ ...REAL, GOOGLE_SERVICES_JSON: realGoogleServicesFile() });
+    expect(production.extra?.emulators).toBeUndefined();
+    expect(JSON.stringify(production)).not.toMatch(/demo-|127\.0\.0\.1/);
+    // The local build of the demo project talks to the emulators, so it carries their addresses.
+    expect(configWith({}).extra?.emulators).toEqual({
+      firestore: { host: '127.0.0.1', port: expect.any(Number) },
+      auth: { host: '127.0.0.1', port: expect.any(Number) },
+      storage: { host: '127.0.0.1', port: expect.any(Number) },
+    });
+  });
+
+  test('release builds shrink code and resources, and a push without a channel gets the rates one', () => {
+    const config = configWith({});
+    const build = pluginOptions(config, 'expo-build-properties') as {
+      android: Record<string, unknown>;
+    };
+    expect(build.android).toMatchObject({
+      enableMinifyInReleaseBuilds: true,
+      enableShrinkResourcesInReleaseBuilds: true,
+    });
+    // Every keep rule has its reason on the line above it.
+    const lines = String(build.android.extraProguardRules).split('\n');
+    lines.forEach((line, i) => {
+      if (line.startsWith('-')) expect(lines[i - 1]).toMatch(/^# /);
+    });
+    expect(lines.filter((line) => line.startsWith('-keep'))).not.toHaveLength(0);
+    expect(pluginOptions(config, 'expo-notifications')).toMatchObject({
+      defaultChannel: RATES_CHANNEL.id,
+    });
+  });
+
+  test('neither a cloud backup nor a phone-to-phone transfer copies any of the data', async () => {
+    const xml = dataExtractionRulesXml();
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`).exec(xml)?.[1] ?? '';
+      const excluded = [...section.matchAll(/<exclude domain="([a-z_]+)" \/>/g)].map((m) => m[1]);
+      expect(excluded.sort()).toEqual(
+        [
+          'database',
+          'device_database',
+          'device_file',
+          'device_root',
+          'device_sharedpref',
+          'external',
+          'file',
+          'root',
+          'sharedpref',
+        ].sort(),
+      );
+      // An include would copy what it names despite the exclusions.
+      expect(section).not.toContain('<include');
+    }
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(TEMPLATE_MANIFEST);
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(
+      pointAtDataExtractionRules(manifest),
+    );
+    expect(application.$['android:dataExtractionRules']).toBe('@xml/data_extraction_rules');
+  });
+
+  test("Gradle's project is the package's ASCII name; the launcher keeps the Urdu title", () => {
+    const settings = fs.readFileSync(
+      path.join(ROOT, 'node_modules/expo-template-bare-minimum/android/settings.gradle'),
+      'utf8',
+    );
+    // Prebuild puts the display name here first; the plugin replaces it.
+    const named = withProjectName(settings.replace('HelloWorld', 'زوفارا'), 'zofara-milk-rates');
+    expect(named).toContain("rootProject.name = 'zofara-milk-rates'");
+    expect(named).not.toContain('زوفارا');
+    expect(named.replace("rootProject.name = 'zofara-milk-rates'", '')).toBe(
+      settings.replace("rootProject.name = 'HelloWorld'", ''),
+    );
+    expect(() => withProjectName(settings, 'زوفارا')).toThrow(/ASCII/);
+    expect(() => withProjectName('include ":app"', 'zofara-milk-rates')).toThrow(
+      /no rootProject.name/,
+    );
+    const config = configWith({ APP_TITLE: 'زوفارا' });
+    expect(config.name).toBe('زوفارا');
   });
 
   test('a production build refuses to build without the google-services.json', () => {

@@ -1,10 +1,12 @@
 import {
   DEMO_DEFAULTS,
   GOOGLE_TEST_BANNER_UNIT_ID,
+  isDemoProject,
   isProductionBuild,
   readDeploymentSettings,
   SettingsError,
 } from '@/config/deploymentSettings';
+import { isDemoProject as appIsDemoProject } from '@/config/demoProject';
 import { REAL_SETTINGS as REAL } from './realDeployment';
 
 // The local project a development build falls back to (the build passes .firebaserc's).
@@ -59,9 +61,11 @@ describe('deployment settings', () => {
     ['FIREBASE_APP_ID', '1:12345678901:ios:0123456789abcdef012345', 'FIREBASE_APP_ID'],
     ['FIREBASE_APP_ID', '1:99999999999:android:0123456789abcdef012345', 'sender id'],
     ['FIREBASE_MESSAGING_SENDER_ID', '1234567890', 'FIREBASE_MESSAGING_SENDER_ID'],
-    ['FIREBASE_PROJECT_ID', 'Milk-Rates-A', 'FIREBASE_PROJECT_ID'],
-    ['FIREBASE_STORAGE_BUCKET', 'other-projec.appspot.com', 'start with the project id'],
-    ['FIREBASE_STORAGE_BUCKET', 'milk-rates-a.firebasestorage.app', 'FIREBASE_STORAGE_BUCKET'],
+    ['FIREBASE_STORAGE_BUCKET', 'other-projec.appspot.com', "the project id's own bucket"],
+    ['FIREBASE_STORAGE_BUCKET', 'milk-rates-b.firebasestorage.app', "the project id's own bucket"],
+    ['FIREBASE_STORAGE_BUCKET', 'milk-rates-a.appspot.com.evil', 'FIREBASE_STORAGE_BUCKET'],
+    ['FIREBASE_STORAGE_BUCKET', 'milk-rates-a.firebaseapp.com', 'FIREBASE_STORAGE_BUCKET'],
+    ['FIREBASE_STORAGE_BUCKET', 'gs://milk-rates-a.appspot.com', 'FIREBASE_STORAGE_BUCKET'],
     ['CONTACT_PHONE_TEXT', '0301-234-5678', 'CONTACT_PHONE_TEXT'],
     ['CONTACT_WHATSAPP_NUMBER', '923001234567', 'CONTACT_WHATSAPP_NUMBER'],
     ['ADMOB_HOME_UNIT_ID', 'ca-app-pub-1234567890123456~1111111111', 'ADMOB_HOME_UNIT_ID'],
@@ -71,6 +75,39 @@ describe('deployment settings', () => {
     const found = problems({ ...REAL, [variable]: value }, true);
     expect(found).toHaveLength(1);
     expect(found[0]).toContain(named);
+  });
+
+  // A project's bucket is named after it; a project made since late 2024 has the newer domain.
+  test.each([
+    ['milk-rates-a', 'milk-rates-a.appspot.com'],
+    ['milk-rates-a', 'milk-rates-a.firebasestorage.app'],
+    ['lahore-milk-rates-2025', 'lahore-milk-rates-2025.firebasestorage.app'],
+    ['milk-rates-lahore1', 'milk-rates-lahore1.appspot.com'], // 18 characters,
+    ['abc123', 'abc123.appspot.com'],
+    ['a'.repeat(30), `${'a'.repeat(30)}.firebasestorage.app`],
+  ])('project %s with bucket %s is taken', (projectId, bucket) => {
+    const env = { ...REAL, FIREBASE_PROJECT_ID: projectId, FIREBASE_STORAGE_BUCKET: bucket };
+    expect(readDeploymentSettings(env, true, LOCAL).firebase).toMatchObject({
+      projectId,
+      storageBucket: bucket,
+    });
+  });
+
+  test.each([
+    ['too short', 'milk1'],
+    ['too long', 'a'.repeat(31)],
+    ['upper case', 'Milk-Rates-A'],
+    ['starting with a digit', '1milk-rates'],
+    ['starting with a hyphen', '-milk-rates'],
+    ['ending with a hyphen', 'milk-rates-'],
+    ['an underscore', 'milk_rates_a'],
+    ['a dot', 'milk.rates.a'],
+  ])('a project id with %s (%s) is refused, its bucket not complained of as well', (_, id) => {
+    const found = problems(
+      { ...REAL, FIREBASE_PROJECT_ID: id, FIREBASE_STORAGE_BUCKET: `${id}.appspot.com` },
+      true,
+    );
+    expect(found).toEqual([expect.stringContaining('FIREBASE_PROJECT_ID')]);
   });
 
   test('a production build refuses Google test ad ids', () => {
@@ -88,6 +125,17 @@ describe('deployment settings', () => {
     expect(problems({ FIREBASE_PROJECT_ID: 'demo-other' })).toEqual([
       'FIREBASE_STORAGE_BUCKET must be "demo-other.appspot.com"',
     ]);
+  });
+
+  // The app's bundle holds its own copy of the rule, apart from the demo values.
+  test.each([
+    ['demo-zofara', true],
+    ['demo-', true],
+    ['milk-rates-a', false],
+    ['my-demo-project', false],
+  ])('the build and the app agree whether %s is a demo project', (projectId, demo) => {
+    expect(isDemoProject(projectId)).toBe(demo);
+    expect(appIsDemoProject(projectId)).toBe(demo);
   });
 
   test.each([

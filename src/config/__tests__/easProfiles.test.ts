@@ -5,6 +5,7 @@ import appConfig from '../../../app.config';
 import { REAL_SETTINGS, realGoogleServicesFile } from './realDeployment';
 
 type Profile = {
+  environment?: string;
   env?: Record<string, string>;
   android?: { buildType?: string };
   autoIncrement?: boolean | string;
@@ -52,6 +53,24 @@ describe('EAS build profiles', () => {
     // The other profiles leave it alone: an internal APK must not use up store version codes.
     expect(profiles.preview!.autoIncrement).toBeUndefined();
     expect(profiles.development!.autoIncrement).toBeUndefined();
+  });
+
+  // A profile without an environment builds without the deployment's settings: the demo project,
+  // whose emulators a phone cannot reach, and a release build of it shows the failure page only.
+  test('every installable build takes the settings of an EAS environment', () => {
+    expect(profiles.production!.environment).toBe('production');
+    expect(profiles.preview!.environment).toBe('preview');
+  });
+
+  test("a preview with the deployment's settings is a build of the real project, not a store one", () => {
+    const config = configFor('preview', {
+      ...REAL,
+      GOOGLE_SERVICES_JSON: realGoogleServicesFile(),
+    });
+    const extra = config.extra as { settings: { firebase: { projectId: string } } };
+    expect(extra.settings.firebase.projectId).toBe(REAL.FIREBASE_PROJECT_ID);
+    expect(config.extra?.emulators).toBeUndefined();
+    expect(config.android?.googleServicesFile).toBeDefined();
   });
 
   test('production refuses to build without the settings, naming each one', () => {

@@ -3,6 +3,7 @@
 import type { WidgetTaskHandlerProps } from 'react-native-android-widget';
 
 import { HOME_WIDGET_READ_LIMIT_MS, TODAY_RATE_LINK } from '@/config/homeWidget';
+import { leftToRight } from '@/logic/leftToRight';
 import { FIELD } from '@/logic/remoteLayout';
 import { fieldMap, integer, text, type FieldMap } from '@/logic/values';
 import { homeWidgetColors } from '@/theme/homeWidgetColors';
@@ -76,7 +77,8 @@ async function run(
   return drawn;
 }
 
-const rateLine = (label: string, value: string) => `${label} ${value} ${HOME_WIDGET.rupees}`;
+const rateLine = (label: string, value: string) =>
+  `${label} ${leftToRight(value)} ${TODAY_RATE.card.rupees}`;
 let clock: TestClock;
 let store: TestRates;
 beforeEach(() => {
@@ -118,7 +120,7 @@ describe('what the widget draws', () => {
     store.server = async () => rates('14-03-2026', 180, 175);
     const [faces] = await run(store, clock);
     const texts = widgetTexts(faces!.light);
-    expect(texts).toContain('یہ ریٹ 14-03-2026 کے ہیں');
+    expect(texts).toContain(`یہ ریٹ ${leftToRight('14-03-2026')} کے ہیں`);
     expect(texts).toContain(iconGlyph('trending-down'));
     expect(texts).not.toContain(TODAY_RATE.dateLine('14-03-2026'));
   });
@@ -157,7 +159,7 @@ describe('what the widget draws', () => {
     store.kept = { fields: rates('15-03-2026', 180, 180), receivedAt: new Date(2026, 2, 15, 9, 5) };
     const [faces] = await run(store, clock);
     const texts = widgetTexts(faces!.light);
-    expect(texts).toContain('آف لائن: یہ ریٹ 09:05 پر موصول ہوئے');
+    expect(texts).toContain(`آف لائن: یہ ریٹ ${leftToRight('09:05')} پر موصول ہوئے`);
     expect(texts).toContain(rateLine(HOME_WIDGET.morningLabel, '180'));
     expect(texts).toContain('=');
     expect(store.keeps).toEqual([]);
@@ -173,7 +175,9 @@ describe('what the widget draws', () => {
     expect(drawn).toBeNull();
     await jest.advanceTimersByTimeAsync(1);
     expect(drawn).toHaveLength(1);
-    expect(widgetTexts(drawn![0]!.light)).toContain('آف لائن: یہ ریٹ 09:05 پر موصول ہوئے');
+    expect(widgetTexts(drawn![0]!.light)).toContain(
+      `آف لائن: یہ ریٹ ${leftToRight('09:05')} پر موصول ہوئے`,
+    );
   });
 
   test('the dark face draws the same texts in the dark colours', async () => {
@@ -225,8 +229,8 @@ describe('the sizes it is placed in', () => {
       iconGlyph('trending-up'),
       rateLine(HOME_WIDGET.eveningLabel, '185'),
       rateLine(HOME_WIDGET.morningLabel, '180'),
-      'یہ ریٹ 14-03-2026 کے ہیں',
-      'آف لائن: یہ ریٹ 14-03-2026 کو 19:00 پر موصول ہوئے',
+      `یہ ریٹ ${leftToRight('14-03-2026')} کے ہیں`,
+      `آف لائن: یہ ریٹ ${leftToRight('14-03-2026')} کو ${leftToRight('19:00')} پر موصول ہوئے`,
     ]);
   });
 
@@ -235,9 +239,9 @@ describe('the sizes it is placed in', () => {
     const [faces] = await run(store, clock, 'WIDGET_RESIZED', NARROW);
     expect(widgetTexts(faces!.light)).toEqual([
       iconGlyph('trending-up'),
-      `${HOME_WIDGET.eveningLabel} 185`,
-      `${HOME_WIDGET.morningLabel} 180`,
-      'یہ ریٹ 14-03-2026 کے ہیں',
+      `${HOME_WIDGET.eveningLabel} ${leftToRight(185)}`,
+      `${HOME_WIDGET.morningLabel} ${leftToRight(180)}`,
+      `یہ ریٹ ${leftToRight('14-03-2026')} کے ہیں`,
     ]);
   });
 });

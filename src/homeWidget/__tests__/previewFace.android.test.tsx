@@ -2,6 +2,7 @@
 // and `npm run widget-preview` has it written out (WIDGET_PREVIEW_TREE) to lay out and picture.
 import { writeFileSync } from 'node:fs';
 
+import { leftToRight } from '@/logic/leftToRight';
 import { widgetTexts, widgetTree } from '@/testing/widgetTree';
 import { iconGlyph } from '@/widgets/iconGlyphs';
 import { HOME_WIDGET } from '@/wording/homeWidget';
@@ -14,8 +15,8 @@ test("the preview is a day's rates on the light face, as a placed widget draws t
   const tree = widgetTree(light);
   expect(widgetTexts(tree)).toEqual([
     iconGlyph('trending-up'),
-    `${HOME_WIDGET.eveningLabel} 185 ${HOME_WIDGET.rupees}`,
-    `${HOME_WIDGET.morningLabel} 180 ${HOME_WIDGET.rupees}`,
+    `${HOME_WIDGET.eveningLabel} ${leftToRight(185)} ${TODAY_RATE.card.rupees}`,
+    `${HOME_WIDGET.morningLabel} ${leftToRight(180)} ${TODAY_RATE.card.rupees}`,
     HOME_TITLE,
     TODAY_RATE.dateLine('15-03-2026'),
   ]);

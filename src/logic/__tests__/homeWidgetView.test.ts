@@ -1,4 +1,5 @@
 import { homeWidgetView, type WidgetReading } from '../homeWidgetView';
+import { leftToRight } from '../leftToRight';
 import { FIELD } from '../remoteLayout';
 import { fieldMap, integer, real, text, type FieldMap } from '../values';
 
@@ -26,7 +27,7 @@ describe('rates the widget shows', () => {
     [
       "an earlier day's: the page's mark, cut to its first clause",
       server(rates('14-03-2026', 180, 175)),
-      { market: 'falling', marks: ['یہ ریٹ 14-03-2026 کے ہیں'] },
+      { market: 'falling', marks: [`یہ ریٹ ${leftToRight('14-03-2026')} کے ہیں`] },
     ],
     [
       'without a date: not today, and no day to name',
@@ -41,12 +42,17 @@ describe('rates the widget shows', () => {
     [
       "today's kept copy: the page's offline mark",
       kept(rates('15-03-2026', 180, 185), new Date(2026, 2, 15, 9, 5)),
-      { marks: ['آف لائن: یہ ریٹ 09:05 پر موصول ہوئے'] },
+      { marks: [`آف لائن: یہ ریٹ ${leftToRight('09:05')} پر موصول ہوئے`] },
     ],
     [
       "an earlier day's kept copy: the day's mark first, then the copy's",
       kept(rates('14-03-2026', 180, 185), new Date(2026, 2, 14, 19, 0)),
-      { marks: ['یہ ریٹ 14-03-2026 کے ہیں', 'آف لائن: یہ ریٹ 14-03-2026 کو 19:00 پر موصول ہوئے'] },
+      {
+        marks: [
+          `یہ ریٹ ${leftToRight('14-03-2026')} کے ہیں`,
+          `آف لائن: یہ ریٹ ${leftToRight('14-03-2026')} کو ${leftToRight('19:00')} پر موصول ہوئے`,
+        ],
+      },
     ],
   ])('%s', (_case, reading, expected) => {
     expect(homeWidgetView(reading, now)).toMatchObject({ kind: 'rates', ...expected });

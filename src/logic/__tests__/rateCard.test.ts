@@ -1,4 +1,11 @@
-import { rateCard, rateCardFileName } from '@/logic/rateCard';
+import {
+  CARD_HEIGHT,
+  rateCard,
+  rateCardFileName,
+  rateCardLayout,
+  type CardLayout,
+  type CardSlot,
+} from '@/logic/rateCard';
 import { todayRateView } from '@/logic/todayRateView';
 import { fieldMap, integer, real, text, type StoreValue } from '@/logic/values';
 
@@ -17,31 +24,98 @@ describe('rateCardFileName', () => {
   });
 });
 
+const isolated = (figure: string) => `\u2066${figure}\u2069 روپے`;
+
 describe('rateCard', () => {
-  test("the page's date line, both rates as the page shows them, and the market sign", () => {
+  test('a title, the date line, both rates in rupees, the market and a footer', () => {
     const card = rateCard(
       view({ Date: text('21-12-2026'), 'Morning Rate': integer(180), 'Evening Rate': real(185) }),
     );
     expect(card).toEqual({
+      title: 'آج کا منڈی بہاؤ',
       dateLine: 'Date: 21-12-2026',
       rates: [
-        { label: 'صبح کا ریٹ ', value: '180' },
-        { label: 'شام کا ریٹ', value: '185.0' },
+        { label: 'صبح کا ریٹ ', value: isolated('180'), missing: false },
+        { label: 'شام کا ریٹ', value: isolated('185.0'), missing: false },
       ],
-      market: { heading: 'منڈی پوزیشن', sign: '▲', position: 'rising' },
+      market: { heading: 'منڈی پوزیشن', position: 'rising' },
+      footer: 'زوفارا ایپ سے',
     });
   });
 
-  test.each<[string, Record<string, StoreValue>, string | null]>([
-    ['falling', { 'Morning Rate': text('180'), 'Evening Rate': text('175') }, '▼'],
-    ['level', { 'Morning Rate': text('180'), 'Evening Rate': text('180') }, '='],
-    ['no evening rate: no market line', { 'Morning Rate': text('180') }, null],
-  ])('%s', (_name, fields, sign) => {
+  test.each<[string, Record<string, StoreValue>, [string, string], string | null]>([
+    [
+      'no evening rate: said in Urdu, and no market block',
+      { 'Morning Rate': text('180') },
+      [isolated('180'), 'ابھی جاری نہیں ہوا'],
+      null,
+    ],
+    ['neither rate', {}, ['ابھی جاری نہیں ہوا', 'ابھی جاری نہیں ہوا'], null],
+    [
+      'an evening stored as the words the page shows for none is still a rate',
+      { 'Morning Rate': text('180'), 'Evening Rate': text('Not Updated') },
+      [isolated('180'), isolated('Not Updated')],
+      'none',
+    ],
+    [
+      'falling',
+      { 'Morning Rate': text('180'), 'Evening Rate': text('175') },
+      [isolated('180'), isolated('175')],
+      'falling',
+    ],
+  ])('%s', (_name, fields, values, position) => {
     const card = rateCard(view(fields));
-    expect(card.market?.sign ?? null).toBe(sign);
+    expect(card.rates.map((rate) => rate.value)).toEqual(values);
+    expect(card.market?.position ?? null).toBe(position);
+  });
+});
+
+describe('rateCardLayout', () => {
+  const withMarket = rateCardLayout(
+    rateCard(view({ 'Morning Rate': text('180'), 'Evening Rate': text('185') })),
+  );
+  const withoutMarket = rateCardLayout(rateCard(view({ 'Morning Rate': text('180') })));
+
+  /** Every part's slot, top to bottom. */
+  const slots = (layout: CardLayout): CardSlot[] =>
+    [
+      layout.band,
+      layout.logo,
+      layout.title,
+      layout.date,
+      ...layout.rates,
+      layout.marketHeading,
+      layout.marketSign,
+      layout.footer,
+    ].filter((slot): slot is CardSlot => slot !== null);
+
+  test.each([
+    ['with a market block', withMarket, 9],
+    ['without one', withoutMarket, 7],
+  ])('%s: the parts follow each other inside the picture without overlapping', (_n, layout, n) => {
+    const all = slots(layout);
+    expect(all).toHaveLength(n);
+    expect(all[0]!.top).toBe(0);
+    expect(all.at(-1)!.top + all.at(-1)!.height).toBe(CARD_HEIGHT);
+    for (const [above, below] of all.slice(1).map((slot, i) => [all[i]!, slot] as const)) {
+      expect(below.top).toBeGreaterThanOrEqual(above.top + above.height);
+    }
   });
 
-  test('an evening not yet published reads as the page writes it', () => {
-    expect(rateCard(view({ 'Morning Rate': text('180') })).rates[1]!.value).toBe('Not Updated');
+  test('the room a missing market block leaves is shared out, not left as a band', () => {
+    const gaps = (layout: CardLayout) =>
+      slots(layout)
+        .slice(1)
+        .map((slot, i, rest) => {
+          const above = i === 0 ? layout.band : rest[i - 1]!;
+          return slot.top - (above.top + above.height);
+        });
+    const widest = Math.max(...gaps(withoutMarket));
+    // No gap holds the room of the market block alone (its heading and sign).
+    const marketRoom = withMarket.marketHeading!.height + withMarket.marketSign!.height;
+    expect(widest).toBeLessThan(marketRoom / 2);
+    expect(Math.max(...gaps(withoutMarket)) - Math.min(...gaps(withoutMarket))).toBeLessThanOrEqual(
+      1,
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { opensTodayRate, ratePushFor } from '@/logic/ratePush';
-import { todayRateShareText } from '@/logic/shareText';
+import { todayRateLines, todayRateShareText } from '@/logic/shareText';
 import { fieldMap, integer, nullValue, real, text, type FieldMap } from '@/logic/values';
 
 const day = (entries: Record<string, string>): FieldMap =>
@@ -10,19 +10,19 @@ const BOTH = { ...MORNING, 'Evening Rate': '185' };
 
 describe('ratePushFor', () => {
   test.each<[string, FieldMap | null, FieldMap | null, string | null]>([
-    ['the first morning rate', null, day(MORNING), todayRateShareText('180', null)],
-    ['the evening rate added', day(MORNING), day(BOTH), todayRateShareText('180', '185')],
+    ['the first morning rate', null, day(MORNING), todayRateLines('180', null)],
+    ['the evening rate added', day(MORNING), day(BOTH), todayRateLines('180', '185')],
     [
       'the morning rate changed',
       day(BOTH),
       day({ ...BOTH, 'Morning Rate': '181' }),
-      todayRateShareText('181', '185'),
+      todayRateLines('181', '185'),
     ],
     [
       'a new day with its morning rate',
       day(BOTH),
       day({ Date: '08-03-2026', 'Morning Rate': '182' }),
-      todayRateShareText('182', null),
+      todayRateLines('182', null),
     ],
     ['the same rates again', day(BOTH), day(BOTH), null],
     // A new day's first rates are news even when they are yesterday's.
@@ -30,19 +30,19 @@ describe('ratePushFor', () => {
       "a new day's morning rate equal to yesterday's",
       day(BOTH),
       day({ Date: '08-03-2026', 'Morning Rate': '180' }),
-      todayRateShareText('180', null),
+      todayRateLines('180', null),
     ],
     [
       'a new date over the same two rates',
       day(BOTH),
       day({ ...BOTH, Date: '08-03-2026' }),
-      todayRateShareText('180', '185'),
+      todayRateLines('180', '185'),
     ],
     [
       'the date written first, then the morning rate',
       day({ Date: '08-03-2026' }),
       day({ Date: '08-03-2026', 'Morning Rate': '180' }),
-      todayRateShareText('180', null),
+      todayRateLines('180', null),
     ],
     // Within a day, rates compare as numbers.
     ['180 written again as 180.0', day(BOTH), day({ ...BOTH, 'Morning Rate': '180.0' }), null],
@@ -51,13 +51,13 @@ describe('ratePushFor', () => {
       '180 changed to 180.5',
       day(BOTH),
       day({ ...BOTH, 'Morning Rate': '180.5' }),
-      todayRateShareText('180.5', '185'),
+      todayRateLines('180.5', '185'),
     ],
     [
       'a rate that is not a number, changed',
       day({ ...MORNING, 'Morning Rate': 'abc' }),
       day({ ...MORNING, 'Morning Rate': 'abd' }),
-      todayRateShareText('abd', null),
+      todayRateLines('abd', null),
     ],
     [
       'a rate that is not a number, written again',
@@ -84,13 +84,16 @@ describe('ratePushFor', () => {
     expect(ratePushFor(before, after) !== null).toBe(sent);
   });
 
-  test('title and date of a push', () => {
+  test('title and date of a push; its body is the two rate lines and nothing more', () => {
     expect(ratePushFor(null, day(BOTH))).toEqual({
       // The push names its day; the share text stays as the share button sends it.
-      title: 'آج کا منڈی بہاؤ 07-03-2026',
-      body: todayRateShareText('180', '185'),
+      title: 'آج کا منڈی بہاؤ \u206607-03-2026\u2069',
+      body: 'صبح کا ریٹ: 180 روپے\nشام کا ریٹ: 185 روپے',
       date: '07-03-2026',
     });
+    expect(todayRateShareText('180', '185')).toMatch(
+      /^صبح کا ریٹ: 180 روپے\nشام کا ریٹ: 185 روپے\n.+/,
+    );
     expect(ratePushFor(null, fieldMap({ 'Morning Rate': text('180') }))).toMatchObject({
       title: 'آج کا منڈی بہاؤ',
       date: '-',
@@ -99,7 +102,7 @@ describe('ratePushFor', () => {
 
   test('a stored null rate reads as the page shows it', () => {
     const after = fieldMap({ 'Morning Rate': text('180'), 'Evening Rate': nullValue });
-    expect(ratePushFor(null, after)?.body).toBe(todayRateShareText('180', 'null'));
+    expect(ratePushFor(null, after)?.body).toBe(todayRateLines('180', 'null'));
   });
 });
 

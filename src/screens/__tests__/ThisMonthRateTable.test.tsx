@@ -6,7 +6,7 @@ import { monthRatesCollection } from '@/logic/remoteLayout';
 import { fieldMap, integer, real, text, type StoreValue } from '@/logic/values';
 import { renderApp } from '@/testing/renderApp';
 import { createTestServices, TestClock, type TestServices } from '@/testing/testServices';
-import { trendExtremes } from '@/wording/monthTrend';
+import { eveningExtremes, morningExtremes } from '@/wording/monthTrend';
 import { MONTH_TABLE, PAGE_TITLES } from '@/wording/traders';
 
 const HEADER = MONTH_TABLE.header;
@@ -143,8 +143,12 @@ describe('ThisMonthRateTable', () => {
     );
     const trend = await screen.findByTestId('month-trend');
     expect(trend.props.accessibilityLabel).toBe(trendLabel('175', '180'));
-    expect(textOf('month-trend-extremes')).toBe(
-      trendExtremes({ text: '175', day: 2 }, { text: '180', day: 1 }),
+    expect(textOf('month-trend-morning')).toBe(
+      morningExtremes({ text: '175', day: 2 }, { text: '180', day: 1 }),
+    );
+    // One evening: its lowest and highest are the same rate.
+    expect(textOf('month-trend-evening')).toBe(
+      eveningExtremes({ text: '178', day: 2 }, { text: '178', day: 2 }),
     );
   });
 });

@@ -13,6 +13,7 @@ import {
   inkReach,
   LATIN_INK,
   NASTALIQ_LINE,
+  nastaliqFaceLine,
   systemLineHeight,
   type NastaliqFace,
 } from '@/logic/urduLineBox';
@@ -328,6 +329,14 @@ describe('Urdu text on Android', () => {
       }
     }
     expect(clipped).toEqual([]);
+  });
+
+  test("the calculator's display gives its figures the face's whole line", () => {
+    // A line shorter than the face's sets the figures low, onto the display's bottom border.
+    const display = boxes.filter((box) => box.text === '180*2%');
+    expect(display.length).toBeGreaterThan(0);
+    for (const box of display)
+      expect(box.lineHeight).toBeGreaterThanOrEqual(nastaliqFaceLine(box.fontSize));
   });
 
   test('every text fits the box of its nearest parent of fixed height', () => {
