@@ -11,7 +11,7 @@ import { appFront } from './platform/appFront';
 import { bannersFor } from './platform/bannerService';
 import { deviceConnectivity } from './platform/deviceConnectivity';
 import { keptSnapshotStorage } from './platform/keptSnapshotStorage';
-import { watchLinkedPages } from './platform/linkedPages';
+import { withLinkedPages } from './platform/linkedPages';
 import { linkOpener } from './platform/linkOpener';
 import { rateNotifications } from './platform/rateNotifications';
 import { pushTokens } from './platform/pushTokens';
@@ -47,18 +47,9 @@ export function createPlatform(
       documentsInMemory: inMemoryDocuments !== undefined,
     }),
     pushTokens,
-    // A page is opened by a notification's tap, or by a link into the app (the widget's tap).
-    notifications: {
-      ...rateNotifications,
-      watchOpenedPages(listener) {
-        const stopTaps = rateNotifications.watchOpenedPages(listener);
-        const stopLinks = watchLinkedPages(listener);
-        return () => {
-          stopTaps();
-          stopLinks();
-        };
-      },
-    },
+    // A page is opened by a notification's tap, or on the phone by a link into the app (the
+    // home-screen widget's tap).
+    notifications: withLinkedPages(rateNotifications),
     homeWidget,
     ads,
     firstFrame: { shown: firstPageShown, drawn: afterFirstPaint },

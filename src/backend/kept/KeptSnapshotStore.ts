@@ -29,7 +29,6 @@ import type {
 } from '../DocumentStore';
 import { sameContent } from '@/logic/sameContent';
 import type { FieldMap } from '@/logic/values';
-import { keptDocumentKey } from './keptDocument';
 import type { KeyValueStorage } from './KeyValueStorage';
 import {
   decodeKeptCollection,
@@ -42,6 +41,10 @@ import {
 } from './snapshotCodec';
 
 const PREFIX = 'kept-snapshot:';
+
+/** The storage key of a document's kept copy, which the home-screen widget reads and writes too. */
+export const keptDocumentKey = (projectId: string, path: DocumentPath): string =>
+  `${PREFIX}${projectId}:document:${JSON.stringify(path)}`;
 /** Larger snapshots are not kept: they would crowd the device's small store for a head start. */
 export const MAX_KEPT_BYTES = 256 * 1024;
 

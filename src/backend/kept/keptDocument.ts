@@ -2,12 +2,9 @@
 // runs without the app's store and shares its copy with the app, so each shows the other's
 // latest server answer.
 import type { DocumentPath, DocumentSnapshot } from '../DocumentStore';
+import { keptDocumentKey } from './KeptSnapshotStore';
 import type { KeyValueStorage } from './KeyValueStorage';
 import { decodeKeptDocument, encodeDocument, type Kept, type KeptSource } from './snapshotCodec';
-
-/** The storage key of a document's kept copy; KeptSnapshotStore keeps it under the same one. */
-export const keptDocumentKey = (projectId: string, path: DocumentPath): string =>
-  `kept-snapshot:${projectId}:document:${JSON.stringify(path)}`;
 
 export interface KeptDocument {
   /** The kept copy; null when there is none, or it is another project's or damaged. */

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 
 import { linkedPagePath } from '@/config/homeWidget';
 import pagePaths from '@/logic/pagePaths.json';
-import type { NotifiedPage } from '../services';
+import type { NotifiedPage, RateNotifications } from '../services';
 
 const pageOf = (url: string | null): NotifiedPage | null =>
   url !== null && linkedPagePath(url) === pagePaths.TodayRate ? 'TodayRate' : null;
@@ -33,5 +33,20 @@ export function watchLinkedPages(listener: (page: NotifiedPage) => void): () => 
   return () => {
     watching = false;
     subscription.remove();
+  };
+}
+
+/** The notifications' watch of opened pages, which also opens the pages the app's links name. */
+export function withLinkedPages(notifications: RateNotifications): RateNotifications {
+  return {
+    ...notifications,
+    watchOpenedPages(listener) {
+      const stopTaps = notifications.watchOpenedPages(listener);
+      const stopLinks = watchLinkedPages(listener);
+      return () => {
+        stopTaps();
+        stopLinks();
+      };
+    },
   };
 }

@@ -1,6 +1,6 @@
-// The browser follows its addresses itself (navigation/linking.ts): no link is watched here.
-import type { NotifiedPage } from '../services';
+// The browser follows its addresses itself (navigation/linking.ts): the pages a notification's tap
+// opens are the only ones opened from outside.
+import type { RateNotifications } from '../services';
 
-export function watchLinkedPages(_listener: (page: NotifiedPage) => void): () => void {
-  return () => undefined;
-}
+export const withLinkedPages = (notifications: RateNotifications): RateNotifications =>
+  notifications;

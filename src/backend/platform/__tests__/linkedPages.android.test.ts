@@ -25,7 +25,7 @@ afterEach(() => jest.restoreAllMocks());
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 // A fresh module per test: the link that started the app is taken once a run.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const load = (): typeof import('../linkedPages') => require('../linkedPages');
+const load = (): typeof import('../linkedPages.native') => require('../linkedPages');
 
 test('the link that started the app opens its page, once a run', async () => {
   initial = TODAY_RATE_LINK;
