@@ -8,13 +8,14 @@
 // start. Android's bundle is left as it was: only a phone could show what the shaking breaks.
 //
 // Over the finished export it writes what Metro does not make: the compile-on-load mark opening
-// each script (lib/compileOnLoad.mjs), the HTML of each page that preloads its first documents
-// (lib/pageHtml.mjs), and last the service worker, which lists the files the export holds.
+// each script (lib/compileOnLoad.mjs), the HTML of each page with its frame drawn in and the
+// first documents it preloads (lib/pageHtml.mjs, lib/pageFrames.mjs), and last the service worker, which lists the files the export holds.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
 import { TEST_BUILD_VARIABLE } from './lib/buildKind.mjs';
 import { markScripts } from './lib/compileOnLoad.mjs';
+import { pageFrames } from './lib/pageFrames.mjs';
 import { earlyReadPlanOf, writePageHtml } from './lib/pageHtml.mjs';
 import { writeServiceWorker } from './lib/serviceWorker.mjs';
 
@@ -42,7 +43,11 @@ async function finishExport() {
   console.log(`compile-on-load mark: ${marked.length} scripts`);
   const { getConfig } = require('expo/config');
   const { exp } = getConfig(process.cwd(), { skipSDKVersionRequirement: true });
-  for (const { file, preloads } of writePageHtml(outDir, earlyReadPlanOf(exp.extra))) {
+  for (const { file, preloads } of writePageHtml(
+    outDir,
+    earlyReadPlanOf(exp.extra),
+    pageFrames(),
+  )) {
     console.log(`page HTML: ${file} (${preloads} preloaded ${preloads === 1 ? 'read' : 'reads'})`);
   }
   await writeServiceWorker(outDir);

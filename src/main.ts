@@ -8,6 +8,7 @@ import { fixCalendarValues } from '@/actions/calendar';
 import { saveFcm } from '@/actions/saveFcm';
 import { MyApp } from '@/MyApp';
 import type { AppServices } from '@/hooks/ServicesContext';
+import { StartingFrame } from '@/widgets/StartingFrame';
 import { StartupFailure } from '@/widgets/StartupFailure';
 
 export type StartupState =
@@ -68,7 +69,7 @@ export function startApp(
     }, []);
     if (current.phase === 'ready') return createElement(MyApp, { services: current.services });
     if (current.phase === 'failed') return createElement(StartupFailure, { error: current.error });
-    return null;
+    return createElement(StartingFrame);
   }
 
   const done = (async (): Promise<StartupState> => {

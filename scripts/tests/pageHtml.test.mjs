@@ -10,6 +10,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import { readFirebaseJson } from '../lib/localProject.mjs';
 import {
   earlyReadPlanOf,
+  pageAddresses,
   pageHtmlFile,
   pageRewrites,
   pagesWithFirstReads,
@@ -130,7 +131,8 @@ describe('the export', () => {
   });
 
   test('an address that cannot be a file name is refused', () => {
-    for (const address of ['', '../x', 'a/b', 'index.html', 'Today'])
+    assert.equal(pageHtmlFile(''), 'index.html');
+    for (const address of ['index', '../x', 'a/b', 'index.html', 'Today'])
       assert.throws(() => pageHtmlFile(address), /cannot name an HTML file/, address);
   });
 
@@ -143,11 +145,12 @@ describe('the export', () => {
   });
 });
 
-test('firebase.json answers each page with first reads with its HTML, ahead of the shell', () => {
+test('firebase.json answers each page address with its HTML, ahead of the shell', () => {
   const { rewrites } = readFirebaseJson().hosting;
-  const pages = pagesWithFirstReads();
-  assert.deepEqual(pages, ['today']);
-  assert.deepEqual(rewrites.slice(0, pages.length), pageRewrites(pages));
+  assert.deepEqual(pagesWithFirstReads(), ['today']);
+  const pages = pageAddresses().filter((address) => address !== '');
+  assert.ok(pages.includes('today') && pages.includes('publish'));
+  assert.deepEqual(rewrites.slice(0, pages.length), pageRewrites());
   assert.deepEqual(rewrites.slice(pages.length), [
     { source: '!{/_expo/**,/assets/**}', destination: '/index.html' },
   ]);

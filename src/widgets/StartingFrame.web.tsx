@@ -1,0 +1,18 @@
+// While the app starts, the page opened shows its frame: the same one its HTML held before any
+// script came (PageFrame), so the app's first drawing changes nothing a trader sees.
+import { PAGE_PATHS } from '@/navigation/linking';
+import type { RouteName } from '@/navigation/routes';
+import { PageFrame } from './PageFrame';
+
+/** The page at `pathname`: a page's own address, with or without a trailing slash; else home. */
+export function routeAt(pathname: string): RouteName {
+  const address = pathname.replace(/^\/+|\/+$/g, '');
+  const found = (Object.keys(PAGE_PATHS) as RouteName[]).find(
+    (route) => PAGE_PATHS[route] === address,
+  );
+  return found ?? 'HomeScreen';
+}
+
+export function StartingFrame() {
+  return <PageFrame route={routeAt(window.location.pathname)} />;
+}
