@@ -15,6 +15,8 @@ import { createRequire } from 'node:module';
 
 import { TEST_BUILD_VARIABLE } from './lib/buildKind.mjs';
 import { markScripts } from './lib/compileOnLoad.mjs';
+import { scriptHashSource, todayRatesScript } from './lib/frameRates.mjs';
+import { readFirebaseJson } from './lib/localProject.mjs';
 import { pageFrames } from './lib/pageFrames.mjs';
 import { earlyReadPlanOf, writePageHtml } from './lib/pageHtml.mjs';
 import { writeServiceWorker } from './lib/serviceWorker.mjs';
@@ -43,11 +45,20 @@ async function finishExport() {
   console.log(`compile-on-load mark: ${marked.length} scripts`);
   const { getConfig } = require('expo/config');
   const { exp } = getConfig(process.cwd(), { skipSDKVersionRequirement: true });
-  for (const { file, preloads } of writePageHtml(
-    outDir,
-    earlyReadPlanOf(exp.extra),
-    pageFrames(),
-  )) {
+  const { frames, todayLabels } = pageFrames();
+  const plan = earlyReadPlanOf(exp.extra);
+  // Today's rates drawn into its frame from the preload, where the build preloads them.
+  const inline = plan.today?.length > 0 ? { today: todayRatesScript(todayLabels) } : {};
+  const policy = JSON.stringify(readFirebaseJson().hosting.headers);
+  for (const script of Object.values(inline)) {
+    // Without its hash in the policy the browser refuses to run it, and the page just waits.
+    if (!policy.includes(scriptHashSource(script)))
+      throw new Error(
+        `firebase.json's Content-Security-Policy must let the inline script of today's page ` +
+          `run: add ${scriptHashSource(script)} to its script-src`,
+      );
+  }
+  for (const { file, preloads } of writePageHtml(outDir, plan, frames, inline)) {
     console.log(`page HTML: ${file} (${preloads} preloaded ${preloads === 1 ? 'read' : 'reads'})`);
   }
   await writeServiceWorker(outDir);

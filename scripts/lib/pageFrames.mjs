@@ -1,5 +1,6 @@
 // The frame of each page address, drawn from the app's own components (lib/renderFrames.cjs, in
-// a process of its own) as HTML with its react-native-web styles: address -> { html, css }.
+// a process of its own) as HTML with its react-native-web styles, `frames`: address -> { html,
+// css }; and `todayLabels`, the words today's page draws its rates with.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -112,6 +112,19 @@ export function withFrame(html, frame, lang) {
     .replace(root, () => `<div id="root">${frame.html}</div>`);
 }
 
+/**
+ * `html` with `script` inline right after its root element: it runs as the page is parsed,
+ * before the app's deferred scripts.
+ */
+export function withInlineScript(html, script) {
+  const root = html.indexOf('<div id="root">');
+  if (root === -1) throw new Error('the page has no root element to follow');
+  const next = html.indexOf('<script', root);
+  const at = next === -1 ? html.indexOf('</body>', root) : next;
+  if (at === -1) throw new Error('the page has no </body>');
+  return `${html.slice(0, at)}<script>${script}</script>${html.slice(at)}`;
+}
+
 /** The language a page address is written in: Urdu, but for the console's English. */
 export const pageLanguage = (address) => (address === CONSOLE_ADDRESS ? 'en' : 'ur');
 
@@ -120,7 +133,7 @@ export const pageLanguage = (address) => (address === CONSOLE_ADDRESS ? 'en' : '
  * a page of `plan` with its preloads, a page of `frames` (address -> { html, css }) with its frame.
  * Returns the files written, with the number of preloads in each.
  */
-export function writePageHtml(outDir, plan, frames = {}) {
+export function writePageHtml(outDir, plan, frames = {}, inlineScripts = {}) {
   const shell = readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const addresses = [...new Set([...Object.keys(frames), ...Object.keys(plan)])];
   return addresses.map((address) => {
@@ -128,9 +141,11 @@ export function writePageHtml(outDir, plan, frames = {}) {
     const urls = plan[address] ?? [];
     const frame = frames[address];
     const page = withPreloads(shell, urls);
+    const framed = frame === undefined ? page : withFrame(page, frame, pageLanguage(address));
+    const script = inlineScripts[address];
     writeFileSync(
       path.join(outDir, file),
-      frame === undefined ? page : withFrame(page, frame, pageLanguage(address)),
+      script === undefined ? framed : withInlineScript(framed, script),
     );
     return { file, preloads: urls.length };
   });

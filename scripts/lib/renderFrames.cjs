@@ -2,7 +2,8 @@
 // with react-native-web's server rendering, in a process of its own: it loads the app's
 // TypeScript through Babel with Expo's preset and resolves modules as the web export does
 // (react-native as react-native-web, `.web` files first, `@/` from src), which is no way for the
-// build script's own modules to load. Writes { [address]: { html, css } } as JSON to stdout.
+// build script's own modules to load. Writes { frames: { [address]: { html, css } }, todayLabels }
+// (the words today's rates are drawn with, for lib/frameRates.mjs) as JSON to stdout.
 /* global __dirname */
 const Module = require('node:module');
 const path = require('node:path');
@@ -78,4 +79,6 @@ for (const [route, address] of Object.entries(pagePaths)) {
   frames[address] = drawn(`frame-${route}`, createElement(PageFrame, { route }));
 }
 frames.publish = { html: renderToStaticMarkup(createElement(ConsoleFrame)), css: '' };
-process.stdout.write(JSON.stringify(frames));
+const view = require(path.join(ROOT, 'src/logic/todayRateView.ts'));
+const todayLabels = { morning: view.MORNING_LABEL.trim(), evening: view.EVENING_LABEL.trim() };
+process.stdout.write(JSON.stringify({ frames, todayLabels }));

@@ -21,7 +21,11 @@ const nothing = () => undefined;
 /** The frame's bar and title are not the page's: a test that looks for the page's waits for it. */
 const FRAME = 'frame-';
 
-export function PageFrame({ route }: { route: RouteName }) {
+/**
+ * `line`, when given, stands where the loading line does: today's rates that the page's HTML
+ * drew into its frame before the app came (the app draws the frame as it found it).
+ */
+export function PageFrame({ route, line }: { route: RouteName; line?: string }) {
   return (
     <SafeAreaProvider initialMetrics={NO_BARS} style={styles.page}>
       <View testID="page-frame" style={styles.page}>
@@ -33,7 +37,11 @@ export function PageFrame({ route }: { route: RouteName }) {
           <TitleBar title={PAGE_TITLES[route]} onBack={nothing} testIDPrefix={FRAME} />
         )}
         <View style={styles.loading}>
-          <Text testID="page-frame-loading">{ANY_PAGE.loading}</Text>
+          {line === undefined ? (
+            <Text testID="page-frame-loading">{ANY_PAGE.loading}</Text>
+          ) : (
+            <Text testID="frame-rates">{line}</Text>
+          )}
         </View>
       </View>
     </SafeAreaProvider>

@@ -1,5 +1,7 @@
 // While the app starts, the page opened shows its frame: the same one its HTML held before any
 // script came (PageFrame), so the app's first drawing changes nothing a trader sees.
+import { useState } from 'react';
+
 import { PAGE_PATHS } from '@/navigation/linking';
 import type { RouteName } from '@/navigation/routes';
 import { PageFrame } from './PageFrame';
@@ -13,6 +15,12 @@ export function routeAt(pathname: string): RouteName {
   return found ?? 'HomeScreen';
 }
 
+/** The rates the page's own script drew into its frame, if it did: drawn again, not lost. */
+function drawnRates(): string | undefined {
+  return document.querySelector('[data-testid="frame-rates"]')?.textContent ?? undefined;
+}
+
 export function StartingFrame() {
-  return <PageFrame route={routeAt(window.location.pathname)} />;
+  const [line] = useState(drawnRates);
+  return <PageFrame route={routeAt(window.location.pathname)} line={line} />;
 }
