@@ -8,12 +8,17 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { readFirebaseJson } from '../lib/localProject.mjs';
+import { scriptHashSource, todayRatesScript } from '../lib/frameRates.mjs';
+import { pageFrames } from '../lib/pageFrames.mjs';
 import {
+  CONSOLE_ADDRESS,
   earlyReadPlanOf,
   pageAddresses,
   pageHtmlFile,
   pageRewrites,
   pagesWithFirstReads,
+  withFrame,
+  withInlineScript,
   withPreloads,
   writePageHtml,
 } from '../lib/pageHtml.mjs';
@@ -154,4 +159,46 @@ test('firebase.json answers each page address with its HTML, ahead of the shell'
   assert.deepEqual(rewrites.slice(pages.length), [
     { source: '!{/_expo/**,/assets/**}', destination: '/index.html' },
   ]);
+});
+
+describe('page frames', () => {
+  const frames = pageFrames();
+
+  test('every page address has a frame drawn from the app, with its styles', () => {
+    assert.deepEqual(Object.keys(frames.frames).sort(), [...pageAddresses()].sort());
+    for (const [address, { html, css }] of Object.entries(frames.frames)) {
+      assert.match(html, /data-testid="page-frame"/, address);
+      assert.match(html, /data-testid="page-frame-loading"/, address);
+      if (address !== CONSOLE_ADDRESS) {
+        assert.match(html, /data-testid="frame-page-title"/, address);
+        assert.match(css, /<style id="react-native-stylesheet">/, address);
+      }
+    }
+  });
+
+  test('the frame goes into the root, its styles into the head, the language onto the page', () => {
+    const html = withFrame(SHELL, { html: '<p>frame</p>', css: '<style>x</style>' }, 'ur');
+    assert.match(html, /<html lang="ur">/);
+    assert.match(html, /<div id="root"><p>frame<\/p><\/div>/);
+    assert.ok(html.indexOf('<style>x</style>') < html.indexOf('</head>'));
+    assert.throws(() => withFrame('<html><head></head><body></body></html>', {}, 'ur'), /root/);
+  });
+
+  test("today's inline script runs after the frame, before the app's scripts", () => {
+    const html = withInlineScript(withFrame(SHELL, { html: '<p>f</p>', css: '' }, 'ur'), 'go()');
+    const at = (text) => html.indexOf(text);
+    assert.ok(at('<p>f</p>') < at('<script>go()</script>'));
+    assert.ok(at('<script>go()</script>') < at('<script src='));
+  });
+
+  test("firebase.json's policy lets exactly today's inline script run", () => {
+    const script = todayRatesScript(frames.todayLabels);
+    const policies = readFirebaseJson()
+      .hosting.headers.flatMap((rule) => rule.headers)
+      .filter((header) => header.key === 'Content-Security-Policy');
+    assert.equal(policies.length, 1);
+    const scriptSrc = /script-src ([^;]*)/.exec(policies[0].value)[1].split(' ');
+    assert.deepEqual(scriptSrc, ["'self'", scriptHashSource(script)]);
+    assert.ok(Buffer.byteLength(script) < 1200, `${Buffer.byteLength(script)} bytes`);
+  });
 });
