@@ -2,6 +2,7 @@
 // firebase.json and the service worker answer its address with it, and every other page address
 // with the plain shell.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
