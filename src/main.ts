@@ -93,7 +93,13 @@ export function startApp(
     const { backend: _initializer, pushTokens: _tokens, ads: _ads, ...rest } = platform;
     setState({
       phase: 'ready',
-      services: { ...rest, store: backend.store, reports: backend.reports, calendar },
+      services: {
+        ...rest,
+        store: backend.store,
+        reports: backend.reports,
+        calendar,
+        answered: backend.answered,
+      },
     });
     return state;
   })();

@@ -49,6 +49,7 @@ class DeferredDocumentStore implements DocumentStore {
     private readonly firstRead: DocumentRead | undefined,
     private readonly wait: FirstAnswerWait,
     private readonly onConnected: () => void,
+    private readonly onRefused: () => void,
   ) {}
 
   watchDocument(path: DocumentPath, observer: Observer<DocumentSnapshot>): Unsubscribe {
@@ -99,8 +100,8 @@ class DeferredDocumentStore implements DocumentStore {
           );
         }
       },
-      // The store's own watch answers, or reports the failure.
-      () => undefined,
+      // The store's own watch answers, or reports the failure; the line has answered all the same.
+      () => this.onRefused(),
     );
     const unsubscribe = this.watch((store, o) => store.watchDocument(path, o), first);
     return () => {
@@ -134,7 +135,10 @@ class DeferredDocumentStore implements DocumentStore {
         if (origin.confirmed) this.onConnected();
         given.next(snapshot, origin);
       },
-      error: (error) => given.error(error),
+      error: (error) => {
+        this.onRefused();
+        given.error(error);
+      },
     };
     this.ready().then(
       (store) => {
@@ -157,15 +161,19 @@ class DeferredDocumentStore implements DocumentStore {
  * Parts usable at once over `load`, which is run at the first call and again after a failure.
  * Given `firstRead`, a document watched before the load has come is also read with it once; that
  * answer goes unconfirmed when the store's own watch has not stood behind it in time (`wait`).
- * `connected` settles at the store's first confirmed answer.
+ * `connected` settles at the store's first confirmed answer; `answered` then too, or at the first
+ * refusal (a first read or a watch failed): either way the line is not merely slow.
  */
 export function deferredParts(
   load: () => Promise<BackendParts>,
   firstRead?: DocumentRead,
   wait: FirstAnswerWait = { roundTrips: new RoundTrips(), codeWithinMs: CODE_WITHIN_MS },
-): BackendParts & { readonly connected: Promise<void> } {
+): BackendParts & { readonly connected: Promise<void>; readonly answered: Promise<void> } {
   let markConnected = () => {};
   const connected = new Promise<void>((resolve) => (markConnected = resolve));
+  let markAnswered = () => {};
+  const answered = new Promise<void>((resolve) => (markAnswered = resolve));
+  void connected.then(() => markAnswered());
   let loading: Promise<BackendParts> | null = null;
   let loaded: BackendParts | null = null;
   const ready = () => {
@@ -185,8 +193,10 @@ export function deferredParts(
       firstRead,
       wait,
       () => markConnected(),
+      () => markAnswered(),
     ),
     connected,
+    answered,
     probe: async () => (await ready()).probe(),
     auth: {
       signInAnonymously: async () => (await ready()).auth.signInAnonymously(),

@@ -90,6 +90,7 @@ export function firebaseBackend(
         ),
         auth: parts.auth,
         reports: parts.reports,
+        answered: parts.answered,
       };
     },
   };
