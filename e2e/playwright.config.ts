@@ -21,6 +21,7 @@ const ALONE = [
   /@stopsEmulator/,
   /@changesServedBuild/,
   /firstLoad\.spec\.ts/,
+  /pageFrames\.spec\.ts/,
   /tradersBuild\.spec\.ts/,
 ];
 

@@ -10,18 +10,21 @@
 //   - today's page opened with nothing kept on Slow 4G and a 4x slower processor, over 9 opens:
 //     when its rates are asked for (its HTML preloads them: before the app's script has come,
 //     once), when that script has come and when the morning rate is drawn (lib/slowOpen.mjs);
+//   - today's page on Slow 3G, a first visit (watched 75 s for "آف لائن") and a second one: the
+//     first text, the rates; and the app's cold start against a static page of the same title,
+//     processor as it is and 6x slower (lib/slowLine.mjs);
 //   - the first page's scripts (the ones index.html loads), gzip, against their budget;
 //   - Lighthouse 12, mobile defaults, on / and /today: scores, LCP and layout shift against the
 //     shipping targets (see lib/lighthouse.mjs).
 //   - the push function's handler with 100,000 tokens and a sender taking 250 ms a batch of 500:
 //     its wall time and its peak memory growth (scripts/push-bench.mjs, in a process of its own);
 //     then the function as deployed with 20,000 tokens, half unregistered (push-as-deployed.mjs).
-// Run with `npm run bench [-- DIR] [-- --lighthouse-only | --push-only]`; it starts the emulators and serves the
+// Run with `npm run bench [-- DIR] [-- --lighthouse-only | --push-only | --slow-line-only]`; it starts the emulators and serves the
 // web export (DIR, default dist-web; build it first with
 // `npm run build:web`) through the Hosting emulator, with
 // firebase.json's headers and compression, on WEB_PORT (default: firebase.json's).
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -31,6 +34,7 @@ import { startEmulators } from './lib/emulators.mjs';
 import { webPort } from './lib/localProject.mjs';
 import { runAsDeployed } from './lib/pushAsDeployedRun.mjs';
 import { formatSlowOpens, openSlowly } from './lib/slowOpen.mjs';
+import { coldStartRatios, formatSlowLine, slowLineVisits } from './lib/slowLine.mjs';
 import { auditPages, formatFigures } from './lib/lighthouse.mjs';
 import * as seed from './lib/seed.mjs';
 import { waitUntilAnswering } from './lib/waitUntilAnswering.mjs';
@@ -40,6 +44,7 @@ const WEB = `http://127.0.0.1:${webPort()}/`;
 const LATE_MS = 2500;
 const lighthouseOnly = process.argv.includes('--lighthouse-only');
 const pushOnly = process.argv.includes('--push-only');
+const slowLineOnly = process.argv.includes('--slow-line-only');
 const WEB_DIR = process.argv.slice(2).find((arg) => !arg.startsWith('--')) ?? 'dist-web';
 const TAPS = 20;
 const CHECK_WINDOW_MS = Number(process.env.CHECK_WINDOW_MS ?? 150_000);
@@ -224,12 +229,16 @@ try {
     await seed.seedDemoData(new Date());
 
     await warmUp();
-    const audited = await auditPages(WEB.replace(/\/$/, ''), ['/', '/today']);
-    for (const [path, result] of Object.entries(audited)) console.log(formatFigures(path, result));
-    if (!lighthouseOnly) await latencies();
+    if (slowLineOnly) await slowLine();
+    else {
+      const audited = await auditPages(WEB.replace(/\/$/, ''), ['/', '/today']);
+      for (const [path, result] of Object.entries(audited))
+        console.log(formatFigures(path, result));
+      if (!lighthouseOnly) await latencies();
+    }
   }
   // Last: it clears the emulator's documents for 100,000 tokens of its own.
-  if (!lighthouseOnly) await pushAtScale();
+  if (!lighthouseOnly && !slowLineOnly) await pushAtScale();
 } finally {
   await browser?.close();
   server?.kill();
@@ -254,8 +263,19 @@ async function warmUp() {
   }
 }
 
+/** Today's page on Slow 3G, and the cold start against a static page of the frame's title. */
+async function slowLine() {
+  browser ??= await chromium.launch(launchOptions);
+  for (const line of formatSlowLine(await slowLineVisits(browser, `${WEB}today`))) {
+    console.log(line);
+  }
+  const frame = readFileSync(join(WEB_DIR, 'index.html'), 'utf8');
+  const title = /data-testid="frame-page-title"[^>]*>([^<]*)</.exec(frame)?.[1] ?? '';
+  for (const line of await coldStartRatios(browser, WEB, title)) console.log(line);
+}
+
 async function latencies() {
-  browser = await chromium.launch(launchOptions);
+  browser ??= await chromium.launch(launchOptions);
 
   const loads = [];
   for (let i = 0; i < 10; i += 1) {
@@ -277,6 +297,8 @@ async function latencies() {
   const slowOpens = [];
   for (let i = 0; i < 9; i += 1) slowOpens.push(await openSlowly(browser, `${WEB}today`));
   console.log(formatSlowOpens(slowOpens));
+
+  await slowLine();
 
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   await page.goto(WEB);

@@ -8,13 +8,16 @@
 // start. Android's bundle is left as it was: only a phone could show what the shaking breaks.
 //
 // Over the finished export it writes what Metro does not make: the compile-on-load mark opening
-// each script (lib/compileOnLoad.mjs), the HTML of each page that preloads its first documents
-// (lib/pageHtml.mjs), and last the service worker, which lists the files the export holds.
+// each script (lib/compileOnLoad.mjs), the HTML of each page with its frame drawn in and the
+// first documents it preloads (lib/pageHtml.mjs, lib/pageFrames.mjs), and last the service worker, which lists the files the export holds.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
 import { TEST_BUILD_VARIABLE } from './lib/buildKind.mjs';
 import { markScripts } from './lib/compileOnLoad.mjs';
+import { scriptHashSource, todayRatesScript } from './lib/frameRates.mjs';
+import { readFirebaseJson } from './lib/localProject.mjs';
+import { pageFrames } from './lib/pageFrames.mjs';
 import { earlyReadPlanOf, writePageHtml } from './lib/pageHtml.mjs';
 import { writeServiceWorker } from './lib/serviceWorker.mjs';
 
@@ -42,7 +45,20 @@ async function finishExport() {
   console.log(`compile-on-load mark: ${marked.length} scripts`);
   const { getConfig } = require('expo/config');
   const { exp } = getConfig(process.cwd(), { skipSDKVersionRequirement: true });
-  for (const { file, preloads } of writePageHtml(outDir, earlyReadPlanOf(exp.extra))) {
+  const { frames, todayLabels } = pageFrames();
+  const plan = earlyReadPlanOf(exp.extra);
+  // Today's rates drawn into its frame from the preload, where the build preloads them.
+  const inline = plan.today?.length > 0 ? { today: todayRatesScript(todayLabels) } : {};
+  const policy = JSON.stringify(readFirebaseJson().hosting.headers);
+  for (const script of Object.values(inline)) {
+    // Without its hash in the policy the browser refuses to run it, and the page just waits.
+    if (!policy.includes(scriptHashSource(script)))
+      throw new Error(
+        `firebase.json's Content-Security-Policy must let the inline script of today's page ` +
+          `run: add ${scriptHashSource(script)} to its script-src`,
+      );
+  }
+  for (const { file, preloads } of writePageHtml(outDir, plan, frames, inline)) {
     console.log(`page HTML: ${file} (${preloads} preloaded ${preloads === 1 ? 'read' : 'reads'})`);
   }
   await writeServiceWorker(outDir);

@@ -9,6 +9,7 @@ import { fixCalendarValues } from '@/actions/calendar';
 import { saveFcm } from '@/actions/saveFcm';
 import { MyApp } from '@/MyApp';
 import type { AppServices } from '@/hooks/ServicesContext';
+import { StartingFrame } from '@/widgets/StartingFrame';
 import { StartupFailure } from '@/widgets/StartupFailure';
 
 export type StartupState =
@@ -73,7 +74,7 @@ export function startApp(
     }, [phase]);
     if (current.phase === 'ready') return createElement(MyApp, { services: current.services });
     if (current.phase === 'failed') return createElement(StartupFailure, { error: current.error });
-    return null;
+    return createElement(StartingFrame);
   }
 
   const done = (async (): Promise<StartupState> => {
@@ -106,7 +107,13 @@ export function startApp(
     } = platform;
     setState({
       phase: 'ready',
-      services: { ...rest, store: backend.store, reports: backend.reports, calendar },
+      services: {
+        ...rest,
+        store: backend.store,
+        reports: backend.reports,
+        calendar,
+        answered: backend.answered,
+      },
     });
     return state;
   })();

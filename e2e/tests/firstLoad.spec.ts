@@ -209,27 +209,29 @@ test("today's page opened with nothing kept: its rates are asked for before the 
   expect(await fetched(page, /logo-300\./)).toHaveLength(1);
 });
 
-test("each page's address is answered with its HTML: today's preloads exactly its rates, every other page is the plain shell", async ({
+test("each page's address is answered with its HTML: today's preloads exactly its rates, every page loads the shell's scripts", async ({
   request,
 }) => {
-  const cases: [string, string[]][] = [
-    ['/today', [TODAY_RATE_URL()]],
-    ['/today?from=share', [TODAY_RATE_URL()]],
-    ['/', []],
-    ['/month', []],
-    ['/reports', []],
-    ['/calculator', []],
-    ['/publish', []],
-    ['/no-such-page', []],
+  const cases: [string, string[], string][] = [
+    ['/today', [TODAY_RATE_URL()], 'today'],
+    ['/today?from=share', [TODAY_RATE_URL()], 'today'],
+    ['/', [], ''],
+    ['/month', [], 'month'],
+    ['/reports', [], 'reports'],
+    ['/calculator', [], 'calculator'],
+    ['/publish', [], 'publish'],
+    ['/no-such-page', [], ''],
   ];
+  const scriptsIn = (html: string) => [...html.matchAll(/<script src="([^"]*)"/g)].map((m) => m[1]);
   const shell = await (await request.get('/index.html')).text();
-  for (const [path, preloaded] of cases) {
+  expect(scriptsIn(shell)).toHaveLength(3);
+  for (const [path, preloaded, file] of cases) {
     const html = await (await request.get(path)).text();
     expect(html, path).toContain('<div id="root">');
     expect(preloadsIn(html), path).toEqual(preloaded.map((href) => ({ href, takenByFetch: true })));
-    // Beside its preloads, a page's HTML is the shell itself: the same scripts, the same head.
-    const withoutPreloads = html.replace(/\n\s*<link\b[^>]*\brel="preload"[^>]*>/g, '');
-    expect(withoutPreloads, path).toBe(shell);
+    // Beside its preloads and its frame, a page's HTML loads the shell's own scripts.
+    expect(scriptsIn(html), path).toEqual(scriptsIn(shell));
+    expect(html, path).toBe(await (await request.get(`/${file || 'index'}.html`)).text());
   }
 });
 

@@ -78,7 +78,8 @@ describe('the push as deployed, in the emulators', { skip, timeout: 300_000 }, (
       // The access token came from the metadata stand-in, as on Google's cloud.
       assert.equal(request.authorization, 'Bearer stand-in-token');
       assert.equal(request.title, entry.Title);
-      assert.ok(request.title.endsWith(entry.Date), request.title);
+      // The date is held left to right inside the Urdu title.
+      assert.ok(request.title.endsWith(`\u2066${entry.Date}\u2069`), request.title);
     }
   });
 

@@ -1,8 +1,11 @@
-// Each page that shows documents first (src/config/earlyReads.ts) gets an HTML file of its own in
-// the web export: the shell (index.html) whose head preloads those documents over Firestore's REST
-// API. The browser begins the reads while it parses the page's first bytes, long before the app's
-// code has come, and hands the answers to the app's own reads of the same addresses.
-// firebase.json answers each such page address with its file, and the service worker keeps them.
+// Each page address gets an HTML file of its own in the web export: the shell (index.html) holding
+// the page's frame, drawn at build time from the app's own components (lib/pageFrames.mjs), so a
+// slow line shows the page's title bar and a loading line before any script has come, and with
+// scripts off. A page that shows documents first (src/config/earlyReads.ts) also preloads them
+// over Firestore's REST API: the browser begins the reads while it parses the page's first bytes,
+// long before the app's code has come, and hands the answers to the app's own reads of the same
+// addresses. firebase.json answers each page address with its file (the home page's is the shell
+// itself), and the service worker keeps them.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -39,14 +42,24 @@ export function earlyReadPlanOf(extra) {
   return early.earlyReadPlan(early.documentsAddress(projectId, extra.emulators.firestore));
 }
 
-/** The pages that have an HTML file of their own, whatever the build: their addresses. */
+/** The console's address, beside the traders' pages; it is in English. */
+export const CONSOLE_ADDRESS = 'publish';
+
+/** Every page address, the home page's ("") first, then the traders' pages and the console. */
+export function pageAddresses() {
+  const pagePaths = JSON.parse(readFileSync(path.join(ROOT, 'src/logic/pagePaths.json'), 'utf8'));
+  return [...Object.values(pagePaths), CONSOLE_ADDRESS];
+}
+
+/** The pages that preload documents, whatever the build: their addresses. */
 export function pagesWithFirstReads() {
   return Object.keys(load('src/config/earlyReads.ts').earlyReadPlan(null));
 }
 
-/** The export's file for a page address ("today" -> "today.html"). */
+/** The export's file for a page address ("today" -> "today.html"; home's is the shell). */
 export function pageHtmlFile(address) {
-  if (!/^[a-z0-9][a-z0-9-]*$/.test(address)) {
+  if (address === '') return 'index.html';
+  if (!/^[a-z0-9][a-z0-9-]*$/.test(address) || address === 'index') {
     throw new Error(`the page address "${address}" cannot name an HTML file of its own`);
   }
   return `${address}.html`;
@@ -58,11 +71,13 @@ export function pageHtmlFile(address) {
  * trailing slash alike; the service worker answers that one (no address the app makes) with the
  * shell, whose app then reads the documents itself.
  */
-export function pageRewrites(addresses = pagesWithFirstReads()) {
-  return addresses.map((address) => ({
-    source: `/${address}`,
-    destination: `/${pageHtmlFile(address)}`,
-  }));
+export function pageRewrites(addresses = pageAddresses()) {
+  return addresses
+    .filter((address) => address !== '')
+    .map((address) => ({
+      source: `/${address}`,
+      destination: `/${pageHtmlFile(address)}`,
+    }));
 }
 
 const attribute = (text) =>
@@ -88,14 +103,54 @@ export function withPreloads(html, urls) {
 }
 
 /**
- * Writes each page's HTML of `plan` beside the export's index.html in `outDir`. Returns the files
- * written, with the number of preloads in each.
+ * `html` with `frame` drawn in its root element, the frame's styles at the end of its head, and
+ * the page's language on its root.
  */
-export function writePageHtml(outDir, plan) {
+export function withFrame(html, frame, lang) {
+  const root = '<div id="root"></div>';
+  if (!html.includes(root)) throw new Error('the page shell has no empty root element');
+  if (!html.includes('</head>')) throw new Error('the page shell has no </head>');
+  return html
+    .replace(/<html(\s[^>]*)?>/i, `<html lang="${attribute(lang)}">`)
+    .replace('</head>', () => `${frame.css}\n  </head>`)
+    .replace(root, () => `<div id="root">${frame.html}</div>`);
+}
+
+/**
+ * `html` with `script` inline right after its root element: it runs as the page is parsed,
+ * before the app's deferred scripts.
+ */
+export function withInlineScript(html, script) {
+  const root = html.indexOf('<div id="root">');
+  if (root === -1) throw new Error('the page has no root element to follow');
+  const next = html.indexOf('<script', root);
+  const at = next === -1 ? html.indexOf('</body>', root) : next;
+  if (at === -1) throw new Error('the page has no </body>');
+  return `${html.slice(0, at)}<script>${script}</script>${html.slice(at)}`;
+}
+
+/** The language a page address is written in: Urdu, but for the console's English. */
+export const pageLanguage = (address) => (address === CONSOLE_ADDRESS ? 'en' : 'ur');
+
+/**
+ * Writes each page's HTML beside the export's index.html in `outDir` (over it for the home page):
+ * a page of `plan` with its preloads, a page of `frames` (address -> { html, css }) with its frame.
+ * Returns the files written, with the number of preloads in each.
+ */
+export function writePageHtml(outDir, plan, frames = {}, inlineScripts = {}) {
   const shell = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  return Object.entries(plan).map(([address, urls]) => {
+  const addresses = [...new Set([...Object.keys(frames), ...Object.keys(plan)])];
+  return addresses.map((address) => {
     const file = pageHtmlFile(address);
-    writeFileSync(path.join(outDir, file), withPreloads(shell, urls));
+    const urls = plan[address] ?? [];
+    const frame = frames[address];
+    const page = withPreloads(shell, urls);
+    const framed = frame === undefined ? page : withFrame(page, frame, pageLanguage(address));
+    const script = inlineScripts[address];
+    writeFileSync(
+      path.join(outDir, file),
+      script === undefined ? framed : withInlineScript(framed, script),
+    );
     return { file, preloads: urls.length };
   });
 }

@@ -23,7 +23,10 @@ const NOT_INPUT = /\.md$/;
 const INPUT_SCRIPTS = [
   'scripts/build-web.mjs',
   'scripts/lib/compileOnLoad.mjs',
+  'scripts/lib/frameRates.mjs',
+  'scripts/lib/pageFrames.mjs',
   'scripts/lib/pageHtml.mjs',
+  'scripts/lib/renderFrames.cjs',
   'scripts/lib/serviceWorker.mjs',
   'scripts/lib/localProject.mjs',
 ];

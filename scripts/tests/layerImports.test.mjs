@@ -1,19 +1,15 @@
 // The layer rules in eslintLayers.js must refuse an import that points back up a layer and let the
 // ordinary downward ones through; a pattern that never matches would pass lint silently.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { test } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
-import { ESLint } from 'eslint';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const eslint = new ESLint({ cwd: root });
+import { lintSample } from './sampleLinter.mjs';
 
 /** The messages of the layer rule for `code` linted as if it were the file at `file`. */
 async function layerMessages(file, code) {
-  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+  return (await lintSample(file, code))
+    .filter((m) => m.ruleId === 'no-restricted-imports')
+    .map((m) => m.message);
 }
 
 // [file, import source, fragment of the refusal, or null where the import is allowed]

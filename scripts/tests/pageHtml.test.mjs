@@ -2,17 +2,24 @@
 // firebase.json and the service worker answer its address with it, and every other page address
 // with the plain shell.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { readFirebaseJson } from '../lib/localProject.mjs';
+import { scriptHashSource, todayRatesScript } from '../lib/frameRates.mjs';
+import { pageFrames } from '../lib/pageFrames.mjs';
 import {
+  CONSOLE_ADDRESS,
   earlyReadPlanOf,
+  pageAddresses,
   pageHtmlFile,
   pageRewrites,
   pagesWithFirstReads,
+  withFrame,
+  withInlineScript,
   withPreloads,
   writePageHtml,
 } from '../lib/pageHtml.mjs';
@@ -143,7 +150,8 @@ describe('the export', () => {
   });
 
   test('an address that cannot be a file name is refused', () => {
-    for (const address of ['', '../x', 'a/b', 'index.html', 'Today'])
+    assert.equal(pageHtmlFile(''), 'index.html');
+    for (const address of ['index', '../x', 'a/b', 'index.html', 'Today'])
       assert.throws(() => pageHtmlFile(address), /cannot name an HTML file/, address);
   });
 
@@ -156,11 +164,12 @@ describe('the export', () => {
   });
 });
 
-test('firebase.json answers each page with first reads with its HTML, ahead of the shell', () => {
+test('firebase.json answers each page address with its HTML, ahead of the shell', () => {
   const { rewrites } = readFirebaseJson().hosting;
-  const pages = pagesWithFirstReads();
-  assert.deepEqual(pages, ['today']);
-  assert.deepEqual(rewrites.slice(0, pages.length), pageRewrites(pages));
+  assert.deepEqual(pagesWithFirstReads(), ['today']);
+  const pages = pageAddresses().filter((address) => address !== '');
+  assert.ok(pages.includes('today') && pages.includes('publish'));
+  assert.deepEqual(rewrites.slice(0, pages.length), pageRewrites());
   const shell = rewrites.slice(pages.length);
   assert.deepEqual(
     shell.map((rule) => rule.destination),
@@ -186,4 +195,46 @@ test('firebase.json answers each page with first reads with its HTML, ahead of t
   ]) {
     assert.equal(rule.test(path), toShell, path);
   }
+});
+
+describe('page frames', () => {
+  const frames = pageFrames();
+
+  test('every page address has a frame drawn from the app, with its styles', () => {
+    assert.deepEqual(Object.keys(frames.frames).sort(), [...pageAddresses()].sort());
+    for (const [address, { html, css }] of Object.entries(frames.frames)) {
+      assert.match(html, /data-testid="page-frame"/, address);
+      assert.match(html, /data-testid="page-frame-loading"/, address);
+      if (address !== CONSOLE_ADDRESS) {
+        assert.match(html, /data-testid="frame-page-title"/, address);
+        assert.match(css, /<style id="react-native-stylesheet">/, address);
+      }
+    }
+  });
+
+  test('the frame goes into the root, its styles into the head, the language onto the page', () => {
+    const html = withFrame(SHELL, { html: '<p>frame</p>', css: '<style>x</style>' }, 'ur');
+    assert.match(html, /<html lang="ur">/);
+    assert.match(html, /<div id="root"><p>frame<\/p><\/div>/);
+    assert.ok(html.indexOf('<style>x</style>') < html.indexOf('</head>'));
+    assert.throws(() => withFrame('<html><head></head><body></body></html>', {}, 'ur'), /root/);
+  });
+
+  test("today's inline script runs after the frame, before the app's scripts", () => {
+    const html = withInlineScript(withFrame(SHELL, { html: '<p>f</p>', css: '' }, 'ur'), 'go()');
+    const at = (text) => html.indexOf(text);
+    assert.ok(at('<p>f</p>') < at('<script>go()</script>'));
+    assert.ok(at('<script>go()</script>') < at('<script src='));
+  });
+
+  test("firebase.json's policy lets exactly today's inline script run", () => {
+    const script = todayRatesScript(frames.todayLabels);
+    const policies = readFirebaseJson()
+      .hosting.headers.flatMap((rule) => rule.headers)
+      .filter((header) => header.key === 'Content-Security-Policy');
+    assert.equal(policies.length, 1);
+    const scriptSrc = /script-src ([^;]*)/.exec(policies[0].value)[1].split(' ');
+    assert.deepEqual(scriptSrc, ["'self'", scriptHashSource(script)]);
+    assert.ok(Buffer.byteLength(script) < 1200, `${Buffer.byteLength(script)} bytes`);
+  });
 });

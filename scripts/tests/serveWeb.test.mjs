@@ -12,6 +12,7 @@ import { after, before, test } from 'node:test';
 import getPort from 'get-port';
 
 import { buildCommandFor, parsePolicy, readFirebaseJson } from '../lib/hosting.mjs';
+import { pageAddresses } from '../lib/pageHtml.mjs';
 import { freeEmulatorPorts, HOST, ROOT, startProcess } from './helpers.mjs';
 
 const scratch = mkdtempSync(join(tmpdir(), 'zofara-serve-web-'));
@@ -48,6 +49,9 @@ before(async () => {
   for (const file of [SCRIPT, FONT]) mkdirSync(join(exportDir, file, '..'), { recursive: true });
   writeFileSync(join(exportDir, 'index.html'), '<html>the app</html>');
   writeFileSync(join(exportDir, 'today.html'), "<html>the app, with today's reads</html>");
+  // Every other page address has its own HTML too (its frame), the console's included.
+  for (const address of pageAddresses().filter((a) => a !== '' && a !== 'today'))
+    writeFileSync(join(exportDir, `${address}.html`), `<html>the ${address} page</html>`);
   writeFileSync(join(exportDir, SCRIPT), SCRIPT_TEXT);
   writeFileSync(join(exportDir, FONT), 'wOF2');
   writeFileSync(join(scratch, 'secret.txt'), SECRET);
@@ -66,15 +70,16 @@ after(async () => {
   rmSync(scratch, { recursive: true, force: true });
 });
 
-test('serves the files of the export, index.html for app routes and today.html for today', async () => {
+test("serves the files of the export, each page's HTML for its address and index.html for the rest", async () => {
   const script = await get(SCRIPT);
   assert.equal(script.status, 200);
   assert.match(script.type, /javascript/);
   assert.equal(script.body, SCRIPT_TEXT);
   for (const [path, body] of [
     ['/', '<html>the app</html>'],
-    ['/publish', '<html>the app</html>'],
-    ['/month', '<html>the app</html>'],
+    ['/publish', '<html>the publish page</html>'],
+    ['/month', '<html>the month page</html>'],
+    ['/calculator?x=1', '<html>the calculator page</html>'],
     ['/reports/March2026?x=1', '<html>the app</html>'],
     ['/todays', '<html>the app</html>'],
     // Only the two folders of the build's own files are left out, not names that begin alike.

@@ -2,18 +2,12 @@
 // gap of the pages, widgets and console, and let the theme's values, named constants and 0
 // through; a selector that never matches would pass lint silently.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { test } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
-import { ESLint } from 'eslint';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const eslint = new ESLint({ cwd: root });
+import { lintSample } from './sampleLinter.mjs';
 
 async function themeMessages(file, code) {
-  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax');
+  return (await lintSample(file, code)).filter((m) => m.ruleId === 'no-restricted-syntax');
 }
 
 // [file, style property, refused?]

@@ -1,7 +1,8 @@
 // The backend's parts before the code behind them has arrived: each call waits for it and then
 // goes through. A failed load is tried again at the next call, since a chunk that did not come
 // over a poor connection may well come a little later.
-import { CHECK_TIMING, type ServerProbe } from './connection/ConnectionCheck';
+import type { ServerProbe } from './connection/ConnectionCheck';
+import { RoundTrips } from './connection/RoundTrips';
 import type {
   CollectionPath,
   DocumentPath,
@@ -25,6 +26,19 @@ export interface BackendParts {
   readonly reports: ReportStorage;
 }
 
+/**
+ * How long the store's own watch has to stand behind a first read's answer: a few of the line's
+ * round trips once the SDK's code has come (it then opens its stream over the same line), and
+ * at most `codeWithinMs` after the answer while that code is still on its way.
+ */
+export interface FirstAnswerWait {
+  readonly roundTrips: RoundTrips;
+  readonly codeWithinMs: number;
+}
+
+/** An SDK chunk that has not come half a minute after the page's first answer is not coming. */
+export const CODE_WITHIN_MS = 30_000;
+
 /** The error a watch opened before the code came sees when that code could not be fetched. */
 export const NOT_LOADED_CODE = 'unavailable';
 
@@ -33,12 +47,14 @@ class DeferredDocumentStore implements DocumentStore {
     private readonly ready: () => Promise<DocumentStore>,
     private readonly loaded: () => boolean,
     private readonly firstRead: DocumentRead | undefined,
-    private readonly confirmWithinMs: number,
+    private readonly wait: FirstAnswerWait,
+    private readonly onConnected: () => void,
+    private readonly onRefused: () => void,
   ) {}
 
   watchDocument(path: DocumentPath, observer: Observer<DocumentSnapshot>): Unsubscribe {
     if (this.firstRead === undefined || this.loaded()) {
-      return this.watch((store) => store.watchDocument(path, observer), observer);
+      return this.watch((store, o) => store.watchDocument(path, o), observer);
     }
     // Until the store's own first snapshot, one plain read of the server can answer sooner. The
     // store's own watch has to stand behind it within the connection check's limit, as any
@@ -55,20 +71,39 @@ class DeferredDocumentStore implements DocumentStore {
       },
       error: (error) => observer.error(error),
     };
+    const { roundTrips, codeWithinMs } = this.wait;
+    const asked = Date.now();
     this.firstRead(path).then(
       (fields) => {
+        roundTrips.observe(Date.now() - asked);
         if (closed || answered) return;
         const snapshot = { id: path[path.length - 1]!, fields };
         const origin = { confirmed: true, receivedAt: new Date() };
         observer.next(snapshot, origin);
-        unbacked = setTimeout(() => {
+        const unconfirm = () => {
           if (!closed && !answered) observer.next(snapshot, { ...origin, confirmed: false });
-        }, this.confirmWithinMs);
+        };
+        const backedWithin = (ms: number) => {
+          clearTimeout(unbacked);
+          unbacked = setTimeout(unconfirm, ms);
+        };
+        // While the code is still coming its bytes are arriving: the wait for its stream starts
+        // when it is here, with a ceiling for code that never comes.
+        if (this.loaded()) backedWithin(roundTrips.answerWaitMs());
+        else {
+          backedWithin(codeWithinMs);
+          this.ready().then(
+            () => {
+              if (!closed && !answered) backedWithin(roundTrips.answerWaitMs());
+            },
+            () => undefined,
+          );
+        }
       },
-      // The store's own watch answers, or reports the failure.
-      () => undefined,
+      // The store's own watch answers, or reports the failure; the line has answered all the same.
+      () => this.onRefused(),
     );
-    const unsubscribe = this.watch((store) => store.watchDocument(path, first), first);
+    const unsubscribe = this.watch((store, o) => store.watchDocument(path, o), first);
     return () => {
       closed = true;
       clearTimeout(unbacked);
@@ -81,19 +116,33 @@ class DeferredDocumentStore implements DocumentStore {
     orderByField: string,
     observer: Observer<QuerySnapshot>,
   ): Unsubscribe {
-    return this.watch((store) => store.watchCollection(path, orderByField, observer), observer);
+    return this.watch((store, o) => store.watchCollection(path, orderByField, o), observer);
   }
 
   async replaceDocument(path: DocumentPath, fields: FieldMap): Promise<void> {
     return (await this.ready()).replaceDocument(path, fields);
   }
 
-  private watch<T>(open: (store: DocumentStore) => Unsubscribe, observer: Observer<T>) {
+  private watch<T>(
+    open: (store: DocumentStore, observer: Observer<T>) => Unsubscribe,
+    given: Observer<T>,
+  ) {
     let closed = false;
     let unsubscribe: Unsubscribe | null = null;
+    // The store's first answer from the server: the SDK has connected.
+    const observer: Observer<T> = {
+      next: (snapshot, origin) => {
+        if (origin.confirmed) this.onConnected();
+        given.next(snapshot, origin);
+      },
+      error: (error) => {
+        this.onRefused();
+        given.error(error);
+      },
+    };
     this.ready().then(
       (store) => {
-        if (!closed) unsubscribe = open(store);
+        if (!closed) unsubscribe = open(store, observer);
       },
       (error: unknown) => {
         if (closed) return;
@@ -111,13 +160,20 @@ class DeferredDocumentStore implements DocumentStore {
 /**
  * Parts usable at once over `load`, which is run at the first call and again after a failure.
  * Given `firstRead`, a document watched before the load has come is also read with it once; that
- * answer goes unconfirmed when the store's own watch has said nothing `confirmWithinMs` after it.
+ * answer goes unconfirmed when the store's own watch has not stood behind it in time (`wait`).
+ * `connected` settles at the store's first confirmed answer; `answered` then too, or at the first
+ * refusal (a first read or a watch failed): either way the line is not merely slow.
  */
 export function deferredParts(
   load: () => Promise<BackendParts>,
   firstRead?: DocumentRead,
-  confirmWithinMs = CHECK_TIMING.timeoutMs,
-): BackendParts {
+  wait: FirstAnswerWait = { roundTrips: new RoundTrips(), codeWithinMs: CODE_WITHIN_MS },
+): BackendParts & { readonly connected: Promise<void>; readonly answered: Promise<void> } {
+  let markConnected = () => {};
+  const connected = new Promise<void>((resolve) => (markConnected = resolve));
+  let markAnswered = () => {};
+  const answered = new Promise<void>((resolve) => (markAnswered = resolve));
+  void connected.then(() => markAnswered());
   let loading: Promise<BackendParts> | null = null;
   let loaded: BackendParts | null = null;
   const ready = () => {
@@ -135,8 +191,12 @@ export function deferredParts(
       async () => (await ready()).documents,
       () => loaded !== null,
       firstRead,
-      confirmWithinMs,
+      wait,
+      () => markConnected(),
+      () => markAnswered(),
     ),
+    connected,
+    answered,
     probe: async () => (await ready()).probe(),
     auth: {
       signInAnonymously: async () => (await ready()).auth.signInAnonymously(),

@@ -49,6 +49,11 @@ export interface Backend {
   readonly store: DocumentStore;
   readonly auth: AnonymousAuth;
   readonly reports: ReportStorage;
+  /**
+   * Settles at the line's first answer: the server's data through the SDK, or a refusal. Until
+   * then a page is on a slow line, not a lost one. Absent where nothing tells.
+   */
+  readonly answered?: Promise<void>;
 }
 
 export interface BackendInitializer {

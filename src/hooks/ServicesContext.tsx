@@ -10,6 +10,8 @@ export interface AppServices
   readonly store: DocumentStore;
   readonly reports: Backend['reports'];
   readonly calendar: CalendarValues;
+  /** Settles at the line's first answer, data or refusal (Backend['answered']). */
+  readonly answered?: Promise<void>;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);
@@ -22,6 +24,14 @@ export function ServicesProvider({
   children: ReactNode;
 }) {
   return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+/**
+ * The line's first answer, where the backend tells; outside a ServicesProvider (a hook's own
+ * tests) nothing is told.
+ */
+export function useLineAnswered(): Promise<void> | undefined {
+  return useContext(ServicesContext)?.answered;
 }
 
 export function useServices(): AppServices {

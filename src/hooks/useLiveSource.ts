@@ -4,12 +4,20 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { Observer, SnapshotOrigin, StoreError, Unsubscribe } from '@/backend/DocumentStore';
+import { useLineAnswered } from './ServicesContext';
 
 /**
  * How long a screen may wait for the server before it says it is not live: long enough that a
  * good connection never shows the notice, short enough that a trader is not left guessing.
  */
 export const CONFIRMATION_WAIT_MS = 2000;
+
+/**
+ * Until the line has first answered (data or a refusal), the wait does not run: on a slow line
+ * the backend's code and its first answers take seconds to come, and that is not a lost
+ * connection. A line that has said nothing this long after a page opened is lost all the same.
+ */
+export const FIRST_ANSWER_CEILING_MS = 10_000;
 
 export type LiveSource<T> =
   | {
@@ -152,9 +160,28 @@ export function useLiveSource<T>(subscribe: Subscribe<T>): LiveSource<T> {
     };
   }, [subscribe]);
 
+  const answered = useLineAnswered();
+  const [answeredAt, setAnsweredAt] = useState<number | null>(() =>
+    answered === undefined ? 0 : null,
+  );
+  useEffect(() => {
+    if (answered === undefined) return;
+    let mounted = true;
+    void answered.then(() => {
+      if (mounted) setAnsweredAt((at) => at ?? Date.now());
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [answered]);
+
   const { source, unconfirmedSince, overdue, event } = latest;
   useEffect(() => {
     if (source !== subscribe || unconfirmedSince === null || overdue || event === 'error') return;
+    const waitFrom = Math.max(
+      unconfirmedSince,
+      Math.min(answeredAt ?? Infinity, unconfirmedSince + FIRST_ANSWER_CEILING_MS),
+    );
     const timer = setTimeout(
       () =>
         setLatest((prev) =>
@@ -162,10 +189,10 @@ export function useLiveSource<T>(subscribe: Subscribe<T>): LiveSource<T> {
             ? { ...prev, overdue: true }
             : prev,
         ),
-      Math.max(0, unconfirmedSince + CONFIRMATION_WAIT_MS - Date.now()),
+      Math.max(0, waitFrom + CONFIRMATION_WAIT_MS - Date.now()),
     );
     return () => clearTimeout(timer);
-  }, [subscribe, source, unconfirmedSince, overdue, event]);
+  }, [subscribe, source, unconfirmedSince, overdue, event, answeredAt]);
 
   const current = latest.source === subscribe ? latest : null;
   // Events of an earlier subscription say nothing about the current one.

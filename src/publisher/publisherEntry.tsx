@@ -1,8 +1,11 @@
 // The console lives at /publish. Its code is fetched only there, so the traders' start-up bundle
 // carries none of it.
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
 import { createPublisherBackend } from '@/backend/createPublisherBackend';
+import { ConsoleFrame } from './ConsoleFrame';
+import * as css from './consoleStyles';
+import { CONSOLE } from './wording';
 
 export const PUBLISH_PATH = '/publish';
 
@@ -19,11 +22,36 @@ export function isPublisherPath(pathname: string): boolean {
   return pathname === PUBLISH_PATH || pathname === `${PUBLISH_PATH}/`;
 }
 
+/**
+ * The console's code comes over the network the first time (the service worker keeps it after):
+ * opened offline before that, the page says so instead of staying blank.
+ */
+class NeedsConnection extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div style={css.page}>
+        <p data-testid="console-needs-connection" role="alert" style={css.statusBand}>
+          {CONSOLE.needsConnection}
+        </p>
+      </div>
+    );
+  }
+}
+
 function PublisherRoot() {
   return (
-    <Suspense fallback={null}>
-      <PublisherApp />
-    </Suspense>
+    <NeedsConnection>
+      <Suspense fallback={<ConsoleFrame />}>
+        <PublisherApp />
+      </Suspense>
+    </NeedsConnection>
   );
 }
 

@@ -11,6 +11,8 @@ const listed = (changes: readonly string[]) => changes.join(', ');
 export const CONSOLE = {
   title: (appTitle: string) => `${appTitle}: publishing`,
   loading: 'Loading…',
+  /** Said where the console's code could not be fetched: opened offline, never opened before. */
+  needsConnection: 'The console needs a connection to load. Connect, then reload this page.',
   signOut: 'Sign out',
   signingOut: 'Signing out…',
   signedOut: 'Signed out.',

@@ -11,13 +11,15 @@ import { UrduText } from './UrduText';
 
 interface HeaderButtonProps {
   onPress: () => void;
+  /** Set apart a page's frame (PageFrame) from the page: its testIDs start with it. */
+  testIDPrefix?: string;
 }
 
 /** The white back arrow at the left of every pushed page. */
-export function BackArrow({ onPress }: HeaderButtonProps) {
+export function BackArrow({ onPress, testIDPrefix = '' }: HeaderButtonProps) {
   return (
     <Pressable
-      testID="back-button"
+      testID={`${testIDPrefix}back-button`}
       accessibilityRole="button"
       accessibilityLabel={ANY_PAGE.back}
       onPress={onPress}
@@ -29,9 +31,9 @@ export function BackArrow({ onPress }: HeaderButtonProps) {
 }
 
 /** A long title, or one at a large font size, takes a second line rather than being cut. */
-export function PageTitle({ title }: { title: string }) {
+export function PageTitle({ title, testIDPrefix = '' }: { title: string; testIDPrefix?: string }) {
   return (
-    <UrduText testID="page-title" numberOfLines={2} style={styles.title}>
+    <UrduText testID={`${testIDPrefix}page-title`} numberOfLines={2} style={styles.title}>
       {title}
     </UrduText>
   );
@@ -55,18 +57,25 @@ export function TitleBar({
   title,
   onBack,
   right,
+  testIDPrefix = '',
 }: {
   title: string;
   onBack: () => void;
   right?: HeaderRight;
+  testIDPrefix?: string;
 }) {
   // The app draws edge to edge: the bar starts under the status bar and pads itself below it.
   const actions: ReactNode = right?.({ tintColor: colors.onPrimary, canGoBack: true });
   return (
-    <EdgeBar edge="top" testID="title-bar" minHeight={TITLE_BAR_HEIGHT} style={styles.bar}>
-      <BackArrow onPress={onBack} />
+    <EdgeBar
+      edge="top"
+      testID={`${testIDPrefix}title-bar`}
+      minHeight={TITLE_BAR_HEIGHT}
+      style={styles.bar}
+    >
+      <BackArrow onPress={onBack} testIDPrefix={testIDPrefix} />
       <View style={styles.titleBox}>
-        <PageTitle title={title} />
+        <PageTitle title={title} testIDPrefix={testIDPrefix} />
       </View>
       {actions}
     </EdgeBar>

@@ -1,5 +1,6 @@
 import { todayRateDocument } from '@/logic/remoteLayout';
 import { text } from '@/logic/values';
+import { RoundTrips } from '../connection/RoundTrips';
 import { deferredParts, NOT_LOADED_CODE, type BackendParts } from '../deferredBackend';
 import type { DocumentSnapshot } from '../DocumentStore';
 import { MemoryDocumentStore } from '../memory/MemoryDocumentStore';
@@ -146,11 +147,22 @@ describe('deferredParts with a first read', () => {
     await other.until((s) => s.fields !== null);
   });
 
-  test('a first answer the store has not stood behind within the limit goes unconfirmed', async () => {
-    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-    // The store's code never comes (a stalled connection): the plain read's answer alone.
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  /** Waits of a test's size: 50 ms for the store once its code is here, 300 ms for the code. */
+  const quick = () => ({
+    roundTrips: new RoundTrips({ shortestMs: 50, longestMs: 200 }),
+    codeWithinMs: 300,
+  });
+  /** A store whose code comes but whose watch never says anything (a stream that stalls). */
+  const silent = (parts: BackendParts): BackendParts => ({
+    ...parts,
+    documents: { ...parts.documents, watchDocument: () => () => undefined },
+  });
+
+  test('a first answer the store has not stood behind in time goes unconfirmed', async () => {
+    // The store's code never comes: the plain read's answer stands until the ceiling for the code.
     const stalled = gate();
-    const deferred = deferredParts(stalled.load, async () => rates('175'), 50);
+    const deferred = deferredParts(stalled.load, async () => rates('175'), quick());
     const watch = new Recorder<DocumentSnapshot>();
     const origins: { confirmed: boolean; receivedAt: Date }[] = [];
     deferred.documents.watchDocument(todayRateDocument, {
@@ -161,33 +173,64 @@ describe('deferredParts with a first read', () => {
       error: (error) => watch.error(error),
     });
     await watch.until((s) => s.fields !== null);
+    await wait(150);
+    // Its bytes may still be arriving: a slow line, not a lost one.
     expect(watch.confirmed).toEqual([true]);
-    await wait(100);
+    await wait(250);
     expect(watch.confirmed).toEqual([true, false]);
     // The same content, received when it was: only its standing changes.
     expect(watch.snapshots[1]).toBe(watch.snapshots[0]);
     expect(origins[1]!.receivedAt).toEqual(origins[0]!.receivedAt);
 
+    // The code comes and its stream stays silent: the line's wait runs from the code's coming.
+    const mute = gate();
+    const muted = deferredParts(mute.load, async () => rates('175'), quick());
+    const unbacked = new Recorder<DocumentSnapshot>();
+    muted.documents.watchDocument(todayRateDocument, unbacked);
+    await unbacked.until((s) => s.fields !== null);
+    await wait(100);
+    mute.pending[0]!.resolve(silent(mute.parts));
+    await wait(20);
+    expect(unbacked.confirmed).toEqual([true]);
+    await wait(100);
+    expect(unbacked.confirmed).toEqual([true, false]);
+
     // The store answers in time: nothing is taken back.
     const live = gate();
-    const backed = deferredParts(live.load, async () => rates('175'), 50);
+    const backed = deferredParts(live.load, async () => rates('175'), quick());
     const other = new Recorder<DocumentSnapshot>();
     backed.documents.watchDocument(todayRateDocument, other);
     await other.until((s) => s.fields !== null);
     live.pending[0]!.resolve(live.parts);
     await other.until((s) => s.fields?.get('Morning Rate')?.kind === 'text', 1);
-    await wait(100);
+    await wait(400);
     expect(other.confirmed).toEqual([true, true]);
 
     // A watch closed meanwhile hears nothing more.
     const closing = gate();
-    const closed = deferredParts(closing.load, async () => rates('175'), 50);
+    const closed = deferredParts(closing.load, async () => rates('175'), quick());
     const gone = new Recorder<DocumentSnapshot>();
     const unsubscribe = closed.documents.watchDocument(todayRateDocument, gone);
     await gone.until((s) => s.fields !== null);
     unsubscribe();
-    await wait(100);
+    await wait(400);
     expect(gone.confirmed).toEqual([true]);
+  });
+
+  test("connected settles at the store's own first answer, not at the plain read's", async () => {
+    const { parts, load, pending } = gate();
+    const deferred = deferredParts(load, async () => rates('175'), quick());
+    let connected = false;
+    void deferred.connected.then(() => (connected = true));
+    const watch = new Recorder<DocumentSnapshot>();
+    deferred.documents.watchDocument(todayRateDocument, watch);
+    await watch.until((s) => s.fields !== null);
+    await settle();
+    expect(connected).toBe(false);
+    pending[0]!.resolve(parts);
+    await watch.until((s) => s.fields?.get('Morning Rate')?.kind === 'text', 1);
+    await settle();
+    expect(connected).toBe(true);
   });
 
   test('a watch closed before the read answers hears nothing of it', async () => {

@@ -17,6 +17,7 @@ import {
   ConnectionCheck,
   type AppFront,
   type CheckTiming,
+  type LineState,
   type ServerProbe,
 } from './ConnectionCheck';
 
@@ -37,8 +38,15 @@ export class ConnectionCheckedStore implements DocumentStore {
     probe: ServerProbe,
     front: AppFront,
     timing?: CheckTiming,
+    line?: LineState,
   ) {
-    this.check = new ConnectionCheck(probe, front, (answered) => this.checked(answered), timing);
+    this.check = new ConnectionCheck(
+      probe,
+      front,
+      (answered) => this.checked(answered),
+      timing,
+      line,
+    );
   }
 
   watchDocument(path: DocumentPath, observer: Observer<DocumentSnapshot>): Unsubscribe {

@@ -1,9 +1,16 @@
 import type { AppFront } from '../connection/ConnectionCheck';
 import { ConnectionCheckedStore } from '../connection/ConnectionCheckedStore';
 import type { DeviceConnectivity } from '../connection/DeviceConnectivity';
-import { deferredParts, type BackendParts, type DocumentRead } from '../deferredBackend';
+import { RoundTrips } from '../connection/RoundTrips';
+import {
+  CODE_WITHIN_MS,
+  deferredParts,
+  type BackendParts,
+  type DocumentRead,
+} from '../deferredBackend';
 import { KeptSnapshotStore } from '../kept/KeptSnapshotStore';
 import { afterFirstPaint } from '../platform/afterFirstPaint';
+import { restRoundTrips } from '../platform/restRoundTrips';
 import type { KeyValueStorage } from '../kept/KeyValueStorage';
 import { RetryingDocumentStore } from '../RetryingDocumentStore';
 import type { BackendInitializer } from '../services';
@@ -50,10 +57,24 @@ export function firebaseBackend(
 ): BackendInitializer {
   return {
     async initialize(options) {
+      // One measure of the line for the first answer's wait and the connection check's.
+      const roundTrips = new RoundTrips();
+      const timedRead: DocumentRead | undefined =
+        firstRead === undefined
+          ? undefined
+          : async (path) => {
+              try {
+                return await firstRead(path);
+              } finally {
+                // A preloaded answer comes at once: the browser knows how long it really took.
+                restRoundTrips().forEach((ms) => roundTrips.observe(ms));
+              }
+            };
       const parts = deferredParts(
         async (): Promise<BackendParts> =>
           (await load()).connectFirebase(options, emulators, signals.connectivity),
-        firstRead,
+        timedRead,
+        { roundTrips, codeWithinMs: CODE_WITHIN_MS },
       );
       return {
         store: new KeptSnapshotStore(
@@ -61,12 +82,15 @@ export function firebaseBackend(
             new RetryingDocumentStore(parts.documents),
             parts.probe,
             signals.front,
+            undefined,
+            { connected: parts.connected, roundTrips },
           ),
           kept,
           { projectId: options.projectId },
         ),
         auth: parts.auth,
         reports: parts.reports,
+        answered: parts.answered,
       };
     },
   };

@@ -7,6 +7,7 @@ import { fromFirestoreValue } from '@/logic/firestoreValue';
 import type { DocumentRead } from '../deferredBackend';
 import type { EmulatorHosts } from './connectEmulators';
 import { checkSegments } from './checkSegments';
+import { takeEarlyAnswer } from './earlyAnswers';
 
 type Fetch = (
   url: string,
@@ -30,7 +31,9 @@ export const READ_INIT: RequestInit = { cache: 'no-store' };
 export function restDocumentRead(
   projectId: string,
   emulators: EmulatorHosts | null,
-  fetchDocument: Fetch = (url, init) => fetch(url, init),
+  // The page's own ask for the address, when it made one; a failed one is asked again.
+  fetchDocument: Fetch = (url, init) =>
+    takeEarlyAnswer(url)?.catch(() => fetch(url, init)) ?? fetch(url, init),
 ): DocumentRead {
   // The same server the SDK uses: the local emulator for a demo- project.
   const documents = documentsAddress(

@@ -1,7 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import type { Observer, SnapshotOrigin } from '@/backend/DocumentStore';
-import { CONFIRMATION_WAIT_MS, useLiveSource, type Subscribe } from '../useLiveSource';
+import { createTestServices } from '@/testing/testServices';
+import { ServicesProvider } from '../ServicesContext';
+import {
+  CONFIRMATION_WAIT_MS,
+  FIRST_ANSWER_CEILING_MS,
+  useLiveSource,
+  type Subscribe,
+} from '../useLiveSource';
 
 const live: SnapshotOrigin = { confirmed: true, receivedAt: new Date(2026, 2, 15, 9, 0) };
 const kept: SnapshotOrigin = { confirmed: false, receivedAt: new Date(2026, 2, 14, 18, 30) };
@@ -155,5 +163,46 @@ describe('useLiveSource while the server has not confirmed what is shown', () =>
     act(() => s.observers[0]!.error({ code: 'unavailable', message: 'gone' }));
     wait(CONFIRMATION_WAIT_MS * 3);
     expect(result.current).toMatchObject({ status: 'error', offline: null });
+  });
+});
+
+describe('useLiveSource before the line has first answered', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  /** The hook under services whose line answers when the test says. */
+  function onLine() {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const services = { ...createTestServices(), answered };
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <ServicesProvider services={services}>{children}</ServicesProvider>
+    );
+    return { wrapper, answer: () => act(async () => answer()) };
+  }
+
+  test('a slow line: no notice while nothing has answered, the usual wait once it has', async () => {
+    const s = stream<string>();
+    const line = onLine();
+    const { result } = renderHook(() => useLiveSource(s.subscribe), { wrapper: line.wrapper });
+    wait(CONFIRMATION_WAIT_MS * 3);
+    expect(result.current).toEqual({ status: 'waiting', snapshot: null, offline: null });
+    await line.answer();
+    wait(CONFIRMATION_WAIT_MS - 100);
+    expect(result.current.offline).toBeNull();
+    wait(100);
+    expect(result.current.offline).toEqual({ receivedAt: null });
+  });
+
+  test('a line that never answers is offline after the ceiling and the usual wait', () => {
+    const s = stream<string>();
+    const line = onLine();
+    const { result } = renderHook(() => useLiveSource(s.subscribe), { wrapper: line.wrapper });
+    act(() => s.observers[0]!.next('kept', kept));
+    wait(FIRST_ANSWER_CEILING_MS + CONFIRMATION_WAIT_MS - 100);
+    expect(result.current.offline).toBeNull();
+    wait(100);
+    expect(result.current.offline).toEqual({ receivedAt: kept.receivedAt });
   });
 });

@@ -1,4 +1,5 @@
 import { CHECK_TIMING, ConnectionCheck, type AppFront } from '../ConnectionCheck';
+import { RoundTrips } from '../RoundTrips';
 
 const { everyMs, timeoutMs } = CHECK_TIMING;
 
@@ -165,5 +166,83 @@ describe('ConnectionCheck timing', () => {
     check.need();
     await pass(everyMs);
     expect(reports).toEqual([false]);
+  });
+});
+
+describe('ConnectionCheck on a slow line', () => {
+  /** A line whose SDK connects when the test says, measured by its own round trips. */
+  function line() {
+    let connect = () => {};
+    const connected = new Promise<void>((resolve) => (connect = resolve));
+    return { connected, roundTrips: new RoundTrips(), connect: () => connect() };
+  }
+
+  test('nothing is asked before the SDK has connected; the first check a period after', async () => {
+    const s = server();
+    const l = line();
+    const screen = screenFront();
+    const check = new ConnectionCheck(s.probe, screen.front, () => undefined, CHECK_TIMING, l);
+    check.need();
+    await pass(everyMs * 3);
+    // Coming back to the front asks nothing either while the SDK is still on its way.
+    screen.move(false);
+    screen.move(true);
+    await pass(0);
+    expect(s.asked).toBe(0);
+    l.connect();
+    await pass(everyMs - 1);
+    expect(s.asked).toBe(0);
+    await pass(1);
+    expect(s.asked).toBe(1);
+  });
+
+  test.each([
+    // [the slowest round trip seen (ms), an answer after (ms), counts as answered]
+    [0, 4_999, true],
+    [0, 5_000, false],
+    [3_000, 11_999, true],
+    [3_000, 12_000, false],
+    // However slow the line, a question unanswered for 20 s is a lost connection.
+    [9_000, 19_999, true],
+    [9_000, 20_000, false],
+  ])('round trips of %i ms: an answer after %i ms is answered: %s', async (rtt, after, ok) => {
+    const s = server();
+    const l = line();
+    l.roundTrips.observe(rtt);
+    const reports: boolean[] = [];
+    const check = new ConnectionCheck(
+      s.probe,
+      screenFront().front,
+      (answered) => reports.push(answered),
+      CHECK_TIMING,
+      l,
+    );
+    l.connect();
+    check.need();
+    await pass(everyMs + after);
+    s.pending[0]!.answer();
+    await pass(0);
+    expect(reports).toEqual([ok]);
+  });
+
+  test("a slow answer, even a late one, stretches the next check's wait", async () => {
+    const s = server();
+    const l = line();
+    const reports: boolean[] = [];
+    const check = new ConnectionCheck(
+      s.probe,
+      screenFront().front,
+      (answered) => reports.push(answered),
+      CHECK_TIMING,
+      l,
+    );
+    l.connect();
+    check.need();
+    await pass(everyMs + 6_000);
+    s.pending[0]!.answer();
+    await pass(everyMs - 6_000 + 15_000);
+    s.pending[1]!.answer();
+    await pass(0);
+    expect(reports).toEqual([false, true]);
   });
 });
