@@ -41,18 +41,16 @@ describe('the rate form', () => {
 });
 
 describe('what a publication writes', () => {
-  it("writes today's page and its row for today, in that order, each over the version seen", () => {
-    const seenToday = fields('06-03-2026', '179');
+  it("writes today's page and its row for today, in that order", () => {
     const plan = publicationWrites(
       checked({ date: '07-03-2026', morning: '180', evening: '' }),
       MARCH,
       '07-03-2026',
-      { today: seenToday, row: null },
     );
     expect(plan.today).toBe(true);
-    expect(plan.writes.map((w) => [w.path, w.expected])).toEqual([
-      [['Daily Data', 'Today Rate'], seenToday],
-      [['Rate Record', 'data', MARCH, '07'], null],
+    expect(plan.writes.map((w) => w.path)).toEqual([
+      ['Daily Data', 'Today Rate'],
+      ['Rate Record', 'data', MARCH, '07'],
     ]);
   });
 
@@ -63,7 +61,6 @@ describe('what a publication writes', () => {
         checked({ date, morning: '180', evening: '' }),
         MARCH,
         '07-03-2026',
-        { today: null, row: null },
       );
       expect(plan.today).toBe(false);
       expect(plan.writes.map((w) => w.path)).toEqual([
