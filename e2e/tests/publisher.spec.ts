@@ -1322,7 +1322,9 @@ test("every row asks the second step: an earlier day's slip, a day not come yet;
   await desk.getByTestId('row-delete-today').click();
   await expect(status(desk)).toHaveText(MONTH_ROWS.deletedBoth(seed.dayText(today), key));
   expect(await fieldsOf([...month, '15'])).toBeNull();
-  expect(await fieldsOf(layout.todayRateDocument)).toBeNull();
+  expect(await fieldsOf(layout.todayRateDocument)).toEqual({
+    [F.date]: { stringValue: seed.dayText(today) },
+  });
 });
 
 test("a console left open into a new month takes the new day and publishes that month's date", async ({

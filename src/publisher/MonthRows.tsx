@@ -7,7 +7,7 @@ import type { PublishingStore } from '@/backend/publishing';
 import type { Clock } from '@/backend/services';
 import { useToday } from '@/hooks/useToday';
 import { FIELD, monthRateDocument, todayRateDocument } from '@/logic/remoteLayout';
-import type { FieldMap } from '@/logic/values';
+import { fieldMap, text, type FieldMap } from '@/logic/values';
 import * as css from './consoleStyles';
 import { MonthRowsTable, shownValue, type OpenRow } from './MonthRowsTable';
 import { PublishSteps } from './PublishSteps';
@@ -131,7 +131,11 @@ export function MonthRows({
       key: id,
       writes: [
         { path: rowPath, fields: null },
-        ...(withToday ? [{ path: todayRateDocument, fields: null }] : []),
+        // Cleared, not deleted: today's date with no rate reads "not updated" on today's page,
+        // and sends no push.
+        ...(withToday
+          ? [{ path: todayRateDocument, fields: fieldMap({ [FIELD.date]: text(today) }) }]
+          : []),
       ],
       changes: [],
       nameOf: (path) =>
