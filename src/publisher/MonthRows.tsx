@@ -31,14 +31,6 @@ interface Correction {
   readonly evening?: string;
 }
 
-const DELETE_WORDS = {
-  overConfirm: MONTH_ROWS.deleteOverConfirm,
-  overCancel: MONTH_ROWS.deleteOverCancel,
-  confirmIntro: '',
-  confirmButton: () => '',
-  keep: '',
-};
-
 export function MonthRows({
   store,
   clock,
@@ -147,7 +139,6 @@ export function MonthRows({
       pending: MONTH_ROWS.deleting(date),
       done: withToday ? MONTH_ROWS.deletedBoth(date, monthKey) : MONTH_ROWS.deleted(date, monthKey),
       failed: MONTH_ROWS.deleteFailed,
-      confirmFirst: MONTH_ROWS.confirmFirst,
     });
   };
 
@@ -218,24 +209,24 @@ export function MonthRows({
           }}
         />
       ) : null}
-      <PublishSteps
-        conflict={deletion.conflict}
-        asked={null}
-        words={DELETE_WORDS}
-        busy={status.busy}
-        overTestID={tid('row-delete-over')}
-        confirmTestID={tid('row-delete-confirm')}
-        onOver={() => {
-          const retry = deletion.conflictRequest;
-          if (retry !== null) deletion.publish(retry, { over: true });
-        }}
-        onOverCancel={() => {
-          deletion.reset();
-          status.say(MONTH_ROWS.deleteOverCancelled);
-        }}
-        onConfirm={() => undefined}
-        onKeep={() => undefined}
-      />
+      {deletion.conflict !== null ? (
+        <SecondStep
+          testID={tid('row-delete-over')}
+          intro={deletion.conflict}
+          items={[]}
+          confirmLabel={MONTH_ROWS.deleteOverConfirm}
+          cancelLabel={MONTH_ROWS.deleteOverCancel}
+          busy={status.busy}
+          onConfirm={() => {
+            const retry = deletion.conflictRequest;
+            if (retry !== null) deletion.publish(retry, { over: true });
+          }}
+          onCancel={() => {
+            deletion.reset();
+            status.say(MONTH_ROWS.deleteOverCancelled);
+          }}
+        />
+      ) : null}
     </section>
   );
 }

@@ -210,8 +210,9 @@ export const OUTCOME = {
     `The server's answer was lost: your entry for ${what} may have been stored. The console ` +
     'reads what is stored as soon as the server answers…',
   confirmedLater: (done: string) => `${done} (read back from the store after the lost answer)`,
+  /** Read back after a lost answer: the store holds something else now. */
   notStored: (what: string, stored: string) =>
-    `Your entry was not stored: ${what} holds ${stored}. Publish again to store it.`,
+    `What is stored now is not your entry: ${what} holds ${stored}. Publish again to store it.`,
   /** What a document holds, when the notice names it. */
   holds: (changes: readonly string[]) => (changes.length > 0 ? listed(changes) : 'nothing'),
   /** A conflict notice that went because the store moved on. */
