@@ -13,14 +13,14 @@ export interface PushWatch {
   readonly publish: PublishPhase | null;
   /** The newest log entry before that publish began; undefined while it was not known. */
   readonly before: string | null | undefined;
-  /** When the publish began, by this machine's clock. */
+  /** When the publish began, by the server's clock as the console knows it. */
   readonly startedAt: Date | null;
   /** The newest log entry now; undefined until the log has answered. */
   readonly newest: PushLogEntry | null | undefined;
   readonly waitedOut: boolean;
   /** Why the log cannot be read, in the console's words. */
   readonly failure: string | null;
-  /** This machine's time, which tells a push under way from a stopped one. */
+  /** The server's time as the console knows it, which tells a push under way from a stopped one. */
   readonly now?: Date;
 }
 
