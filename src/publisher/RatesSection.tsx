@@ -159,7 +159,7 @@ export function RatesSection({
           <h3 style={css.subheading} data-testid="rates-target">
             {forToday ? RATES.targetToday(today) : RATES.targetRow(typedDate)}
           </h3>
-          <RatePreview view={checked.value.view} now={now} />
+          <RatePreview view={checked.value.view} now={day} />
         </>
       ) : (
         <p data-testid="rates-problem" style={css.problem}>
