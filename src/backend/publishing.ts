@@ -130,6 +130,8 @@ export interface PushLogEntry {
   readonly delivered: number;
   readonly failed: number;
   readonly removed: number;
+  /** Why the run failed before it could send, as the function logged it; null for a run that sent. */
+  readonly error?: string | null;
 }
 
 export interface PushLog {

@@ -58,6 +58,9 @@ export function stalledAt(entry: PushLogEntry): Date | null {
  */
 export function describePush(entry: PushLogEntry, now: Date = new Date()): string {
   const when = entry.sentAt === null ? 'Push' : `Push at ${clockTime(entry.sentAt)}`;
+  // A run that failed before it sent leaves its counts at zero phones sent: say it failed, not that
+  // nobody has registered.
+  if (entry.error != null) return `${when} failed before it was sent: ${entry.error}`;
   if (entry.devices === 0) return `${when}: no phone has registered for pushes yet.`;
   const answered = entry.delivered + entry.failed;
   const failed = entry.failed > 0 ? `, ${count(entry.failed)} failed` : '';

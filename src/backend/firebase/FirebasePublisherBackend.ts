@@ -298,6 +298,7 @@ function pushLogEntry(snapshot: QueryDocumentSnapshot): PushLogEntry {
   const sentAt: unknown = snapshot.get(PUSH_LOG_FIELD.sentAt);
   const progressAt: unknown = snapshot.get(PUSH_LOG_FIELD.progressAt);
   const date: unknown = snapshot.get(PUSH_LOG_FIELD.date);
+  const error: unknown = snapshot.get(PUSH_LOG_FIELD.error);
   return {
     id: snapshot.id,
     sentAt: sentAt instanceof Timestamp ? sentAt.toDate() : null,
@@ -307,6 +308,7 @@ function pushLogEntry(snapshot: QueryDocumentSnapshot): PushLogEntry {
     delivered: count(snapshot.get(PUSH_LOG_FIELD.delivered)),
     failed: count(snapshot.get(PUSH_LOG_FIELD.failed)),
     removed: count(snapshot.get(PUSH_LOG_FIELD.removed)),
+    error: typeof error === 'string' && error.trim() !== '' ? error : null,
   };
 }
 

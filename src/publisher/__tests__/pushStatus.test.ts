@@ -50,6 +50,16 @@ describe('describePush', () => {
     ],
     ['without a time', { sentAt: null }, 'Push: sent to 3 of 3 phones.'],
     [
+      'failed before it was sent',
+      { devices: 0, delivered: 0, error: 'the token count failed' },
+      'Push at 17:05:09 failed before it was sent: the token count failed',
+    ],
+    [
+      'failed before it was sent, its phones counted',
+      { devices: 3, delivered: 0, failed: 3, error: 'deadline exceeded' },
+      'Push at 17:05:09 failed before it was sent: deadline exceeded',
+    ],
+    [
       'one phone, gone',
       { devices: 1, delivered: 0, failed: 1, removed: 1 },
       'Push at 17:05:09 failed for all 1 phone; 1 phone no longer installed dropped.',
