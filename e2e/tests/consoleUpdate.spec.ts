@@ -13,7 +13,8 @@ import { expect, test } from '../fixtures';
 import { TEST_WEB_DIR } from '../playwright.config';
 
 const WEB_DIR = path.join(__dirname, '../..', TEST_WEB_DIR);
-const SHELL_FILE = path.join(WEB_DIR, 'index.html');
+// /publish has HTML of its own (its frame), which the worker precaches beside the shell.
+const SHELL_FILE = path.join(WEB_DIR, 'publish.html');
 const WORKER_FILE = path.join(WEB_DIR, 'sw.js');
 const PASSWORD = 'publish-secret-1';
 const PUBLISHER = accounts.accountEmail('rates');
@@ -29,14 +30,14 @@ const runningBuild = (page: Page) =>
 const waitingWorker = (page: Page) =>
   page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null);
 
-/** The next build: its shell, and its worker, which precaches that shell under a new revision. */
+/** The next build: the console's page, and the worker, which precaches it under a new revision. */
 function deployNextBuild(shell: string, worker: string) {
-  const revision = /url:"index\.html",revision:"([0-9a-f]+)"/.exec(worker);
-  expect(revision, 'the worker precaches the shell by its revision').not.toBeNull();
+  const revision = /url:"publish\.html",revision:"([0-9a-f]+)"/.exec(worker);
+  expect(revision, 'the worker precaches the page by its revision').not.toBeNull();
   writeFileSync(SHELL_FILE, shell.replace(/<head([^>]*)>/, `<head$1>${NEXT_BUILD}`));
   writeFileSync(
     WORKER_FILE,
-    worker.replace(revision![0], `url:"index.html",revision:"${'f'.repeat(32)}"`),
+    worker.replace(revision![0], `url:"publish.html",revision:"${'f'.repeat(32)}"`),
   );
 }
 

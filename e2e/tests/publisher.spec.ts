@@ -10,6 +10,7 @@ import {
   CONSOLE,
   MONTH_ROWS,
   NEWS,
+  OUTCOME,
   PREVIEW,
   RATES,
   REPORT,
@@ -137,14 +138,7 @@ test("a trader's page follows what the publisher publishes, live", async ({ app,
 
   await publishRates(desk, '190', '195.5');
   await expect(desk.getByTestId('preview-market')).toHaveText(PREVIEW.marketWords.rising);
-  await expect(status(desk)).toHaveText(
-    RATES.published(
-      today,
-      RATES.rates('190', '195.5'),
-      dayId(),
-      seed.monthCollectionKey(new Date()),
-    ),
-  );
+  await expect(status(desk)).toHaveText(RATES.published(today, RATES.rates('190', '195.5')));
   await expect(shown(app, 'morning-rate-value')).toHaveText('190');
   await expect(shown(app, 'evening-rate-value')).toHaveText('195.5');
   await expect(shown(app, 'market-rising')).toBeVisible();
@@ -294,6 +288,10 @@ test('two publishers: the news line and a month row are stored only over what wa
   const other = new Date(now.getFullYear(), now.getMonth(), now.getDate() === 1 ? 2 : 1);
   const id = String(other.getDate()).padStart(2, '0');
   const row = [...thisMonth(), id];
+  // On the 1st the other day is the 2nd, which has not come: each save asks the second step.
+  const step = async (desk: Page) => {
+    if (other > now) await desk.getByTestId('row-confirm').click();
+  };
   await seed.putDocument(row, { [F.date]: seed.dayText(other), [F.morningRate]: '170' });
   await expect(b.getByTestId(`row-edit-${id}`)).toBeVisible();
   await b.getByTestId(`row-edit-${id}`).click();
@@ -301,11 +299,13 @@ test('two publishers: the news line and a month row are stored only over what wa
   await a.getByTestId(`row-edit-${id}`).click();
   await a.getByTestId('row-morning').fill('171');
   await a.getByTestId('row-save').click();
+  await step(a);
   await expect(status(a)).toHaveText(MONTH_ROWS.corrected(seed.dayText(other), row[2]!));
   // B's untouched morning follows A's correction; its own evening stays as typed.
   await expect(b.getByTestId('row-morning')).toHaveValue('171');
   await expect(b.getByTestId('row-evening')).toHaveValue('172');
   await b.getByTestId('row-save').click();
+  await step(b);
   await expect(b.getByTestId('row-over-intro')).toHaveText(
     new RegExp(
       `^Another publisher changed the row of ${seed.dayText(other)} at ${clock}: morning 171\\. Your entry: evening 172\\.$`,
@@ -314,6 +314,7 @@ test('two publishers: the news line and a month row are stored only over what wa
   expect((await fieldsOf(row))?.[F.morningRate]).toEqual({ stringValue: '171' });
   expect((await fieldsOf(row))?.[F.eveningRate]).toBeUndefined();
   await b.getByTestId('row-over').click();
+  await step(b);
   await expect(status(b)).toHaveText(MONTH_ROWS.corrected(seed.dayText(other), row[2]!));
   expect(await fieldsOf(row)).toEqual({
     [F.date]: { stringValue: seed.dayText(other) },
@@ -329,12 +330,11 @@ test('two publishers: the news line and a month row are stored only over what wa
   await b.getByTestId(`row-delete-${id}`).click();
   await expect(status(b)).toHaveText(
     new RegExp(
-      `^Nothing was deleted: Another publisher changed the row of ${seed.dayText(other)} at ${clock}: morning 175, evening removed\\. Your entry: delete the row\\. Delete it again`,
+      `^Nothing was deleted: Another publisher changed the row of ${seed.dayText(other)} at ${clock}: morning 175, evening removed\\. Your entry: delete the row\\.$`,
     ),
   );
   expect((await fieldsOf(row))?.[F.morningRate]).toEqual({ stringValue: '175' });
-  b.once('dialog', (dialog) => void dialog.accept());
-  await b.getByTestId(`row-delete-${id}`).click();
+  await b.getByTestId('row-delete-over').click();
   await expect(status(b)).toHaveText(MONTH_ROWS.deleted(seed.dayText(other), row[2]!));
   expect(await fieldsOf(row)).toBeNull();
 });
@@ -398,18 +398,14 @@ test("a new day: the form opens on today with empty rates, yesterday's beside it
   );
 
   await desk.getByTestId('publish-morning').fill('190');
-  await expect(desk.getByTestId('rates-target')).toHaveText(
-    RATES.targetToday(today, dayId(), thisMonth()[2]!),
-  );
+  await expect(desk.getByTestId('rates-target')).toHaveText(RATES.targetToday(today));
   await desk.getByTestId('publish-rates').click();
   // Today's page moves to a new day: asked once.
   await expect(desk.getByTestId('publish-confirm')).toHaveText(
     RATES.confirmButton([`Date ${seed.dayText(yesterday)} → ${today}`]),
   );
   await desk.getByTestId('publish-confirm').click();
-  await expect(status(desk)).toHaveText(
-    RATES.published(today, RATES.rates('190', 'Not Updated'), dayId(), thisMonth()[2]!),
-  );
+  await expect(status(desk)).toHaveText(RATES.published(today, RATES.rates('190', 'Not Updated')));
   expect(await fieldsOf(layout.todayRateDocument)).toEqual({
     [F.date]: { stringValue: today },
     [F.morningRate]: { stringValue: '190' },
@@ -475,12 +471,12 @@ test("a back-filled day writes its row only and leaves today's page alone", asyn
     RATES.otherDay(seed.dayText(other), seed.dayText(now), null),
   );
   await expect(desk.getByTestId('publish-rates')).toHaveText(RATES.saveRow(seed.dayText(other)));
-  await expect(desk.getByTestId('rates-target')).toHaveText(
-    RATES.targetRow(otherId, thisMonth()[2]!),
-  );
+  await expect(desk.getByTestId('rates-target')).toHaveText(RATES.targetRow(seed.dayText(other)));
   await publishRates(desk, '175', '176');
+  // On the 1st the other day is the 2nd, which has not come yet.
+  if (other > now) await desk.getByTestId('publish-confirm').click();
   await expect(status(desk)).toHaveText(
-    RATES.storedRow(seed.dayText(other), RATES.rates('175', '176'), otherId, thisMonth()[2]!),
+    RATES.storedRow(seed.dayText(other), RATES.rates('175', '176')),
   );
   expect(await fieldsOf(layout.todayRateDocument)).toEqual(today);
   expect(await fieldsOf([...thisMonth(), otherId])).toEqual({
@@ -1146,10 +1142,12 @@ test("on the 1st, last month's rows are corrected and yesterday's row is stored,
   await expect(desk.getByTestId('rates-other-day')).toHaveText(
     RATES.otherDay(seed.dayText(yesterday), seed.dayText(first), lastKey),
   );
-  await expect(desk.getByTestId('rates-target')).toHaveText(RATES.targetRow(yesterdayId, lastKey));
+  await expect(desk.getByTestId('rates-target')).toHaveText(
+    RATES.targetRow(seed.dayText(yesterday)),
+  );
   await desk.getByTestId('publish-rates').click();
   await expect(status(desk)).toHaveText(
-    RATES.storedRow(seed.dayText(yesterday), RATES.rates('180', '182'), yesterdayId, lastKey),
+    RATES.storedRow(seed.dayText(yesterday), RATES.rates('180', '182')),
   );
   expect(await fieldsOf([...lastMonth, yesterdayId])).toEqual({
     [F.date]: { stringValue: seed.dayText(yesterday) },
@@ -1214,4 +1212,153 @@ test('the stored reports of the selected year are listed, each taken down by its
   await desk.getByTestId('upload-report').click();
   await expect(status(desk)).toHaveText(/^Uploaded the report of June /);
   await expect(desk.getByTestId('stored-reports').locator('li')).toHaveText([/^June /]);
+});
+
+/** The console's commits to the store (a transaction's writes), as the SDK sends them. */
+const toCommit = (url: URL) => toFirestore(url) && url.pathname.endsWith(':commit');
+
+test('a commit whose answer is lost is told as stored, or as uncertain and then read back, never as a conflict', async ({
+  app,
+  browser,
+}) => {
+  void app;
+  test.setTimeout(90_000);
+  const desk = await openConsole(browser, PUBLISHER);
+  await expect(desk.getByTestId('publish-morning')).toHaveValue('180');
+  const statuses = await recordStatuses(desk);
+
+  // The first commit reaches the store, and its answer never comes back: the store's retry
+  // finds the publisher's own write.
+  let lost = 0;
+  await desk.route(toCommit, async (route) => {
+    lost += 1;
+    await route.fetch();
+    await route.abort('connectionreset');
+    if (lost === 1) await desk.unroute(toCommit);
+  });
+  await publishRates(desk, '181', '185');
+  await expect(status(desk)).toHaveText(/^Published the rates of/, { timeout: 30_000 });
+  expect((await fieldsOf(layout.todayRateDocument))?.[F.morningRate]).toEqual({
+    stringValue: '181',
+  });
+
+  // No commit is ever answered: the console cannot know, says so, and reads what is stored.
+  await desk.route(toCommit, async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await publishRates(desk, '182', '185');
+  await expect(status(desk)).toHaveText(/read back from the store after the lost answer\)$/, {
+    timeout: 60_000,
+  });
+  expect(await statuses()).toContain(OUTCOME.unknown("today's rates"));
+  expect((await fieldsOf(layout.todayRateDocument))?.[F.morningRate]).toEqual({
+    stringValue: '182',
+  });
+  const told = await statuses();
+  expect(told.filter((text) => /Nothing was published|Another publisher/.test(text))).toEqual([]);
+  await expect(desk.getByTestId('publish-over-box')).toHaveCount(0);
+  await desk.unroute(toCommit);
+});
+
+test("every row asks the second step: an earlier day's slip, a day not come yet; deleting today's row asks about today's page", async ({
+  browser,
+}) => {
+  const real = new Date();
+  const today = new Date(real.getFullYear(), real.getMonth(), 15, 10, 0);
+  const on = (d: number) => new Date(today.getFullYear(), today.getMonth(), d);
+  const month = [...layout.rateRecordDocument, seed.monthCollectionKey(today)];
+  const key = month[2]!;
+  const page = { [F.date]: seed.dayText(today), [F.morningRate]: '180', [F.eveningRate]: '185' };
+  await seed.clearFirestore();
+  await seed.putDocument(layout.todayRateDocument, page);
+  await seed.putDocument([...month, '15'], page);
+  await seed.putDocument([...month, '10'], {
+    [F.date]: seed.dayText(on(10)),
+    [F.morningRate]: '184',
+    [F.eveningRate]: '186',
+  });
+  const desk = await openConsole(browser, PUBLISHER, {
+    before: (p) => p.clock.setFixedTime(today),
+  });
+  await expect(desk.getByTestId('publish-date')).toHaveValue(seed.dayText(today));
+
+  // An earlier day's row: a slipped digit and a cleared evening are asked about first.
+  await desk.getByTestId('row-edit-10').click();
+  await desk.getByTestId('row-morning').fill('1840');
+  await desk.getByTestId('row-evening').fill('');
+  await desk.getByTestId('row-save').click();
+  const changes = ['Morning 184 → 1840', 'Evening 186 → removed'];
+  await expect(desk.getByTestId('row-confirm')).toHaveText(MONTH_ROWS.confirmButton(changes));
+  await expect(desk.getByTestId('row-confirm-changes').locator('li')).toHaveText(changes);
+  expect((await fieldsOf([...month, '10']))?.[F.morningRate]).toEqual({ stringValue: '184' });
+  await desk.getByTestId('row-confirm').click();
+  await expect(status(desk)).toHaveText(MONTH_ROWS.corrected(seed.dayText(on(10)), key));
+  expect(await fieldsOf([...month, '10'])).toEqual({
+    [F.date]: { stringValue: seed.dayText(on(10)) },
+    [F.morningRate]: { stringValue: '1840' },
+  });
+
+  // A day that has not come yet.
+  const tomorrow = seed.dayText(on(16));
+  await desk.getByTestId('publish-date').fill(tomorrow);
+  await publishRates(desk, '181', '');
+  const notYet = OUTCOME.notYet(tomorrow, seed.dayText(today));
+  await expect(desk.getByTestId('publish-confirm-changes').locator('li')).toHaveText([notYet]);
+  expect(await fieldsOf([...month, '16'])).toBeNull();
+  await desk.getByTestId('publish-confirm').click();
+  await expect(status(desk)).toHaveText(
+    RATES.storedRow(tomorrow, RATES.rates('181', 'Not Updated')),
+  );
+  expect((await fieldsOf(layout.todayRateDocument))?.[F.morningRate]).toEqual({
+    stringValue: '180',
+  });
+
+  // Today's row: the publisher chooses whether today's page goes with it, in one transaction.
+  await desk.getByTestId('row-delete-15').click();
+  await expect(desk.getByTestId('row-delete-today-intro')).toHaveText(
+    MONTH_ROWS.deleteTodayAsk(seed.dayText(today)),
+  );
+  await desk.getByTestId('row-delete-today').click();
+  await expect(status(desk)).toHaveText(MONTH_ROWS.deletedBoth(seed.dayText(today), key));
+  expect(await fieldsOf([...month, '15'])).toBeNull();
+  expect(await fieldsOf(layout.todayRateDocument)).toEqual({
+    [F.date]: { stringValue: seed.dayText(today) },
+  });
+});
+
+test("a console left open into a new month takes the new day and publishes that month's date", async ({
+  browser,
+}) => {
+  const real = new Date();
+  const first = new Date(real.getFullYear(), real.getMonth(), 1);
+  const eve = new Date(first.getTime() - 30_000);
+  const lastDay = seed.dayText(new Date(first.getTime() - 1));
+  const page = { [F.date]: lastDay, [F.morningRate]: '180', [F.eveningRate]: '185' };
+  await seed.clearFirestore();
+  await seed.putDocument(layout.todayRateDocument, page);
+  const desk = await openConsole(browser, PUBLISHER, {
+    before: (p) => p.clock.install({ time: eve }),
+  });
+  await expect(desk.getByTestId('publish-date')).toHaveValue(lastDay);
+  await expect(desk.getByTestId('publish-morning')).toHaveValue('180');
+
+  await desk.clock.fastForward('01:00');
+  const newDay = seed.dayText(first);
+  const key = seed.monthCollectionKey(first);
+  await expect(desk.getByTestId('publish-date')).toHaveValue(newDay);
+  await expect(desk.getByTestId('publish-morning')).toHaveValue('');
+  await expect(desk.getByTestId('month-rows-section').locator('h2')).toHaveText(
+    CONSOLE.thisMonthRows(key),
+  );
+  await publishRates(desk, '190', '');
+  await expect(desk.getByTestId('publish-confirm')).toHaveText(
+    RATES.confirmButton([`Date ${lastDay} → ${newDay}`]),
+  );
+  await desk.getByTestId('publish-confirm').click();
+  await expect(status(desk)).toHaveText(RATES.published(newDay, RATES.rates('190', 'Not Updated')));
+  expect(await fieldsOf([...layout.rateRecordDocument, key, '01'])).toEqual({
+    [F.date]: { stringValue: newDay },
+    [F.morningRate]: { stringValue: '190' },
+  });
 });

@@ -1,6 +1,7 @@
 // What the publisher console needs of the outside world: an email sign-in that tells whether the
 // account holds the publisher role, writes to the published documents, and report uploads.
 import type { DocumentPath, DocumentStore, Unsubscribe } from './DocumentStore';
+import { sameFields } from '@/logic/sameContent';
 import type { FieldMap } from '@/logic/values';
 
 export interface PublisherSession {
@@ -34,10 +35,35 @@ export interface DocumentWrite {
 export interface PublishingStore extends DocumentStore {
   /**
    * Replaces (or deletes) every document whole in one transaction: all of them are stored, or
-   * none. When a document no longer holds what its write expected, nothing is stored and the
-   * promise rejects with a `PublishConflict` that carries what is stored now.
+   * none. When a document holds neither what its write expected nor what it writes, nothing is
+   * stored and the promise rejects with a `PublishConflict` that carries what is stored now. When
+   * every document already holds what its write brings (the store's own retry meeting a commit
+   * whose answer was lost), that is success. A commit that was sent but never answered rejects
+   * with `PublishOutcomeUnknown`: it may have been stored.
    */
   replaceDocuments(writes: readonly DocumentWrite[]): Promise<void>;
+  /** The document as the server holds it now (null: none); rejects while the server is out of reach. */
+  readStored(path: DocumentPath): Promise<FieldMap | null>;
+}
+
+/**
+ * Whether a write may go over what is stored: the document still holds what the publisher saw, or
+ * already holds what this write brings.
+ */
+export function writeStands(write: DocumentWrite, stored: FieldMap | null): boolean {
+  return (
+    write.expected === undefined ||
+    sameFields(stored, write.expected) ||
+    sameFields(stored, write.fields)
+  );
+}
+
+/** Whether every document of the writes already holds what its write brings. */
+export function allInPlace(
+  writes: readonly DocumentWrite[],
+  stored: readonly (FieldMap | null)[],
+): boolean {
+  return writes.every((write, i) => sameFields(stored[i] ?? null, write.fields));
 }
 
 export interface UploadProgress {
@@ -81,6 +107,17 @@ export class PublishConflict extends PublishError {
   }
 }
 
+/**
+ * The commit was sent and no answer came (the connection dropped meanwhile): whether it was
+ * stored is known only by reading the store again.
+ */
+export class PublishOutcomeUnknown extends PublishError {
+  constructor(readonly lost: PublishError) {
+    super('outcome-unknown', `no answer to the commit (${lost.code}): ${lost.message}`);
+    this.name = 'PublishOutcomeUnknown';
+  }
+}
+
 /** One entry of the "Push Log": the push that followed a publication of today's rates. */
 export interface PushLogEntry {
   readonly id: string;
@@ -93,6 +130,8 @@ export interface PushLogEntry {
   readonly delivered: number;
   readonly failed: number;
   readonly removed: number;
+  /** Why the run failed before it could send, as the function logged it; null for a run that sent. */
+  readonly error?: string | null;
 }
 
 export interface PushLog {

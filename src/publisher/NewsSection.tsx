@@ -1,15 +1,15 @@
-import { useState } from 'react';
+import { useMemo } from 'react';
 
-import { PublishConflict, PublishError, type PublishingStore } from '@/backend/publishing';
+import type { PublishingStore } from '@/backend/publishing';
 import type { Clock } from '@/backend/services';
 import { breakingNewsDocument, FIELD } from '@/logic/remoteLayout';
 import type { FieldMap } from '@/logic/values';
-import { conflictText, fieldChanges } from './conflictText';
 import * as css from './consoleStyles';
 import { ActionButton } from './controls';
 import { checkNews, NEWS_MAX_LENGTH } from './newsChecks';
 import { NewsPreview } from './NewsPreview';
 import { SecondStep } from './SecondStep';
+import { pathKey, useGuardedPublish } from './useGuardedPublish';
 import type { Status } from './useStatus';
 import { NEWS } from './wording';
 
@@ -53,19 +53,12 @@ export function NewsSection({
   /** The news document as the server confirmed it (null: none is stored). */
   published: FieldMap | null;
 }) {
-  const [edits, setEdits] = useState<Partial<NewsInput>>({});
-  const [seen, setSeen] = useState<{ fields: FieldMap | null } | null>(null);
-  const [conflict, setConflict] = useState<{ input: NewsInput; text: string } | null>(null);
+  const stored = useMemo(() => new Map([[pathKey(breakingNewsDocument), published]]), [published]);
+  const cycle = useGuardedPublish<Partial<NewsInput>>({ store, clock, status, stored });
+  const edits = cycle.edits ?? {};
   const { active, news } = { ...newsOf(published), ...edits };
-  const clash =
-    conflict !== null && conflict.input.active === active && conflict.input.news === news
-      ? conflict
-      : null;
 
-  const edit = (change: Partial<NewsInput>) => {
-    if (seen === null) setSeen({ fields: published });
-    setEdits({ ...edits, ...change });
-  };
+  const edit = (change: Partial<NewsInput>) => cycle.edit({ ...edits, ...change });
 
   const publish = (over: boolean) => {
     const checked = checkNews(active, news);
@@ -73,42 +66,23 @@ export function NewsSection({
       status.say(NEWS.refused(checked.problem));
       return;
     }
-    const expected = over || seen === null ? published : seen.fields;
-    setConflict(null);
-    void status
-      .run(
-        NEWS.publishing,
-        async () => {
-          try {
-            await store.replaceDocuments([
-              { path: breakingNewsDocument, fields: checked.value, expected },
-            ]);
-          } catch (error) {
-            if (error instanceof PublishConflict) {
-              const entry: string[] = [];
-              if (edits.active !== undefined) entry.push(edits.active ? 'shown' : 'switched off');
-              if (edits.news !== undefined) entry.push(`line ${edits.news.trim() || 'removed'}`);
-              const text = conflictText(
-                'the news line',
-                clock.now(),
-                fieldChanges(expected, error.current, NEWS_LABELS),
-                entry,
-              );
-              setConflict({ input: { active, news }, text });
-              throw new PublishError('conflict', text);
-            }
-            throw error;
-          }
-          return active ? NEWS.published : NEWS.storedOff;
-        },
-        NEWS.failed,
-      )
-      .then((done) => {
-        if (done) {
-          setEdits({});
-          setSeen(null);
-        }
-      });
+    const entry: string[] = [];
+    if (edits.active !== undefined) entry.push(edits.active ? 'shown' : 'switched off');
+    if (edits.news !== undefined) entry.push(`line ${edits.news.trim() || 'removed'}`);
+    cycle.publish(
+      {
+        key: JSON.stringify({ active, news }),
+        writes: [{ path: breakingNewsDocument, fields: checked.value }],
+        changes: [],
+        nameOf: () => 'the news line',
+        labels: NEWS_LABELS,
+        entry,
+        pending: NEWS.publishing,
+        done: active ? NEWS.published : NEWS.storedOff,
+        failed: NEWS.failed,
+      },
+      { over },
+    );
   };
 
   const length = news.trim().length;
@@ -145,19 +119,17 @@ export function NewsSection({
       <ActionButton testID="publish-news" busy={status.busy} onClick={() => publish(false)}>
         {NEWS.publish}
       </ActionButton>
-      {clash !== null ? (
+      {cycle.conflict !== null ? (
         <SecondStep
           testID="news-over"
-          intro={clash.text}
+          intro={cycle.conflict}
           items={[]}
           confirmLabel={NEWS.overConfirm}
           cancelLabel={NEWS.overCancel}
           busy={status.busy}
           onConfirm={() => publish(true)}
           onCancel={() => {
-            setEdits({});
-            setSeen(null);
-            setConflict(null);
+            cycle.reset();
             status.say(NEWS.overCancelled);
           }}
         />

@@ -2,18 +2,18 @@
 // monthly reports. Every form starts from what the server has confirmed as published; until every source has
 // been confirmed nothing is offered, so nothing can be published over a state nobody has seen.
 // Every action ends in the one status line above.
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { DocumentSnapshot, QuerySnapshot } from '@/backend/DocumentStore';
 import type { PublisherBackend } from '@/backend/publishing';
 import { RetryingDocumentStore } from '@/backend/RetryingDocumentStore';
 import type { Clock } from '@/backend/services';
-import { fixCalendarValues, monthCollectionKey } from '@/actions/calendar';
 import {
   useConfirmedLiveSource,
   type ConfirmedLiveSource,
   type Subscribe,
 } from '@/hooks/useLiveSource';
+import { useToday } from '@/hooks/useToday';
 import {
   breakingNewsDocument,
   FIELD,
@@ -25,7 +25,7 @@ import { MonthRows } from './MonthRows';
 import { NewsSection } from './NewsSection';
 import { PushStatus } from './PushStatus';
 import { usePublishMark } from './usePushStatus';
-import { previousMonthKey } from './rateChecks';
+import { monthKeyOf, previousMonthKey } from './rateChecks';
 import { RatesSection } from './RatesSection';
 import { ReportSection } from './ReportSection';
 import type { Status } from './useStatus';
@@ -40,10 +40,11 @@ export function PublisherConsole({
   clock: Clock;
   status: Status;
 }) {
-  // The month is fixed when the console opens, as it is in the traders' app.
-  const [monthKey] = useState(() => monthCollectionKey(fixCalendarValues(clock), clock));
+  // The month follows the day: a console left open into a new month stores that month's rows.
+  const day = useToday(clock);
+  const monthKey = monthKeyOf(day);
   // The last month's rows stay open to correction: on the 1st, yesterday is one of them.
-  const [lastMonthKey] = useState(() => previousMonthKey(monthKey) ?? monthKey);
+  const lastMonthKey = previousMonthKey(monthKey) ?? monthKey;
   const [publish, onPublish] = usePublishMark();
   // A watch the server ends with an error is opened again, as on the traders' pages.
   const [reads] = useState(() => new RetryingDocumentStore(backend.store));
@@ -72,7 +73,21 @@ export function PublisherConsole({
     ),
   );
 
+  const thisRows = rows.confirmed;
+  const lastMonthRows = lastRows.confirmed;
+  const months = useMemo(
+    () =>
+      thisRows === null || lastMonthRows === null
+        ? null
+        : ([
+            { key: monthKey, rows: thisRows },
+            { key: lastMonthKey, rows: lastMonthRows },
+          ] as const),
+    [monthKey, lastMonthKey, thisRows, lastMonthRows],
+  );
+
   if (
+    months === null ||
     today.confirmed === null ||
     rows.confirmed === null ||
     lastRows.confirmed === null ||
@@ -105,10 +120,7 @@ export function PublisherConsole({
       <RatesSection
         store={backend.store}
         clock={clock}
-        months={[
-          { key: monthKey, rows: rows.confirmed },
-          { key: lastMonthKey, rows: lastRows.confirmed },
-        ]}
+        months={months}
         status={status}
         published={today.confirmed.fields}
         onPublish={onPublish}
@@ -125,7 +137,7 @@ export function PublisherConsole({
         monthKey={monthKey}
         status={status}
         published={today.confirmed.fields}
-        rows={rows.confirmed}
+        rows={months[0].rows}
         heading={CONSOLE.thisMonthRows(monthKey)}
       />
       <MonthRows
@@ -134,7 +146,7 @@ export function PublisherConsole({
         monthKey={lastMonthKey}
         status={status}
         published={today.confirmed.fields}
-        rows={lastRows.confirmed}
+        rows={months[1].rows}
         heading={CONSOLE.lastMonthRows(lastMonthKey)}
         idPrefix="last-"
       />

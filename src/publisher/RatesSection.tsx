@@ -1,30 +1,26 @@
-import { useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import type { QuerySnapshot } from '@/backend/DocumentStore';
-import { PublishConflict, PublishError, type PublishingStore } from '@/backend/publishing';
+import type { PublishingStore } from '@/backend/publishing';
 import type { Clock } from '@/backend/services';
-import { FIELD } from '@/logic/remoteLayout';
+import { useToday } from '@/hooks/useToday';
 import { isToday } from '@/logic/rateDay';
+import { FIELD, todayRateDocument } from '@/logic/remoteLayout';
 import { valueText, type FieldMap } from '@/logic/values';
-import { conflictText, fieldChanges } from './conflictText';
 import * as css from './consoleStyles';
-import { ActionButton, TextField } from './controls';
-import { checkRates, dateText, rowIdOf, rowMonthOf, type RateInput } from './rateChecks';
-import {
-  changesToConfirm,
-  formOf,
-  publicationWrites,
-  RATE_LABELS,
-  type SeenVersions,
-} from './ratePublication';
-import type { PublishPhase } from './pushStatusText';
+import { ActionButton } from './controls';
+import { PublishSteps } from './PublishSteps';
+import { checkRates, dateText, rowMonthOf, type RateInput } from './rateChecks';
+import { RateFields } from './RateFields';
 import { RatePreview } from './RatePreview';
-import { SecondStep } from './SecondStep';
+import { formOf, publicationWrites, RATE_LABELS, secondStepChanges } from './ratePublication';
+import type { PublishPhase } from './pushStatusText';
+import { rateDocuments, type RowMonth } from './storedDocuments';
+import { pathKey, useGuardedPublish } from './useGuardedPublish';
 import type { Status } from './useStatus';
 import { RATES } from './wording';
 
-const sameInput = (a: RateInput, b: RateInput) =>
-  a.date === b.date && a.morning === b.morning && a.evening === b.evening;
+export type { RowMonth } from './storedDocuments';
 
 const ENTRY_LABELS: Record<keyof RateInput, string> = {
   date: 'date',
@@ -42,28 +38,13 @@ function entryText(edits: Partial<RateInput>): string[] {
     });
 }
 
-/** A month whose rows the form may store: its key and its rows as the server confirmed them. */
-export interface RowMonth {
-  readonly key: string;
-  readonly rows: QuerySnapshot;
-}
-
-/** The versions a form is filled from: today's page and the rows of the months it may store. */
-interface Seen {
-  readonly today: FieldMap | null;
-  readonly months: readonly RowMonth[];
-}
-
-const rowsOf = (months: readonly RowMonth[], key: string) =>
-  months.find((month) => month.key === key)?.rows ?? { docs: [] };
-
 const rowOf = (rows: QuerySnapshot, rowId: string | null) =>
   rows.docs.find((row) => row.id === rowId)?.fields ?? null;
 
 /**
  * Each field follows the published document until the user edits it, and again once what was
- * typed has been published; the fields not edited keep following meanwhile. The versions the
- * edits started from are kept, and a publish stores only over those.
+ * typed has been published; the fields not edited keep following meanwhile. A publish stores only
+ * over the versions the edits started from.
  */
 export function RatesSection({
   store,
@@ -86,104 +67,67 @@ export function RatesSection({
   /** Told when a publish of today's page begins and how it ended, so the push that follows can be found. */
   onPublish?: (phase: PublishPhase) => void;
 }) {
-  const now = clock.now();
-  const today = dateText(now);
-  const [edits, setEdits] = useState<Partial<RateInput>>({});
-  // What the server held when the first field was edited; null while nothing is edited.
-  const [seen, setSeen] = useState<Seen | null>(null);
-  // A change the user has been asked about, for exactly the input it was asked for.
-  const [asked, setAsked] = useState<{ input: RateInput; changes: string[] } | null>(null);
-  const [conflict, setConflict] = useState<{ input: RateInput; text: string } | null>(null);
-  const input: RateInput = { ...formOf(published, now, today), ...edits };
+  const day = useToday(clock);
+  const today = dateText(day);
+  const stored = useMemo(() => rateDocuments(published, months), [published, months]);
+  const cycle = useGuardedPublish<Partial<RateInput>>({ store, clock, status, stored });
+  const { reset } = cycle;
+  // A new day opens today's form: what was typed for yesterday is no entry for today.
+  const openedOn = useRef(today);
+  useEffect(() => {
+    if (openedOn.current === today) return;
+    openedOn.current = today;
+    reset();
+  }, [today, reset]);
+
+  const edits = cycle.edits ?? {};
+  const input: RateInput = { ...formOf(published, day, today), ...edits };
   const monthKey = rowMonthOf(
     input.date,
     months.map((month) => month.key) as [string, ...string[]],
   );
-  const rows = rowsOf(months, monthKey);
+  const rows = months.find((month) => month.key === monthKey)?.rows ?? { docs: [] };
   const thisMonth = monthKey === months[0].key;
   const checked = checkRates(input, monthKey);
-  const pending = asked !== null && sameInput(asked.input, input) ? asked : null;
-  const clash = conflict !== null && sameInput(conflict.input, input) ? conflict : null;
-  const base: Seen = seen ?? { today: published, months };
-
-  const edit = (field: keyof RateInput) => (value: string) => {
-    if (seen === null) setSeen({ today: published, months });
-    setEdits({ ...edits, [field]: value });
-  };
-
-  const done = () => {
-    setEdits({});
-    setSeen(null);
-    setAsked(null);
-    setConflict(null);
-  };
+  const key = JSON.stringify(input);
+  const asked = cycle.askedFor(key);
 
   /** `over`: the publisher has seen another's change and stores over what is there now. */
   const publish = (confirmed: boolean, over: boolean) => {
     if (!checked.ok) {
-      setAsked(null);
+      cycle.dropAsked();
       status.say(RATES.refused(checked.problem));
       return;
     }
     const { fields, view, rowId } = checked.value;
-    const from: Seen = over ? { today: published, months } : base;
-    const versions: SeenVersions = {
-      today: from.today,
-      row: rowOf(rowsOf(from.months, monthKey), rowId),
-    };
-    const plan = publicationWrites(checked.value, monthKey, today, versions);
+    const plan = publicationWrites(checked.value, monthKey, today);
     // What the write replaces: today's page, or the day's row for another day.
     const replaced = plan.today ? published : rowOf(rows, rowId);
-    const changes = changesToConfirm(replaced, fields);
-    if (changes.length > 0 && !confirmed) {
-      setAsked({ input, changes });
-      status.say(RATES.confirmFirst(changes));
-      return;
-    }
-    setAsked(null);
-    setConflict(null);
-    void status
-      .run(
-        plan.today ? RATES.publishingToday : RATES.storingRow(view.date),
-        async () => {
-          // Only today's document sends a push; a back-filled row is looked for by nobody.
-          const mark = plan.today ? onPublish : undefined;
-          mark?.('sending');
-          try {
-            await store.replaceDocuments(plan.writes);
-          } catch (error) {
-            mark?.('failed');
-            if (error instanceof PublishConflict) {
-              const onToday = plan.today && error.path === plan.writes[0]?.path;
-              const what = onToday ? "today's rates" : `the row of ${view.date}`;
-              const before = onToday ? versions.today : versions.row;
-              const text = conflictText(
-                what,
-                clock.now(),
-                fieldChanges(before, error.current, RATE_LABELS),
-                entryText(edits),
-              );
-              setConflict({ input, text });
-              throw new PublishError('conflict', text);
-            }
-            throw error;
-          }
-          mark?.('stored');
-          const rates = RATES.rates(view.morning, view.evening);
-          return plan.today
-            ? RATES.published(view.date, rates, rowId, monthKey)
-            : RATES.storedRow(view.date, rates, rowId, monthKey);
-        },
-        RATES.failed,
-      )
-      .then((stored) => {
-        if (stored) done();
-      });
+    const rates = RATES.rates(view.morning, view.evening);
+    cycle.publish(
+      {
+        key,
+        writes: plan.writes,
+        changes: secondStepChanges(replaced, fields, today),
+        nameOf: (path) =>
+          pathKey(path) === pathKey(todayRateDocument)
+            ? "today's rates"
+            : `the row of ${view.date}`,
+        labels: RATE_LABELS,
+        entry: entryText(edits),
+        pending: plan.today ? RATES.publishingToday : RATES.storingRow(view.date),
+        done: plan.today ? RATES.published(view.date, rates) : RATES.storedRow(view.date, rates),
+        failed: RATES.failed,
+        confirmFirst: RATES.confirmFirst,
+        // Only today's document sends a push; a back-filled row is looked for by nobody.
+        onPhase: plan.today ? onPublish : undefined,
+      },
+      { confirmed, over },
+    );
   };
 
   const typedDate = input.date.trim();
   const forToday = typedDate === today;
-  const targetRow = rowIdOf(typedDate);
   const publishedDate = published?.get(FIELD.date);
   const publishedRates = (name: string) => {
     const value = published?.get(name);
@@ -192,7 +136,7 @@ export function RatesSection({
   return (
     <section style={css.section} data-testid="rates-section">
       <h2 style={css.heading}>{RATES.heading}</h2>
-      {published !== null && !isToday(publishedDate && valueText(publishedDate), now) ? (
+      {published !== null && !isToday(publishedDate && valueText(publishedDate), day) ? (
         <p data-testid="rates-published-before">
           {RATES.publishedBefore(
             publishedDate === undefined ? null : valueText(publishedDate),
@@ -201,31 +145,10 @@ export function RatesSection({
           )}
         </p>
       ) : null}
-      <div style={css.row}>
-        <TextField
-          label={RATES.date}
-          testID="publish-date"
-          value={input.date}
-          maxLength={10}
-          onChange={edit('date')}
-        />
-        <TextField
-          label={RATES.morning}
-          testID="publish-morning"
-          inputMode="decimal"
-          value={input.morning}
-          maxLength={8}
-          onChange={edit('morning')}
-        />
-        <TextField
-          label={RATES.evening}
-          testID="publish-evening"
-          inputMode="decimal"
-          value={input.evening}
-          maxLength={8}
-          onChange={edit('evening')}
-        />
-      </div>
+      <RateFields
+        input={input}
+        onEdit={(field) => (value) => cycle.edit({ ...edits, [field]: value })}
+      />
       {!forToday && checked.ok ? (
         <p data-testid="rates-other-day">
           {RATES.otherDay(typedDate, today, thisMonth ? null : monthKey)}
@@ -234,11 +157,9 @@ export function RatesSection({
       {checked.ok ? (
         <>
           <h3 style={css.subheading} data-testid="rates-target">
-            {forToday
-              ? RATES.targetToday(today, targetRow, monthKey)
-              : RATES.targetRow(targetRow, monthKey)}
+            {forToday ? RATES.targetToday(today) : RATES.targetRow(typedDate)}
           </h3>
-          <RatePreview view={checked.value.view} now={now} />
+          <RatePreview view={checked.value.view} now={day} />
         </>
       ) : (
         <p data-testid="rates-problem" style={css.problem}>
@@ -248,36 +169,24 @@ export function RatesSection({
       <ActionButton testID="publish-rates" busy={status.busy} onClick={() => publish(false, false)}>
         {forToday || !checked.ok ? RATES.publishToday : RATES.saveRow(typedDate)}
       </ActionButton>
-      {clash !== null ? (
-        <SecondStep
-          testID="publish-over"
-          intro={clash.text}
-          items={[]}
-          confirmLabel={RATES.overConfirm}
-          cancelLabel={RATES.overCancel}
-          busy={status.busy}
-          onConfirm={() => publish(false, true)}
-          onCancel={() => {
-            done();
-            status.say(RATES.overCancelled);
-          }}
-        />
-      ) : null}
-      {pending !== null ? (
-        <SecondStep
-          testID="publish-confirm"
-          intro={RATES.confirmIntro}
-          items={pending.changes}
-          confirmLabel={RATES.confirmButton(pending.changes)}
-          cancelLabel={RATES.keep}
-          busy={status.busy}
-          onConfirm={() => publish(true, clash !== null)}
-          onCancel={() => {
-            setAsked(null);
-            status.say(RATES.kept);
-          }}
-        />
-      ) : null}
+      <PublishSteps
+        conflict={cycle.conflict}
+        asked={asked}
+        words={RATES}
+        busy={status.busy}
+        overTestID="publish-over"
+        confirmTestID="publish-confirm"
+        onOver={() => publish(false, true)}
+        onOverCancel={() => {
+          reset();
+          status.say(RATES.overCancelled);
+        }}
+        onConfirm={() => publish(true, cycle.conflict !== null)}
+        onKeep={() => {
+          cycle.dropAsked();
+          status.say(RATES.kept);
+        }}
+      />
     </section>
   );
 }

@@ -12,6 +12,7 @@ export function SecondStep({
   busy,
   onConfirm,
   onCancel,
+  alternative,
 }: {
   /** The confirm button's testID; the box, its list and the cancel button add "-box", "-changes", "-cancel". */
   testID: string;
@@ -22,6 +23,8 @@ export function SecondStep({
   busy: boolean;
   onConfirm: () => void;
   onCancel: () => void;
+  /** A second way forward beside the confirm button; its testID adds "-other". */
+  alternative?: { readonly label: string; readonly onClick: () => void };
 }) {
   return (
     <div data-testid={`${testID}-box`} style={css.confirm}>
@@ -37,6 +40,11 @@ export function SecondStep({
         <ActionButton testID={testID} busy={busy} onClick={onConfirm}>
           {confirmLabel}
         </ActionButton>
+        {alternative !== undefined ? (
+          <ActionButton testID={`${testID}-other`} busy={busy} onClick={alternative.onClick}>
+            {alternative.label}
+          </ActionButton>
+        ) : null}
         <button
           type="button"
           data-testid={`${testID}-cancel`}

@@ -3,6 +3,7 @@ import { useState, type FormEvent } from 'react';
 import type { PublisherAuth } from '@/backend/publishing';
 import * as css from './consoleStyles';
 import { ActionButton, TextField } from './controls';
+import { signInFailureText } from './failureText';
 import type { Status } from './useStatus';
 import { SIGN_IN } from './wording';
 
@@ -19,6 +20,7 @@ export function SignInPage({ auth, status }: { auth: PublisherAuth; status: Stat
         return SIGN_IN.signedIn(email.trim());
       },
       SIGN_IN.failed,
+      signInFailureText,
     );
   };
 

@@ -13,14 +13,14 @@ export interface PushWatch {
   readonly publish: PublishPhase | null;
   /** The newest log entry before that publish began; undefined while it was not known. */
   readonly before: string | null | undefined;
-  /** When the publish began, by this machine's clock. */
+  /** When the publish began, by the server's clock as the console knows it. */
   readonly startedAt: Date | null;
   /** The newest log entry now; undefined until the log has answered. */
   readonly newest: PushLogEntry | null | undefined;
   readonly waitedOut: boolean;
   /** Why the log cannot be read, in the console's words. */
   readonly failure: string | null;
-  /** This machine's time, which tells a push under way from a stopped one. */
+  /** The server's time as the console knows it, which tells a push under way from a stopped one. */
   readonly now?: Date;
 }
 
@@ -58,6 +58,9 @@ export function stalledAt(entry: PushLogEntry): Date | null {
  */
 export function describePush(entry: PushLogEntry, now: Date = new Date()): string {
   const when = entry.sentAt === null ? 'Push' : `Push at ${clockTime(entry.sentAt)}`;
+  // A run that failed before it sent leaves its counts at zero phones sent: say it failed, not that
+  // nobody has registered.
+  if (entry.error != null) return `${when} failed before it was sent: ${entry.error}`;
   if (entry.devices === 0) return `${when}: no phone has registered for pushes yet.`;
   const answered = entry.delivered + entry.failed;
   const failed = entry.failed > 0 ? `, ${count(entry.failed)} failed` : '';

@@ -39,6 +39,11 @@ export function monthOfKey(key: string): { month: number; year: number } | null 
   return index === -1 ? null : { month: index + 1, year: Number(match[2]) };
 }
 
+/** The key of the month a day falls in: "january2027". */
+export function monthKeyOf(day: Date): string {
+  return `${months[day.getMonth()] ?? ''}${day.getFullYear()}`;
+}
+
 /** The key of the month before the one `key` names: "december2026" for "january2027". */
 export function previousMonthKey(key: string): string | null {
   const month = monthOfKey(key);

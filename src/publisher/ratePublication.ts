@@ -1,12 +1,13 @@
 // What publishing a day's rates writes, what the form starts from, and which changes to what
 // traders already see need a second, deliberate click.
-import type { DocumentWrite } from '@/backend/publishing';
+import type { DocumentPath } from '@/backend/DocumentStore';
 import { parseNum } from '@/logic/numbers';
 import { FIELD, monthRateDocument, todayRateDocument } from '@/logic/remoteLayout';
 import { isToday } from '@/logic/rateDay';
 import { valueText, type FieldMap } from '@/logic/values';
 import type { FieldLabels } from './conflictText';
-import type { CheckedRates, RateInput } from './rateChecks';
+import { readDate, type CheckedRates, type RateInput } from './rateChecks';
+import { OUTCOME } from './wording';
 
 const fieldText = (fields: FieldMap | null, name: string) => {
   const value = fields?.get(name);
@@ -36,34 +37,46 @@ export const RATE_LABELS: FieldLabels = [
   ['evening', FIELD.eveningRate],
 ];
 
-/** What the form's writes expect to find: the versions the publisher filled it from. */
-export interface SeenVersions {
-  readonly today: FieldMap | null;
-  readonly row: FieldMap | null;
+/** One document a publication writes; the publish cycle adds the version it expects there. */
+export interface PlannedWrite {
+  readonly path: DocumentPath;
+  readonly fields: FieldMap | null;
 }
 
 /**
  * Today's page is written only for today; another day of the month is its row alone. Both in one
- * transaction, so today's page and the month table never disagree, and each only if it still holds
- * what the publisher saw.
+ * transaction, so today's page and the month table never disagree.
  */
 export function publicationWrites(
   checked: CheckedRates,
   monthKey: string,
   today: string,
-  seen: SeenVersions,
-): { writes: DocumentWrite[]; today: boolean } {
+): { writes: PlannedWrite[]; today: boolean } {
   const { fields, rowId, view } = checked;
-  const row: DocumentWrite = {
-    path: monthRateDocument(monthKey, rowId),
-    fields,
-    expected: seen.row,
-  };
+  const row: PlannedWrite = { path: monthRateDocument(monthKey, rowId), fields };
   if (view.date !== today) return { writes: [row], today: false };
-  return {
-    writes: [{ path: todayRateDocument, fields, expected: seen.today }, row],
-    today: true,
-  };
+  return { writes: [{ path: todayRateDocument, fields }, row], today: true };
+}
+
+/** Whether the day `date` (DD-MM-YYYY) comes after `today`. */
+export function isLaterDay(date: string, today: string): boolean {
+  const [a, b] = [readDate(date), readDate(today)];
+  if (a === null || b === null) return false;
+  return a.year * 10000 + a.month * 100 + a.day > b.year * 10000 + b.month * 100 + b.day;
+}
+
+/**
+ * The second step of every form that stores a day's rates: the changes to what `replaced` holds
+ * (see changesToConfirm), and a day that has not come yet.
+ */
+export function secondStepChanges(
+  replaced: FieldMap | null,
+  next: FieldMap,
+  today: string,
+): string[] {
+  const date = fieldText(next, FIELD.date);
+  const changes = changesToConfirm(replaced, next);
+  return isLaterDay(date, today) ? [OUTCOME.notYet(date, today), ...changes] : changes;
 }
 
 /** A change of a rate by more than this share of it is asked about first. */

@@ -5,6 +5,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PushLog, PushLogEntry } from '@/backend/publishing';
 import { failureText } from './failureText';
 import { PUSH_WAIT_MS, pushStatusText, stalledAt, type PublishPhase } from './pushStatusText';
+import { ServerClock } from './serverClock';
+
+/** When an entry's counts last moved, by the server's clock. */
+const lastWritten = (entry: PushLogEntry | null | undefined) =>
+  entry?.progressAt ?? entry?.sentAt ?? null;
 
 export interface PublishMark {
   /** Counts the publishes, so a second one starts its wait afresh. */
@@ -44,23 +49,30 @@ export function usePushStatus(
   const latest = useRef<PushLogEntry | null | undefined>(undefined);
   const [before, setBefore] = useState<Baseline | null>(null);
   const [waitedOut, setWaitedOut] = useState<number | null>(null);
-  // The time the line was last judged by: moved on when an entry arrives, and once more when an
-  // unfinished one would pass its time limit, so a push that stopped is said to have stopped.
+  const [server] = useState(() => new ServerClock());
+  // The server's time the line was last judged by: moved on when an entry arrives, and once more
+  // when an unfinished one would pass its time limit, so a push that stopped is said to have
+  // stopped.
   const [now, setNow] = useState(() => new Date());
 
-  useEffect(
-    () =>
-      pushLog.watchNewest(
-        (entry) => {
-          latest.current = entry;
-          setNewest(entry);
-          setNow(new Date());
-          setFailure(null);
-        },
-        (error) => setFailure(failureText(error)),
-      ),
-    [pushLog],
-  );
+  useEffect(() => {
+    let first = true;
+    return pushLog.watchNewest(
+      (entry) => {
+        const written = lastWritten(entry);
+        const before = lastWritten(latest.current);
+        // The first answer may be an entry of long ago; a later one that changed is fresh.
+        const moved = entry?.id !== latest.current?.id || written?.getTime() !== before?.getTime();
+        if (!first && moved && written !== null) server.sample(written, new Date());
+        first = false;
+        latest.current = entry;
+        setNewest(entry);
+        setNow(server.at(new Date()));
+        setFailure(null);
+      },
+      (error) => setFailure(failureText(error)),
+    );
+  }, [pushLog, server]);
 
   const serial = mark?.serial;
   const phase = mark?.phase;
@@ -70,10 +82,10 @@ export function usePushStatus(
       setBefore({
         serial,
         id: latest.current === undefined ? undefined : (latest.current?.id ?? null),
-        startedAt: new Date(),
+        startedAt: server.at(new Date()),
       });
     }
-  }, [serial, phase]);
+  }, [serial, phase, server]);
 
   useEffect(() => {
     if (phase !== 'stored' || serial === undefined) return;
@@ -85,11 +97,11 @@ export function usePushStatus(
     const stall = newest === undefined || newest === null ? null : stalledAt(newest);
     if (stall === null) return;
     const timer = setTimeout(
-      () => setNow(new Date()),
-      Math.max(0, stall.getTime() - Date.now() + 1),
+      () => setNow(server.at(new Date())),
+      Math.max(0, stall.getTime() - server.at(new Date()).getTime() + 1),
     );
     return () => clearTimeout(timer);
-  }, [newest]);
+  }, [newest, server]);
 
   const current = before !== null && before.serial === serial ? before : null;
   return pushStatusText({

@@ -24,6 +24,7 @@ export interface Status {
     pending: string,
     action: (progress: (text: string) => void) => Promise<string>,
     failed?: string,
+    explain?: (error: unknown) => string,
   ): Promise<boolean>;
 }
 
@@ -37,6 +38,7 @@ export function useStatus(): Status {
       pending: string,
       action: (progress: (text: string) => void) => Promise<string>,
       failed: string = CONSOLE.nothingStored,
+      explain: (error: unknown) => string = failureText,
     ) => {
       if (running.current) return false;
       running.current = true;
@@ -54,7 +56,7 @@ export function useStatus(): Status {
         setText(done);
         return true;
       } catch (error) {
-        setText(`${failed}: ${failureText(error)}.`);
+        setText(`${failed}: ${explain(error)}.`);
         return false;
       } finally {
         clearTimeout(slow);

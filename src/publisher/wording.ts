@@ -36,6 +36,11 @@ export const SIGN_IN = {
   signingIn: 'Signing in…',
   signedIn: (email: string) => `Signed in as ${email}.`,
   failed: 'Not signed in',
+  wrong: 'the email or the password is wrong',
+  noConnection: 'the sign-in service cannot be reached; check the connection and try again',
+  tooMany: 'too many attempts; wait a few minutes and try again',
+  disabled: 'this account is switched off',
+  refused: 'the sign-in service refused it',
 } as const;
 
 /** Why the security rules would refuse this sign-in's writes. */
@@ -70,10 +75,9 @@ export const RATES = {
   cannotPublish: (problem: string) => `Cannot be published: ${problem}.`,
   publishToday: "Publish today's rates",
   saveRow: (date: string) => `Save the row of ${date}`,
-  targetToday: (today: string, row: string | null, monthKey: string) =>
-    `Traders will see on today's page (${today}), and in row ${row} of ${monthKey}:`,
-  targetRow: (row: string | null, monthKey: string) =>
-    `Row ${row} of ${monthKey} will hold (today's page does not change):`,
+  targetToday: (today: string) =>
+    `Traders will see on today's page (${today}), and in the row of ${today}:`,
+  targetRow: (date: string) => `The row of ${date} will hold (today's page does not change):`,
   failed: 'Nothing was published',
   refused: (problem: string) => `Nothing was published: ${problem}.`,
   confirmFirst: (changes: readonly string[]) =>
@@ -82,10 +86,10 @@ export const RATES = {
   storingRow: (date: string) => `Storing the row of ${date}…`,
   /** The two rates as the status line repeats them. */
   rates: (morning: string, evening: string) => `morning ${morning || '(none)'}, evening ${evening}`,
-  published: (date: string, rates: string, row: string, monthKey: string) =>
-    `Published the rates of ${date}: ${rates}; row ${row} of ${monthKey} stored.`,
-  storedRow: (date: string, rates: string, row: string, monthKey: string) =>
-    `Stored the row of ${date} (row ${row} of ${monthKey}): ${rates}; today's page is unchanged.`,
+  published: (date: string, rates: string) =>
+    `Published the rates of ${date}: ${rates}; the row of ${date} stored.`,
+  storedRow: (date: string, rates: string) =>
+    `Stored the row of ${date}: ${rates}; today's page is unchanged.`,
   overConfirm: 'Publish my entry over it',
   overCancel: 'No, take what is published',
   overCancelled: 'Nothing was published: the form now shows what is published.',
@@ -131,10 +135,23 @@ export const MONTH_ROWS = {
   deleting: (date: string) => `Deleting the row of ${date}…`,
   deleted: (date: string, monthKey: string) => `Deleted the row of ${date} from ${monthKey}.`,
   deleteFailed: 'Nothing was deleted',
+  /** Deleting today's row: today's page shows the same rates. */
+  deleteTodayAsk: (date: string) =>
+    `The row of ${date} is today's: today's page shows its rates too. Clear today's page as well?`,
+  deleteBoth: "Delete the row and clear today's page",
+  deleteRowOnly: "Delete the row only, keep today's page",
+  deleteCancel: 'Keep the row',
+  deletedBoth: (date: string, monthKey: string) =>
+    `Deleted the row of ${date} from ${monthKey}, and cleared today's page.`,
+  deleteEntry: 'delete the row',
+  deleteOverConfirm: 'Delete what is stored now',
+  deleteOverCancel: 'No, keep the row',
+  deleteOverCancelled: 'Nothing was deleted: the table shows what is stored.',
+  deleteTodayEntry: "clear today's page",
   overConfirm: 'Save my entry over it',
   overCancel: 'No, take what is stored',
   overCancelled: 'Nothing was corrected: the table shows what is stored.',
-  confirmIntro: "This changes what traders already see on today's page:",
+  confirmIntro: 'This changes what traders already see:',
   confirmButton: (changes: readonly string[]) => `Yes, correct: ${listed(changes)}`,
   keep: 'No, keep what is published',
   kept: 'Nothing was corrected: the published rates were kept.',
@@ -187,6 +204,27 @@ export const REPORT = {
   lookupFailed: (year: string, why: string) =>
     `The reports of ${year} could not be looked up: ${why}`,
   lookAgain: 'Look again',
+} as const;
+
+/** How a write ended where it was not plainly stored, for every form alike. */
+export const OUTCOME = {
+  /** The commit went out and no answer came back. */
+  unknown: (what: string) =>
+    `The server's answer was lost: your entry for ${what} may have been stored. The console ` +
+    'reads what is stored as soon as the server answers…',
+  confirmedLater: (done: string) => `${done} (read back from the store after the lost answer)`,
+  /** Read back after a lost answer: the store holds something else now. */
+  notStored: (what: string, stored: string) =>
+    `What is stored now is not your entry: ${what} holds ${stored}. Publish again to store it.`,
+  /** What a document holds, when the notice names it. */
+  holds: (changes: readonly string[]) => (changes.length > 0 ? listed(changes) : 'nothing'),
+  /** A conflict notice that went because the store moved on. */
+  conflictMine: (what: string) =>
+    `${what} now hold${what.endsWith('s') ? '' : 's'} your entry: nothing more to publish.`,
+  conflictTakenBack: (what: string) =>
+    `The other publisher's change to ${what} was taken back: publish again to store your entry.`,
+  /** A date after today. */
+  notYet: (date: string, today: string) => `Date ${date} has not come yet (today is ${today})`,
 } as const;
 
 export const PUSH = {

@@ -37,10 +37,13 @@ import {
 import type { FirebaseOptions } from '@/config/deploymentSettings';
 import { PUSH_LOG_COLLECTION, PUSH_LOG_FIELD } from '@/logic/remoteLayout';
 import type { DocumentPath } from '../DocumentStore';
-import { sameFields } from '@/logic/sameContent';
+import type { FieldMap } from '@/logic/values';
 import {
+  allInPlace,
   PublishConflict,
   PublishError,
+  PublishOutcomeUnknown,
+  writeStands,
   type DocumentWrite,
   type PublisherAuth,
   type PublisherBackend,
@@ -59,6 +62,9 @@ import { connectEmulators, type EmulatorHosts } from './connectEmulators';
 const CHECK_MS = 15000;
 /** An upload that moves no byte for this long is cancelled. */
 export const UPLOAD_STALL_MS = 30000;
+
+/** What the SDK ends a transaction with when the server's answer never came. */
+const UNANSWERED = new Set(['unavailable', 'deadline-exceeded', 'unknown', 'internal']);
 
 function publishError(error: unknown): PublishError {
   if (error instanceof PublishError) return error;
@@ -104,7 +110,7 @@ function docRef(db: Firestore, path: DocumentPath) {
   return doc(db, first, ...rest);
 }
 
-class FirebasePublishingStore extends FirebaseDocumentStore implements PublishingStore {
+export class FirebasePublishingStore extends FirebaseDocumentStore implements PublishingStore {
   constructor(private readonly firestore: Firestore) {
     super(firestore);
   }
@@ -122,18 +128,24 @@ class FirebasePublishingStore extends FirebaseDocumentStore implements Publishin
     const first = writes[0];
     if (first === undefined) return;
     await this.reachable(first.path);
+    // Set once an attempt has handed its writes to the commit: from then on a lost connection
+    // leaves open whether they were stored, on this attempt or an earlier one.
+    let committing = false;
     // No deadline: the commit ends when the server has stored it or refused it. A transaction's
     // reads come from the server, and its writes land only if nothing it read changed meanwhile,
     // so "still what the publisher saw" holds at the moment of the commit.
-    await settled(
-      runTransaction(this.firestore, async (transaction) => {
+    try {
+      await runTransaction(this.firestore, async (transaction) => {
         const refs = writes.map((write) => docRef(this.firestore, write.path));
         // Every read before any write, as transactions require.
+        const stored: (FieldMap | null)[] = [];
         for (const [i, write] of writes.entries()) {
-          if (write.expected === undefined) continue;
           const current = storedFields(await transaction.get(refs[i]!));
-          if (!sameFields(current, write.expected)) throw new PublishConflict(write.path, current);
+          if (!writeStands(write, current)) throw new PublishConflict(write.path, current);
+          stored.push(current);
         }
+        // The SDK's retry after a commit whose answer was lost finds its own writes in place.
+        if (allInPlace(writes, stored)) return;
         for (const [i, write] of writes.entries()) {
           if (write.fields === null) {
             transaction.delete(refs[i]!);
@@ -143,8 +155,17 @@ class FirebasePublishingStore extends FirebaseDocumentStore implements Publishin
           for (const [name, value] of write.fields) data[name] = toSdkValue(value);
           transaction.set(refs[i]!, data);
         }
-      }),
-    );
+        committing = true;
+      });
+    } catch (error) {
+      const failure = publishError(error);
+      if (committing && UNANSWERED.has(failure.code)) throw new PublishOutcomeUnknown(failure);
+      throw failure;
+    }
+  }
+
+  async readStored(path: DocumentPath): Promise<FieldMap | null> {
+    return storedFields(await checked(getDocFromServer(docRef(this.firestore, path)), 'the read'));
   }
 }
 
@@ -277,6 +298,7 @@ function pushLogEntry(snapshot: QueryDocumentSnapshot): PushLogEntry {
   const sentAt: unknown = snapshot.get(PUSH_LOG_FIELD.sentAt);
   const progressAt: unknown = snapshot.get(PUSH_LOG_FIELD.progressAt);
   const date: unknown = snapshot.get(PUSH_LOG_FIELD.date);
+  const error: unknown = snapshot.get(PUSH_LOG_FIELD.error);
   return {
     id: snapshot.id,
     sentAt: sentAt instanceof Timestamp ? sentAt.toDate() : null,
@@ -286,6 +308,7 @@ function pushLogEntry(snapshot: QueryDocumentSnapshot): PushLogEntry {
     delivered: count(snapshot.get(PUSH_LOG_FIELD.delivered)),
     failed: count(snapshot.get(PUSH_LOG_FIELD.failed)),
     removed: count(snapshot.get(PUSH_LOG_FIELD.removed)),
+    error: typeof error === 'string' && error.trim() !== '' ? error : null,
   };
 }
 

@@ -84,6 +84,11 @@ export class MemoryDocumentStore implements DocumentStore {
     [...this.watches].forEach((watch) => watch.deliver());
   }
 
+  /** Whether the store is reachable: false between disconnect() and reconnect(). */
+  get connected(): boolean {
+    return this.online;
+  }
+
   /** How many watches are open: a page that has been closed must leave none behind. */
   get activeWatchCount(): number {
     return this.watches.size;

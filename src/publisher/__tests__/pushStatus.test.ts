@@ -50,6 +50,16 @@ describe('describePush', () => {
     ],
     ['without a time', { sentAt: null }, 'Push: sent to 3 of 3 phones.'],
     [
+      'failed before it was sent',
+      { devices: 0, delivered: 0, error: 'the token count failed' },
+      'Push at 17:05:09 failed before it was sent: the token count failed',
+    ],
+    [
+      'failed before it was sent, its phones counted',
+      { devices: 3, delivered: 0, failed: 3, error: 'deadline exceeded' },
+      'Push at 17:05:09 failed before it was sent: deadline exceeded',
+    ],
+    [
       'one phone, gone',
       { devices: 1, delivered: 0, failed: 1, removed: 1 },
       'Push at 17:05:09 failed for all 1 phone; 1 phone no longer installed dropped.',
@@ -249,6 +259,31 @@ describe('usePushStatus', () => {
       'Push at 17:05:09: the push stopped after 3,000 of 20,000 phones (sent to 3,000).',
     );
   });
+
+  test.each([
+    ['6 minutes fast', 6],
+    ['6 minutes slow', -6],
+  ])(
+    'with the console clock %s, a push is judged by the server time its log carries',
+    (_, minutes) => {
+      const skew = minutes * 60_000;
+      jest.setSystemTime(seconds(1).getTime() + skew);
+      const log = new TestPushLog();
+      const { result } = consoleWith(log);
+      log.log(push('earlier', { sentAt: seconds(-3600), progressAt: seconds(-3600) }));
+      act(() => result.current.report('sending'));
+      act(() => result.current.report('stored'));
+      log.log(push('this-one', { devices: 20000, delivered: 3000, progressAt: seconds(1) }));
+      const running = 'Push at 17:05:09: sent to 3,000 of 20,000 phones…';
+      expect(result.current.text).toBe(running);
+      act(() => jest.advanceTimersByTime(299000));
+      expect(result.current.text).toBe(running);
+      act(() => jest.advanceTimersByTime(2000));
+      expect(result.current.text).toBe(
+        'Push at 17:05:09: the push stopped after 3,000 of 20,000 phones (sent to 3,000).',
+      );
+    },
+  );
 
   test('a log the account may not read is said so after a publish', () => {
     const log = new TestPushLog();

@@ -1,6 +1,12 @@
 import { text, type FieldMap, type StoreValue } from '@/logic/values';
 import { checkRates, type RateInput } from '../rateChecks';
-import { changesToConfirm, formOf, publicationWrites } from '../ratePublication';
+import {
+  changesToConfirm,
+  formOf,
+  isLaterDay,
+  publicationWrites,
+  secondStepChanges,
+} from '../ratePublication';
 
 const MARCH = 'march2026';
 const fields = (date: string, morning?: string, evening?: string): FieldMap => {
@@ -41,18 +47,16 @@ describe('the rate form', () => {
 });
 
 describe('what a publication writes', () => {
-  it("writes today's page and its row for today, in that order, each over the version seen", () => {
-    const seenToday = fields('06-03-2026', '179');
+  it("writes today's page and its row for today, in that order", () => {
     const plan = publicationWrites(
       checked({ date: '07-03-2026', morning: '180', evening: '' }),
       MARCH,
       '07-03-2026',
-      { today: seenToday, row: null },
     );
     expect(plan.today).toBe(true);
-    expect(plan.writes.map((w) => [w.path, w.expected])).toEqual([
-      [['Daily Data', 'Today Rate'], seenToday],
-      [['Rate Record', 'data', MARCH, '07'], null],
+    expect(plan.writes.map((w) => w.path)).toEqual([
+      ['Daily Data', 'Today Rate'],
+      ['Rate Record', 'data', MARCH, '07'],
     ]);
   });
 
@@ -63,7 +67,6 @@ describe('what a publication writes', () => {
         checked({ date, morning: '180', evening: '' }),
         MARCH,
         '07-03-2026',
-        { today: null, row: null },
       );
       expect(plan.today).toBe(false);
       expect(plan.writes.map((w) => w.path)).toEqual([
@@ -142,5 +145,47 @@ describe('changes that need a second click', () => {
       'Morning 180 → removed',
       'Evening 185 → removed',
     ]);
+  });
+});
+
+describe("the second step of any day's row", () => {
+  const TODAY = '07-03-2026';
+  it.each<[string, FieldMap | null, FieldMap, string[]]>([
+    [
+      "an earlier day's slipped digit",
+      fields('05-03-2026', '184'),
+      fields('05-03-2026', '1840'),
+      ['Morning 184 → 1840'],
+    ],
+    [
+      "an earlier day's evening cleared",
+      fields('05-03-2026', '184', '186'),
+      fields('05-03-2026', '184'),
+      ['Evening 186 → removed'],
+    ],
+    [
+      "an earlier day's small correction",
+      fields('05-03-2026', '184'),
+      fields('05-03-2026', '185'),
+      [],
+    ],
+    [
+      'a day not come yet',
+      null,
+      fields('08-03-2026', '180'),
+      ['Date 08-03-2026 has not come yet (today is 07-03-2026)'],
+    ],
+    ['today', null, fields(TODAY, '180'), []],
+  ])('%s', (_label, replaced, next, changes) => {
+    expect(secondStepChanges(replaced, next, TODAY)).toEqual(changes);
+  });
+
+  it.each([
+    ['08-03-2026', '07-03-2026', true],
+    ['07-03-2026', '07-03-2026', false],
+    ['01-04-2026', '31-03-2026', true],
+    ['31-12-2026', '01-01-2027', false],
+  ])('%s comes after %s: %p', (date, today, later) => {
+    expect(isLaterDay(date, today)).toBe(later);
   });
 });

@@ -49,10 +49,6 @@ describe('the status line of an action', () => {
       'no connection to the backend (deadline-exceeded)',
     ],
     [new PublishError('unauthorized', 'no'), 'refused by the security rules (unauthorized)'],
-    [
-      new PublishError('invalid-credential', 'no'),
-      'the email or the password is wrong (invalid-credential)',
-    ],
     [new Error('disk full'), 'the backend answered unknown: disk full'],
   ])('says why nothing was stored: %s', async (error, why) => {
     expect(failureText(error)).toBe(why);
