@@ -39,6 +39,7 @@ function entry(
   sentAt: string,
   counts: [number, number, number, number],
   progressAt?: string,
+  error?: string,
 ) {
   const [devices, delivered, failed, removed] = counts;
   return putDocument([PUSH_LOG_COLLECTION, id], {
@@ -51,6 +52,7 @@ function entry(
     Delivered: integer(delivered),
     Failed: integer(failed),
     Removed: integer(removed),
+    ...(error === undefined ? {} : { Error: error }),
   });
 }
 
@@ -101,6 +103,7 @@ test('a publisher follows the newest entry: none, then each newer one as it is l
     delivered: 2,
     failed: 1,
     removed: 1,
+    error: null,
   });
 
   // An older entry logged late does not displace the newest.
@@ -110,6 +113,11 @@ test('a publisher follows the newest entry: none, then each newer one as it is l
   expect(watch.seen.some((value) => value?.id === 'event-0')).toBe(false);
   // An entry from before progress was stamped has none.
   expect(watch.seen.at(-1)?.progressAt).toBeNull();
+
+  // A run that failed before it sent says why.
+  await entry('event-3', '2026-03-07T13:00:00Z', [0, 0, 0, 0], undefined, 'deadline exceeded');
+  await watch.until(() => watch.seen.at(-1)?.id === 'event-3');
+  expect(watch.seen.at(-1)?.error).toBe('deadline exceeded');
   watch.stop();
   expect(watch.errors).toEqual([]);
 });
