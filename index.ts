@@ -3,9 +3,9 @@ import { startTransition } from 'react';
 import { I18nManager } from 'react-native';
 
 import { createPlatform } from '@/backend/createPlatform';
-import { firstRead } from '@/startup/firstReads';
 import { startApp } from '@/main';
 import { publisherRoot } from '@/publisher/publisherEntry';
+import { firstRead } from '@/startup/firstReads';
 
 // Every page is laid out left to right, also on a phone set to Urdu; Urdu lines set their own
 // direction where they need it.

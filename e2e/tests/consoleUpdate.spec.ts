@@ -4,7 +4,6 @@
 // says so. A deploy is played by writing a new build's shell and worker over the served ones.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import * as accounts from '../../scripts/lib/accounts.mjs';

@@ -12,12 +12,12 @@ import { bannersFor } from './platform/bannerService';
 import { deviceConnectivity } from './platform/deviceConnectivity';
 import { keptSnapshotStorage } from './platform/keptSnapshotStorage';
 import { linkOpener } from './platform/linkOpener';
-import { rateNotifications } from './platform/rateNotifications';
 import { pushTokens } from './platform/pushTokens';
-import { refuseUnconfiguredRelease } from './refuseUnconfiguredRelease';
+import { rateNotifications } from './platform/rateNotifications';
 import { reportFiles } from './platform/reportFiles';
 import { shareSheet } from './platform/shareSheet';
-import { systemClock, type Platform } from './services';
+import { refuseUnconfiguredRelease } from './refuseUnconfiguredRelease';
+import { type Platform, systemClock } from './services';
 
 /**
  * The real platform. Given `firstRead` (a browser's plain reads, some begun before the app's code

@@ -4,10 +4,10 @@ import { useEffect, useState } from 'react';
 
 import type { WiredPublisher } from '@/backend/createPublisherBackend';
 import type { PublisherBackend, PublisherSession } from '@/backend/publishing';
-import { systemClock, type Clock } from '@/backend/services';
+import { type Clock, systemClock } from '@/backend/services';
 import { useUrduFonts } from '@/startup/urduFonts';
-import { ConsoleUpdate } from './ConsoleUpdate';
 import * as css from './consoleStyles';
+import { ConsoleUpdate } from './ConsoleUpdate';
 import { PublisherConsole } from './PublisherConsole';
 import { sessionRefusal } from './sessionRefusal';
 import { SignInPage } from './SignInPage';

@@ -1,6 +1,6 @@
 // The console lives at /publish. Its code is fetched only there, so the traders' start-up bundle
 // carries none of it.
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 
 import { createPublisherBackend } from '@/backend/createPublisherBackend';
 import { ConsoleFrame } from './ConsoleFrame';

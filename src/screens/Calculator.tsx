@@ -4,7 +4,7 @@
 // Key testIDs: calc-key-<name>, where the name is the label for the digits and for DLT and CLR,
 // and a word for the symbols: plus, minus, x, divide, percent, point, equals. The display's
 // text is calc-display.
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import {
   Image,
   Platform,
@@ -15,15 +15,15 @@ import {
   View,
 } from 'react-native';
 
-import { ExpressionError, evaluate } from '@/logic/calculator';
+import { evaluate, ExpressionError } from '@/logic/calculator';
 import { shortestText } from '@/logic/numbers';
 import { nastaliqFaceLine } from '@/logic/urduLineBox';
 import { colors, spacing } from '@/theme';
+import { images } from '@/theme/images';
 import { typography } from '@/theme/typography';
 import { Screen } from '@/widgets/Screen';
 import { UrduText, urduTextHeight } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
-import { images } from '@/theme/images';
 import { CALCULATOR_KEYS, PAGE_TITLES } from '@/wording/traders';
 
 const KEY_NAMES: Readonly<Record<string, string>> = {

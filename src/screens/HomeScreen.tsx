@@ -6,11 +6,14 @@ import type {
 import { Image, StyleSheet, View } from 'react-native';
 
 import { launchWhatsApp } from '@/actions/launchWhatsApp';
-import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { useServices } from '@/hooks/ServicesContext';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { colors, spacing } from '@/theme';
+import { images } from '@/theme/images';
 import { typography } from '@/theme/typography';
 import { BreakingNews } from '@/widgets/BreakingNews';
+import { DrawnOnceShown } from '@/widgets/DrawnOnceShown';
+import { Gap } from '@/widgets/Gap';
 import { GoogleAd } from '@/widgets/GoogleAd';
 import { menuoptions } from '@/widgets/menuoptions';
 import { Screen } from '@/widgets/Screen';
@@ -22,9 +25,6 @@ import {
   SERVICE_LINE,
   TILE_LABELS,
 } from '@/wording/traders';
-import { images } from '@/theme/images';
-import { Gap } from '@/widgets/Gap';
-import { DrawnOnceShown } from '@/widgets/DrawnOnceShown';
 
 const BANNER = { width: 320, height: 50 };
 

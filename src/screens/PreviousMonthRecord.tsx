@@ -3,23 +3,23 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import {
-  reportKey,
-  reportMonthNames,
-  reportName,
-  type ReportMonthName,
-} from '@/logic/remoteLayout';
 import { ReportUnavailableError, Storage } from '@/actions/Storage';
 import { useServices } from '@/hooks/ServicesContext';
 import { useToday } from '@/hooks/useToday';
+import {
+  reportKey,
+  type ReportMonthName,
+  reportMonthNames,
+  reportName,
+} from '@/logic/remoteLayout';
 import { spacing } from '@/theme';
 import { DropDown, type DropDownItem } from '@/widgets/DropDown';
+import { Gap } from '@/widgets/Gap';
 import { GoogleAd } from '@/widgets/GoogleAd';
 import { OrangeButton } from '@/widgets/OrangeButton';
 import { Screen } from '@/widgets/Screen';
 import { useTransientMessage } from '@/widgets/TransientMessage';
 import { usePageHeader } from '@/widgets/usePageHeader';
-import { Gap } from '@/widgets/Gap';
 import { PAGE_TITLES, REPORTS } from '@/wording/traders';
 
 /** Urdu name shown → English name in the report's path, in calendar order. */

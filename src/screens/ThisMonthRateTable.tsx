@@ -4,20 +4,20 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { lazy, memo, Suspense, useCallback, useMemo } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { _createRows, type RateRowCells } from '@/logic/monthRateRows';
-import { monthTrend, trendBlockHeight, type MonthTrend as Trend } from '@/logic/monthTrend';
-import { useMonthRates } from '@/hooks/useMonthRates';
 import { useServices } from '@/hooks/ServicesContext';
+import { useMonthRates } from '@/hooks/useMonthRates';
 import { useToday } from '@/hooks/useToday';
+import { _createRows, type RateRowCells } from '@/logic/monthRateRows';
+import { type MonthTrend as Trend, monthTrend, trendBlockHeight } from '@/logic/monthTrend';
 import type { RootStackParamList } from '@/navigation/routes';
 import { colors, spacing } from '@/theme';
+import { images } from '@/theme/images';
 import { typography } from '@/theme/typography';
+import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { BUTTON_AFTER_BLOCK, OrangeButton } from '@/widgets/OrangeButton';
 import { Screen } from '@/widgets/Screen';
 import { UrduText } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
-import { images } from '@/theme/images';
-import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { MONTH_TABLE, PAGE_TITLES } from '@/wording/traders';
 
 const COLUMNS = ['evening', 'morning', 'date'] as const;

@@ -9,32 +9,32 @@ import type {
 import { memo, useCallback, useContext, useEffect, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useServices } from '@/hooks/ServicesContext';
+import { useTodayRate } from '@/hooks/useTodayRate';
 import type { MarketPosition } from '@/logic/marketPosition';
 import { sameDay } from '@/logic/offlineNotice';
 import { isToday } from '@/logic/rateDay';
-import { todayRateView, type TodayRateView } from '@/logic/todayRateView';
-import { useTodayRate } from '@/hooks/useTodayRate';
+import { type TodayRateView, todayRateView } from '@/logic/todayRateView';
 import type { RootStackParamList } from '@/navigation/routes';
-import { useServices } from '@/hooks/ServicesContext';
 import { colors, iconTarget, spacing } from '@/theme';
+import { images } from '@/theme/images';
 import { typography } from '@/theme/typography';
+import { EarlierDayNotice } from '@/widgets/EarlierDayNotice';
+import { Gap } from '@/widgets/Gap';
 import { GoogleAd } from '@/widgets/GoogleAd';
 import { Icon } from '@/widgets/Icon';
 import { NotifyOptInCard } from '@/widgets/NotifyOptInCard';
 import { NotifyToggle } from '@/widgets/NotifyToggle';
+import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { BUTTON_AFTER_BLOCK, OrangeButton } from '@/widgets/OrangeButton';
+import { prefetchImage } from '@/widgets/prefetchImage';
 import { RateRow } from '@/widgets/RateRow';
 import { Screen } from '@/widgets/Screen';
 import { ShareCardButton } from '@/widgets/ShareCardButton';
 import type { ShareCardButtonProps } from '@/widgets/ShareCardIcon';
+import { useTransientMessage } from '@/widgets/TransientMessage';
 import { UrduText } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
-import { images } from '@/theme/images';
-import { EarlierDayNotice } from '@/widgets/EarlierDayNotice';
-import { Gap } from '@/widgets/Gap';
-import { OfflineNotice } from '@/widgets/OfflineNotice';
-import { prefetchImage } from '@/widgets/prefetchImage';
-import { useTransientMessage } from '@/widgets/TransientMessage';
 import { ANY_PAGE, PAGE_TITLES, TODAY_RATE } from '@/wording/traders';
 
 export function TodayRate() {

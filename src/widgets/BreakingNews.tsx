@@ -18,7 +18,7 @@ import { typography } from '@/theme/typography';
 import { ANY_PAGE, NEWS_STRIP } from '@/wording/traders';
 import { Marquee } from './Marquee';
 import { OfflineNotice } from './OfflineNotice';
-import { UrduText, urduLineHeight } from './UrduText';
+import { urduLineHeight, UrduText } from './UrduText';
 
 const HEADING_SIZE = typography.display.fontSize;
 

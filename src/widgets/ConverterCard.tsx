@@ -8,13 +8,13 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useServices } from '@/hooks/ServicesContext';
 import { colors, spacing } from '@/theme';
+import { images } from '@/theme/images';
 import { typography } from '@/theme/typography';
+import { CARD_MARGIN } from './converterFieldLayout';
+import { Gap } from './Gap';
 import { GoogleAd } from './GoogleAd';
 import { Screen } from './Screen';
 import { UrduText } from './UrduText';
-import { images } from '@/theme/images';
-import { Gap } from './Gap';
-import { CARD_MARGIN } from './converterFieldLayout';
 
 const AD_SIZE = { width: 300, height: 250 };
 

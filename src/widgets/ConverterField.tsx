@@ -11,13 +11,13 @@ import { colors, spacing } from '@/theme';
 import {
   BORDER,
   converterFieldLayout,
-  fieldLineHeight,
   FIELD_FONT_SIZE,
   FIELD_PADDING,
+  type FieldLayout,
+  fieldLineHeight,
   TRAILING_PADDING,
   UNIT_PADDING,
   unitWidth,
-  type FieldLayout,
 } from './converterFieldLayout';
 import { UrduText, urduTextHeight } from './UrduText';
 

@@ -2,9 +2,9 @@
 // so a trader reading them before the association publishes does not take them for today's.
 import { StyleSheet } from 'react-native';
 
-import { earlierDayNotice } from '@/logic/rateDay';
 import { useServices } from '@/hooks/ServicesContext';
 import { useToday } from '@/hooks/useToday';
+import { earlierDayNotice } from '@/logic/rateDay';
 import { colors, spacing } from '@/theme';
 import { typography } from '@/theme/typography';
 import { UrduText } from './UrduText';

@@ -4,11 +4,11 @@
 // field, or clear scribbles off the result.
 import { useState } from 'react';
 
-import { ConverterCard } from './ConverterCard';
-import { ConverterField } from './ConverterField';
 import { useConversion } from '@/hooks/useConversion';
 import { typography } from '@/theme/typography';
 import { CONVERTERS } from '@/wording/traders';
+import { ConverterCard } from './ConverterCard';
+import { ConverterField } from './ConverterField';
 
 const WIDTH_FACTOR = 0.41;
 const FAT_UNIT = { text: '%', size: typography.fieldSign.fontSize };

@@ -7,19 +7,19 @@
 import { useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  StyleSheet,
-  Text,
-  View,
   type LayoutChangeEvent,
   type StyleProp,
+  StyleSheet,
+  Text,
   type TextStyle,
+  View,
 } from 'react-native';
 
 import {
   marqueeCopyCount,
   marqueePass,
-  NEWS_MARQUEE,
   type MarqueeSettings,
+  NEWS_MARQUEE,
 } from '@/logic/marqueePass';
 import { useMarqueeMotion } from './useMarqueeMotion';
 

@@ -8,11 +8,11 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
 import {
+  type ChartBox,
+  type MonthTrend as Trend,
   plot,
   scaleText,
   trendBlockHeight,
-  type ChartBox,
-  type MonthTrend as Trend,
   type TrendPoint,
 } from '@/logic/monthTrend';
 import { colors, spacing } from '@/theme';

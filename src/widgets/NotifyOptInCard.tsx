@@ -7,7 +7,6 @@ import { useRateOptIn } from '@/hooks/useRateOptIn';
 import { colors, spacing } from '@/theme';
 import { typography } from '@/theme/typography';
 import { TODAY_RATE } from '@/wording/traders';
-
 import { OrangeButton } from './OrangeButton';
 import { UrduText } from './UrduText';
 

@@ -2,9 +2,9 @@
 // glance that the rates on screen may be old, and in Urdu, so he can read how old.
 import { StyleSheet, View } from 'react-native';
 
-import { offlineNoticeText, type NoticeSubject } from '@/logic/offlineNotice';
 import { useServices } from '@/hooks/ServicesContext';
 import { useToday } from '@/hooks/useToday';
+import { type NoticeSubject, offlineNoticeText } from '@/logic/offlineNotice';
 import { colors, spacing } from '@/theme';
 import { typography } from '@/theme/typography';
 import { UrduText } from './UrduText';

@@ -1,12 +1,12 @@
 // A page that fails while drawing is replaced by a calm page of its own: its title bar keeps the
 // back arrow, the failure goes to the developers' log, and every other page keeps working.
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { DiagnosticLog } from '@/backend/services';
-import type { RootStackParamList } from '@/navigation/routes';
 import { useServices } from '@/hooks/ServicesContext';
+import type { RootStackParamList } from '@/navigation/routes';
 import { colors } from '@/theme';
 import { typography } from '@/theme/typography';
 import { ANY_PAGE } from '@/wording/traders';

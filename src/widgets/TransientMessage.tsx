@@ -1,6 +1,6 @@
 // A short message at the bottom of the screen that goes away by itself.
-import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { MessageShower } from '@/backend/services';

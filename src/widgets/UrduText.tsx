@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import {
+  type DimensionValue,
   StyleSheet,
   Text,
-  useWindowDimensions,
-  type DimensionValue,
   type TextProps,
   type TextStyle,
+  useWindowDimensions,
 } from 'react-native';
 
 import { inkReach, nastaliqClearance } from '@/logic/urduLineBox';

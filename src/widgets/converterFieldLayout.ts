@@ -3,8 +3,8 @@
 // font size, a narrow screen), the unit moves onto a line of its own under the figures and the
 // box grows to both lines; where the figures alone need more than the share, the box widens to
 // them, up to the card's inside, and the card then stands its two fields one above the other.
-import { systemLineHeight } from '@/logic/urduLineBox';
 import { systemTextWidth } from '@/logic/systemTextWidth';
+import { systemLineHeight } from '@/logic/urduLineBox';
 import { spacing } from '@/theme';
 import { typography } from '@/theme/typography';
 

@@ -1,10 +1,10 @@
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
 
+import type { FieldMap } from '@/logic/values';
 import * as seed from '../../../scripts/lib/seed.mjs';
 import { emulatorHost } from '../firebase/__tests__/emulatorClients';
 import { FirebasePublishingStore } from '../firebase/FirebasePublisherBackend';
-import type { FieldMap } from '@/logic/values';
 import { publishingStoreContract } from './publishingStoreContract';
 
 const { host, port } = emulatorHost('FIRESTORE_EMULATOR_HOST');

@@ -2,61 +2,61 @@
 // with the anonymous installation of the traders' app open in the same browser.
 import { FirebaseError, initializeApp } from 'firebase/app';
 import {
+  type Auth,
   browserSessionPersistence,
   getIdTokenResult,
   initializeAuth,
   onIdTokenChanged,
   signInWithEmailAndPassword,
   signOut,
-  type Auth,
 } from 'firebase/auth';
 import {
   collection,
   doc,
+  type DocumentData,
+  type Firestore,
   getDocFromServer,
   getFirestore,
   limit,
   onSnapshot,
   orderBy,
   query,
+  type QueryDocumentSnapshot,
   runTransaction,
   Timestamp,
-  type DocumentData,
-  type Firestore,
-  type QueryDocumentSnapshot,
 } from 'firebase/firestore';
 import {
   deleteObject,
+  type FirebaseStorage,
   getMetadata,
   getStorage,
   ref,
   uploadBytesResumable,
-  type FirebaseStorage,
 } from 'firebase/storage';
 
 import type { FirebaseOptions } from '@/config/deploymentSettings';
 import { PUSH_LOG_COLLECTION, PUSH_LOG_FIELD } from '@/logic/remoteLayout';
-import type { DocumentPath } from '../DocumentStore';
 import type { FieldMap } from '@/logic/values';
+import type { DocumentPath } from '../DocumentStore';
 import {
   allInPlace,
-  PublishConflict,
-  PublishError,
-  PublishOutcomeUnknown,
-  writeStands,
   type DocumentWrite,
+  PublishConflict,
   type PublisherAuth,
   type PublisherBackend,
+  PublishError,
   type PublisherSession,
   type PublishingStore,
+  PublishOutcomeUnknown,
   type PushLog,
   type PushLogEntry,
   type ReportUploads,
   type UploadProgress,
+  writeStands,
 } from '../publishing';
+import { connectEmulators, type EmulatorHosts } from './connectEmulators';
 import { checkSegments, FirebaseDocumentStore, toSdkValue } from './FirebaseDocumentStore';
 import { storedFields } from './storedValues';
-import { connectEmulators, type EmulatorHosts } from './connectEmulators';
 
 /** How long a read-only check may wait for the backend: giving it up changes nothing stored. */
 const CHECK_MS = 15000;
