@@ -11,11 +11,11 @@ import { CONSOLE_UPDATE } from './wording';
 
 const notice: CSSProperties = {
   ...css.status,
-  margin: `${spacing.xs}px auto 0`,
+  margin: `${spacing.s8}px auto 0`,
   display: 'flex',
   flexWrap: 'wrap',
   alignItems: 'center',
-  gap: spacing.md,
+  gap: spacing.s12,
 };
 
 export function ConsoleUpdate({ busy }: { busy: boolean }) {

@@ -206,19 +206,19 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   displayText: {
-    ...typography.display,
+    ...typography.size22,
     // The face's whole line: a shorter one sets the figures low, on the box's bottom border.
-    lineHeight: nastaliqFaceLine(typography.display.fontSize),
+    lineHeight: nastaliqFaceLine(typography.size22.fontSize),
     textAlign: 'center',
     color: colors.text,
-    paddingHorizontal: spacing.xs,
+    paddingHorizontal: spacing.s8,
   },
   row: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
-  rowGap: { marginBottom: spacing.xs },
+  rowGap: { marginBottom: spacing.s8 },
   lastRow: { marginBottom: LAST_ROW_GAP },
   key: { ...raised, padding: KEY_PADDING, borderRadius: 4 },
   keyPressed: { opacity: 0.8 },
-  keyLabel: { ...typography.small, fontWeight: '500', color: colors.text },
+  keyLabel: { ...typography.size14, fontWeight: '500', color: colors.text },
   // 45 high, or as high as its label at a large font size.
   equals: {
     ...raised,
@@ -228,5 +228,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  equalsLabel: { ...typography.title, fontWeight: '700', color: colors.text },
+  equalsLabel: { ...typography.size20, fontWeight: '700', color: colors.text },
 });

@@ -102,7 +102,7 @@ export function PreviousMonthRecord() {
         onSelect={chooseMonth}
         width={pickerWidth}
       />
-      <Gap size="md" />
+      <Gap size="s12" />
       <DropDown
         testID="year-picker"
         optionTestIDPrefix="year-option-"
@@ -126,7 +126,7 @@ export function PreviousMonthRecord() {
   );
 }
 
-const BODY_GAP = spacing.edge;
+const BODY_GAP = spacing.s16;
 
 const styles = StyleSheet.create({
   body: {
@@ -136,5 +136,5 @@ const styles = StyleSheet.create({
     paddingTop: BODY_GAP,
     paddingBottom: BODY_GAP,
   },
-  button: { marginTop: spacing.xl, marginBottom: spacing.xl },
+  button: { marginTop: spacing.s20, marginBottom: spacing.s20 },
 });

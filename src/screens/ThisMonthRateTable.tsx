@@ -118,7 +118,7 @@ function TrendSlot({ trend }: { trend: Trend }) {
 
 // Thin, but never thinner than one device pixel can show on every screen.
 const LINE = 1;
-const BODY_END = spacing.edge;
+const BODY_END = spacing.s16;
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingBottom: BODY_END },
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   // every line between cells is drawn once.
   table: {
     alignSelf: 'stretch',
-    marginHorizontal: spacing.sm,
+    marginHorizontal: spacing.s10,
     borderTopWidth: LINE,
     borderLeftWidth: LINE,
     borderColor: colors.border,
@@ -139,10 +139,10 @@ const styles = StyleSheet.create({
     borderRightWidth: LINE,
     borderBottomWidth: LINE,
     borderColor: colors.border,
-    paddingHorizontal: spacing.xxxs,
+    paddingHorizontal: spacing.s4,
     justifyContent: 'center',
   },
-  headerText: { ...typography.note, fontWeight: '600', textAlign: 'center', color: colors.text },
-  cellText: { ...typography.small, textAlign: 'center', color: colors.text },
+  headerText: { ...typography.size15, fontWeight: '600', textAlign: 'center', color: colors.text },
+  cellText: { ...typography.size14, textAlign: 'center', color: colors.text },
   button: BUTTON_AFTER_BLOCK,
 });

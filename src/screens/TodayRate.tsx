@@ -147,7 +147,7 @@ const TodayRateBody = memo(function TodayRateBody({ view }: { view: TodayRateVie
       <RateRow testID="morning-rate" value={view.morning} label={TODAY_RATE.morningLabel} />
       <RateRow testID="evening-rate" value={view.evening} label={TODAY_RATE.eveningLabel} />
       <NotifyOptInCard />
-      <Gap size="lg" />
+      <Gap size="s15" />
       <MarketBlock position={view.market} />
       <OrangeButton
         testID="past-rates-button"
@@ -156,7 +156,7 @@ const TodayRateBody = memo(function TodayRateBody({ view }: { view: TodayRateVie
         style={styles.pastRates}
       />
       <GoogleAd adSize={{ width: 300, height: 250 }} adUnitId={todayRateAdUnitId} />
-      <Gap size="sm" />
+      <Gap size="s10" />
       <GoogleAd adSize={{ width: 320, height: 50 }} adUnitId={todayRateAdUnitId} />
     </>
   );
@@ -229,7 +229,7 @@ function MarketIndicator({ position }: { position: MarketPosition }) {
   }
 }
 
-const BODY_END = spacing.edge;
+const BODY_END = spacing.s16;
 
 const styles = StyleSheet.create({
   headerActions: { flexDirection: 'row', alignItems: 'center' },
@@ -237,15 +237,15 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingBottom: BODY_END },
   logo: { width: 150, height: 150 },
   date: {
-    ...typography.dateLine,
-    marginTop: spacing.xs,
+    ...typography.size25,
+    marginTop: spacing.s8,
     fontWeight: 'bold',
     textAlign: 'center',
     color: colors.text,
   },
   unpublished: {
-    ...typography.body,
-    marginTop: spacing.edge,
+    ...typography.size16,
+    marginTop: spacing.s16,
     textAlign: 'center',
     color: colors.text,
   },
@@ -254,8 +254,8 @@ const styles = StyleSheet.create({
   share: iconTarget,
   emptyStrip: { height: 1 },
   market: { alignItems: 'center' },
-  marketHeading: { ...typography.large, textAlign: 'center', color: colors.text },
-  equal: { ...typography.marketSign, fontWeight: '300', color: colors.text },
+  marketHeading: { ...typography.size17, textAlign: 'center', color: colors.text },
+  equal: { ...typography.size50, fontWeight: '300', color: colors.text },
   // A fixed box: the icon draws nothing until its face has loaded, and the box must not grow then.
   trendFrame: {
     width: 52,

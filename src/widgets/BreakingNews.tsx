@@ -20,7 +20,7 @@ import { Marquee } from './Marquee';
 import { OfflineNotice } from './OfflineNotice';
 import { urduLineHeight, UrduText } from './UrduText';
 
-const HEADING_SIZE = typography.display.fontSize;
+const HEADING_SIZE = typography.size22.fontSize;
 
 export function BreakingNews() {
   const news = useBreakingNews();
@@ -78,7 +78,7 @@ const tickerHeight = (fontScale: number) =>
 
 // The line's strip is 30 high, or as high as the line in the system's face where a large font
 // size makes that more (the strip clips what scrolls through it).
-const LINE_SIZE = typography.small.fontSize;
+const LINE_SIZE = typography.size14.fontSize;
 const stripHeight = (fontScale: number) =>
   Math.max(newsBox.stripHeight, systemLineHeight(LINE_SIZE, fontScale));
 const BORDER = 1;
@@ -95,8 +95,8 @@ const styles = StyleSheet.create({
     borderWidth: BORDER,
     borderColor: colors.orange,
     borderRadius: 4,
-    marginLeft: spacing.box,
-    marginRight: spacing.box,
+    marginLeft: spacing.s5,
+    marginRight: spacing.s5,
     marginTop: newsBox.above,
     marginBottom: newsBox.below,
     alignItems: 'center',

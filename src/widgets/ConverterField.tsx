@@ -161,7 +161,7 @@ export function ConverterField({
 
 const styles = StyleSheet.create({
   box: {
-    marginVertical: spacing.sm,
+    marginVertical: spacing.s10,
     borderWidth: BORDER,
     borderColor: colors.border,
     borderRadius: 10,

@@ -35,9 +35,9 @@ const styles = StyleSheet.create({
   strip: {
     alignSelf: 'stretch',
     backgroundColor: colors.notice,
-    paddingHorizontal: spacing.md,
-    paddingTop: spacing.xxxs,
+    paddingHorizontal: spacing.s12,
+    paddingTop: spacing.s4,
     paddingBottom: STRIP_BELOW,
   },
-  text: { ...typography.note, color: colors.text, textAlign: 'center' },
+  text: { ...typography.size15, color: colors.text, textAlign: 'center' },
 });

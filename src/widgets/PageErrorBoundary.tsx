@@ -91,5 +91,5 @@ function FailedPage({ title, navigation }: { title: string; navigation: PageNavi
 }
 
 const styles = StyleSheet.create({
-  text: { ...typography.body, color: colors.text, textAlign: 'center' },
+  text: { ...typography.size16, color: colors.text, textAlign: 'center' },
 });

@@ -54,8 +54,8 @@ export function useTransientMessage(): MessageShower {
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: '#323232',
-    paddingHorizontal: spacing.edge,
-    paddingVertical: spacing.xxs,
+    paddingHorizontal: spacing.s16,
+    paddingVertical: spacing.s6,
   },
-  text: { ...typography.note, color: '#FFFFFF', textAlign: 'center' },
+  text: { ...typography.size15, color: '#FFFFFF', textAlign: 'center' },
 });
