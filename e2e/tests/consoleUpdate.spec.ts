@@ -81,6 +81,8 @@ test(
       await expect(button).toHaveText(CONSOLE_UPDATE.reload);
       await expect(button).toBeEnabled();
       await expect(page.getByTestId('console-update-waits')).toHaveCount(0);
+      // It says why the reload opened this version again.
+      await expect(page.getByTestId('console-update-why')).toHaveText(CONSOLE_UPDATE.whyOld);
 
       // A publish on its way: a reload now would lose how it ends, so the notice waits for it.
       await expect(page.getByTestId('publish-morning')).toHaveValue('180');

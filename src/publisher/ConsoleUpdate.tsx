@@ -33,7 +33,11 @@ export function ConsoleUpdate({ busy }: { busy: boolean }) {
       >
         {CONSOLE_UPDATE.reload}
       </button>
-      {busy ? <span data-testid="console-update-waits">{CONSOLE_UPDATE.waitForAction}</span> : null}
+      {busy ? (
+        <span data-testid="console-update-waits">{CONSOLE_UPDATE.waitForAction}</span>
+      ) : (
+        <span data-testid="console-update-why">{CONSOLE_UPDATE.whyOld}</span>
+      )}
     </div>
   );
 }
