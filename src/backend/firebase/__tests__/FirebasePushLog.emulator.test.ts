@@ -103,6 +103,7 @@ test('a publisher follows the newest entry: none, then each newer one as it is l
     delivered: 2,
     failed: 1,
     removed: 1,
+    error: null,
   });
 
   // An older entry logged late does not displace the newest.
