@@ -91,6 +91,10 @@ export function PublisherPages({ backend, clock, appTitle }: PublisherAppProps) 
   );
 }
 
+// The console's write path comes in this chunk, and nowhere else: createPublisherBackend.ts hands
+// it the SDK from the chunk the traders' backend loads.
+export { firebasePublisherBackend } from '@/backend/firebase/FirebasePublisherBackend';
+
 /** The console as the web build starts it at /publish, on the build's backend. */
 export default function PublisherApp({ wired }: { readonly wired: WiredPublisher }) {
   return (

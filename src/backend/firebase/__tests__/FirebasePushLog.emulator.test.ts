@@ -12,6 +12,7 @@ import {
 } from '../../../../scripts/lib/accounts.mjs';
 import { clearFirestore, integer, putDocument } from '../../../../scripts/lib/seed.mjs';
 import { firebasePublisherBackend } from '../FirebasePublisherBackend';
+import { publisherSdk } from '../publisherSdk';
 import { BUCKET, emulatorHost, PROJECT_ID } from './emulatorClients';
 
 jest.setTimeout(30000);
@@ -20,6 +21,7 @@ setLogLevel('error');
 const PASSWORD = 'push-log-reader-1';
 
 const backend = firebasePublisherBackend(
+  publisherSdk,
   {
     apiKey: 'demo-key',
     appId: '1:1:web:1',
