@@ -1,16 +1,10 @@
 // The news strip of the home page: follows the news document live and scrolls its line while the
 // publisher has it switched on.
 import { memo } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useBreakingNews } from '@/hooks/useBreakingNews';
+import { useFontScale } from '@/hooks/useFontScale';
 import { newsLine } from '@/logic/newsLine';
 import { systemLineHeight } from '@/logic/urduLineBox';
 import { colors, newsBox, spacing, WEB_DEFAULT_FACE_WITH_URDU } from '@/theme';
@@ -24,7 +18,7 @@ const HEADING_SIZE = typography.display.fontSize;
 
 export function BreakingNews() {
   const news = useBreakingNews();
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useFontScale();
   if (news.status === 'error') {
     return <Text testID="breaking-news-error">{ANY_PAGE.somethingWentWrong}</Text>;
   }
@@ -53,7 +47,7 @@ export function BreakingNews() {
 
 // Only a new line redraws the ticker (and restarts its scrolling); the notice comes and goes.
 const NewsTicker = memo(function NewsTicker({ line }: { line: string }) {
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useFontScale();
   return (
     <View testID="breaking-news" style={styles.box}>
       <UrduText testID="breaking-news-heading" rtl style={styles.heading}>
