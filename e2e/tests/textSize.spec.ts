@@ -2,8 +2,14 @@
 // the app's font scale: the pages' texts are drawn that much larger, and the boxes sized to an
 // Urdu line grow with them, so that no line's ink leaves its box, as on a phone with a large
 // system font size. A change of the setting under an open page is followed.
-import type { Locator, Page } from '@playwright/test';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
+import { chromium, type Locator, type Page } from '@playwright/test';
+
+import { launchOptions } from '../../scripts/lib/browser.mjs';
+import { PROJECT_ID } from '../../scripts/lib/localProject.mjs';
 import { typography } from '../../src/theme/typography';
 import { expect, test } from '../fixtures';
 
@@ -174,4 +180,41 @@ test('a change of the text size under an open page is followed', async ({ app })
   await expect.poll(() => fontSize(value)).toBeCloseTo(typography.rate.fontSize * 1.5, 5);
   expect(await row.evaluate((node) => node.getBoundingClientRect().height)).toBeGreaterThan(before);
   await expectWholeLines([row, shown(app, 'evening-rate')]);
+});
+
+test("the browser's own font size setting is the app's font scale", async ({
+  app,
+  testProject,
+}) => {
+  // The setting as Chromium keeps it in its profile: Settings › Appearance › Font size.
+  const profile = await mkdtemp(path.join(tmpdir(), 'text-size-'));
+  await mkdir(path.join(profile, 'Default'));
+  await writeFile(
+    path.join(profile, 'Default', 'Preferences'),
+    JSON.stringify({ webkit: { webprefs: { default_font_size: 24 } } }),
+  );
+  const context = await chromium.launchPersistentContext(profile, {
+    ...launchOptions,
+    baseURL: new URL(app.url()).origin,
+    viewport: SMALL_SCREEN,
+  });
+  try {
+    if (testProject !== PROJECT_ID) {
+      await context.addInitScript((id) => {
+        (globalThis as { __testProjectId?: string }).__testProjectId = id;
+      }, testProject);
+    }
+    const page = await context.newPage();
+    await page.goto('/today');
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
+      '24px',
+    );
+    const value = shown(page, 'morning-rate-value');
+    await expect(value).toBeVisible();
+    expect(await fontSize(value)).toBeCloseTo(typography.rate.fontSize * 1.5, 5);
+    await expectWholeLines([shown(page, 'morning-rate'), shown(page, 'evening-rate')]);
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  }
 });
