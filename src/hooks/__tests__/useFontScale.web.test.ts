@@ -1,6 +1,6 @@
 // The browser's text size (the root's font size against 16 px) is the app's font scale, and a
 // text's style grows by it; at the default size every style stays exactly as it was.
-import { atFontScale, browserFontScale } from '../useFontScale';
+import { atFontScale, browserFontScale } from '../useFontScale.web';
 
 const setRoot = (fontSize: string) => {
   document.documentElement.style.fontSize = fontSize;
