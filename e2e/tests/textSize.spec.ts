@@ -37,12 +37,27 @@ const fontSize = (element: Locator) =>
 /**
  * Why the ink of an Urdu line inside `box` is not whole inside the line's own box (which a phone
  * clips it to) and inside `box`'s borders; one entry per fault, none when all are whole. The ink
- * is measured in the line's own face; its baseline stands where CSS puts it in a line of the line
- * height: half the leading, then the face's ascent. `checked` counts the lines looked at.
+ * is measured in the line's own faces from where the browser put its baseline. `checked` counts
+ * the lines looked at.
  */
 async function urduInkOutside(box: Locator): Promise<{ faults: string[]; checked: number }> {
   await box.scrollIntoViewIfNeeded();
-  await box.page().evaluate(() => document.fonts.ready);
+  // The faces load a moment after the page has drawn, and a line measured before is in another.
+  await expect
+    .poll(() =>
+      box.evaluate((outer) => {
+        const loaded = new Set(
+          [...document.fonts]
+            .filter((face) => face.status === 'loaded')
+            .map((face) => face.family.replace(/["']/g, '')),
+        );
+        const used = [outer, ...outer.querySelectorAll('*')].flatMap(
+          (node) => /NotoNastaliqUrdu-\w+/.exec(getComputedStyle(node).fontFamily) ?? [],
+        );
+        return [...new Set(used)].filter((family) => !loaded.has(family));
+      }),
+    )
+    .toEqual([]);
   return box.evaluate((outer) => {
     const faults: string[] = [];
     let checked = 0;
@@ -69,19 +84,23 @@ async function urduInkOutside(box: Locator): Promise<{ faults: string[]; checked
       const style = getComputedStyle(line);
       const text = line.textContent ?? '';
       const own = line.getBoundingClientRect();
-      const lineHeight = parseFloat(style.lineHeight);
-      const top = own.top + parseFloat(style.paddingTop);
-      const content = own.bottom - parseFloat(style.paddingBottom) - top;
       const name = `"${text}" (${line.dataset.testid ?? line.tagName})`;
-      if (Math.abs(content - lineHeight) > 1) {
-        faults.push(`${name} is not one line of ${lineHeight}: ${content.toFixed(1)} high`);
+      const range = document.createRange();
+      range.selectNodeContents(line);
+      const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+      if (tops.size !== 1) {
+        faults.push(`${name} takes ${tops.size} lines`);
         continue;
       }
       checked += 1;
+      // An empty inline block stands on the baseline: its bottom is where the line's text sits.
+      const probe = document.createElement('span');
+      probe.style.cssText = 'display:inline-block;width:0;height:0';
+      line.prepend(probe);
+      const baseline = probe.getBoundingClientRect().bottom;
+      probe.remove();
       canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
       const ink = canvas.measureText(text);
-      const face = ink.fontBoundingBoxAscent + ink.fontBoundingBoxDescent;
-      const baseline = top + (lineHeight - face) / 2 + ink.fontBoundingBoxAscent;
       const inkTop = baseline - ink.actualBoundingBoxAscent;
       const inkBottom = baseline + ink.actualBoundingBoxDescent;
       if (inkTop < own.top - 0.5 || inkBottom > own.bottom + 0.5) {
@@ -217,4 +236,44 @@ test("the browser's own font size setting is the app's font scale", async ({
     await context.close();
     await rm(profile, { recursive: true, force: true });
   }
+});
+
+/** How far the news line's ink reaches below the top of its strip, and the strip's height. */
+const newsLineReach = (page: Page) =>
+  shown(page, 'breaking-news-line').evaluate((strip) => {
+    const line = strip.querySelector<HTMLElement>('[data-testid="breaking-news-line-text"]');
+    const canvas = document.createElement('canvas').getContext('2d');
+    if (line === null || canvas === null) throw new Error('no news line, or no canvas');
+    const style = getComputedStyle(line);
+    const probe = document.createElement('span');
+    probe.style.cssText = 'display:inline-block;width:0;height:0';
+    line.prepend(probe);
+    const baseline = probe.getBoundingClientRect().bottom;
+    probe.remove();
+    canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const top = strip.getBoundingClientRect().top;
+    return {
+      ink: baseline + canvas.measureText(line.textContent ?? '').actualBoundingBoxDescent - top,
+      strip: strip.getBoundingClientRect().height,
+    };
+  });
+
+test('the news strip grows with its line: a larger size cuts off no more of it', async ({
+  app,
+}) => {
+  await app.setViewportSize(SMALL_SCREEN);
+  const line = shown(app, 'breaking-news-line-text');
+  await expect(line).toBeVisible();
+  const before = await newsLineReach(app);
+  // Where the Nastaliq face draws the line's Urdu letters, it reaches below the strip already at
+  // the default size; the strip clips that much of it, and no more at a larger size.
+  await app.evaluate(() => {
+    document.documentElement.style.fontSize = '20px';
+  });
+  await expect.poll(() => fontSize(line)).toBeCloseTo(typography.small.fontSize * 1.25, 5);
+  const after = await newsLineReach(app);
+  expect(after.strip).toBeCloseTo(before.strip * 1.25, 1);
+  expect(after.ink - after.strip).toBeLessThanOrEqual(
+    Math.max(0, before.ink - before.strip) * 1.25 + 0.5,
+  );
 });

@@ -71,10 +71,16 @@ const tickerHeight = (fontScale: number) =>
   2 * BORDER;
 
 // The line's strip is 30 high, or as high as the line in the system's face where a large font
-// size makes that more (the strip clips what scrolls through it).
+// size makes that more (the strip clips what scrolls through it). The line stays in the default
+// face; on the web that face may lack Urdu letters, and the Nastaliq face that draws them instead
+// reaches lower than the system face's line, so there the 30 grows with the font size too.
 const LINE_SIZE = typography.small.fontSize;
+const WEB_FACE = Platform.OS === 'web';
 const stripHeight = (fontScale: number) =>
-  Math.max(newsBox.stripHeight, systemLineHeight(LINE_SIZE, fontScale));
+  Math.max(
+    newsBox.stripHeight * (WEB_FACE ? fontScale : 1),
+    systemLineHeight(LINE_SIZE, fontScale),
+  );
 const BORDER = 1;
 
 const styles = StyleSheet.create({
@@ -97,9 +103,5 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: HEADING_SIZE, color: colors.orange, textAlign: 'center' },
   strip: { alignSelf: 'stretch', marginTop: newsBox.stripAbove, marginBottom: newsBox.stripBelow },
-  // The line stays in the default face; on the web that face may lack Urdu letters.
-  line: {
-    fontSize: LINE_SIZE,
-    ...(Platform.OS === 'web' ? { fontFamily: WEB_DEFAULT_FACE_WITH_URDU } : {}),
-  },
+  line: { fontSize: LINE_SIZE, ...(WEB_FACE ? { fontFamily: WEB_DEFAULT_FACE_WITH_URDU } : {}) },
 });
