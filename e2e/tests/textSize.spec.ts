@@ -10,6 +10,7 @@ import { chromium, type Locator, type Page } from '@playwright/test';
 
 import { launchOptions } from '../../scripts/lib/browser.mjs';
 import { PROJECT_ID } from '../../scripts/lib/localProject.mjs';
+import { LATIN_INK } from '../../src/logic/urduLineBox';
 import { typography } from '../../src/theme/typography';
 import { expect, test } from '../fixtures';
 
@@ -159,14 +160,14 @@ test.describe(`at a root font size of ${LARGE.root}, ${SMALL_SCREEN.width}×${SM
       expect(await fontSize(shown(app, `${field}-unit`))).toBeGreaterThan(
         typography.fieldUnit.fontSize,
       );
-      // The figures' line fits the field's own height: the box grew with it.
+      // The system face's line of the figures fits inside the field's padding: the box grew.
       expect(
-        await figures.evaluate((node) => {
+        await figures.evaluate((node, ink) => {
           const style = getComputedStyle(node);
           const room =
             node.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
-          return room - (parseFloat(style.fontSize) * (1900 + 500)) / 2048;
-        }),
+          return room - parseFloat(style.fontSize) * (ink.top + ink.bottom);
+        }, LATIN_INK),
       ).toBeGreaterThanOrEqual(0);
     }
     await expectWholeLines([shown(app, 'fat-input-box'), shown(app, 'mawa-field-box')]);
