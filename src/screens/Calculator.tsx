@@ -15,12 +15,14 @@ import {
   View,
 } from 'react-native';
 
+import { useFontScale } from '@/hooks/useFontScale';
 import { evaluate, ExpressionError } from '@/logic/calculator';
 import { shortestText } from '@/logic/numbers';
 import { nastaliqFaceLine } from '@/logic/urduLineBox';
 import { colors, spacing } from '@/theme';
 import { images } from '@/theme/images';
 import { typography } from '@/theme/typography';
+import { ScaledText } from '@/widgets/ScaledText';
 import { Screen } from '@/widgets/Screen';
 import { UrduText, urduTextHeight } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
@@ -56,14 +58,15 @@ function CalcKey({ label, onPress }: { label: string; onPress: () => void }) {
       android_ripple={{ color: colors.orangeRipple }}
       style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}
     >
-      <Text style={styles.keyLabel}>{label}</Text>
+      <ScaledText style={styles.keyLabel}>{label}</ScaledText>
     </Pressable>
   );
 }
 
 export function Calculator() {
   usePageHeader(PAGE_TITLES.Calculator);
-  const { width, height, fontScale } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const fontScale = useFontScale();
   const [display, setDisplay] = useState('');
 
   const append = (text: string) => setDisplay((current) => current + text);
@@ -153,7 +156,7 @@ export function Calculator() {
           android_ripple={{ color: colors.orangeRipple }}
           style={({ pressed }) => [styles.equals, pressed && styles.keyPressed]}
         >
-          <Text style={styles.equalsLabel}>=</Text>
+          <ScaledText style={styles.equalsLabel}>=</ScaledText>
         </Pressable>
       </View>
     </Screen>

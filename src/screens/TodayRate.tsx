@@ -29,6 +29,7 @@ import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { BUTTON_AFTER_BLOCK, OrangeButton } from '@/widgets/OrangeButton';
 import { prefetchImage } from '@/widgets/prefetchImage';
 import { RateRow } from '@/widgets/RateRow';
+import { ScaledText } from '@/widgets/ScaledText';
 import { Screen } from '@/widgets/Screen';
 import { ShareCardButton } from '@/widgets/ShareCardButton';
 import type { ShareCardButtonProps } from '@/widgets/ShareCardIcon';
@@ -208,9 +209,9 @@ function MarketIndicator({ position }: { position: MarketPosition }) {
   switch (position) {
     case 'equal':
       return (
-        <Text testID="market-equal" style={styles.equal}>
+        <ScaledText testID="market-equal" style={styles.equal}>
           =
-        </Text>
+        </ScaledText>
       );
     case 'rising':
       return (

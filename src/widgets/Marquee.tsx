@@ -10,7 +10,6 @@ import {
   type LayoutChangeEvent,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   View,
 } from 'react-native';
@@ -21,6 +20,7 @@ import {
   type MarqueeSettings,
   NEWS_MARQUEE,
 } from '@/logic/marqueePass';
+import { ScaledText } from './ScaledText';
 import { useMarqueeMotion } from './useMarqueeMotion';
 
 export interface MarqueeProps {
@@ -81,13 +81,13 @@ export function Marquee({
               aria-hidden={!main}
               importantForAccessibility={main ? 'auto' : 'no-hide-descendants'}
             >
-              <Text
+              <ScaledText
                 testID={main ? `${testID}-text` : `${testID}-copy`}
                 onLayout={main ? onTextLayout : undefined}
                 style={[styles.text, textStyle]}
               >
                 {text}
-              </Text>
+              </ScaledText>
             </View>
           );
         })}

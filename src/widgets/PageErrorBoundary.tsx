@@ -2,7 +2,7 @@
 // back arrow, the failure goes to the developers' log, and every other page keeps working.
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Component, type ErrorInfo, type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { DiagnosticLog } from '@/backend/services';
 import { useServices } from '@/hooks/ServicesContext';
@@ -12,6 +12,7 @@ import { typography } from '@/theme/typography';
 import { ANY_PAGE } from '@/wording/traders';
 import { CalmPage } from './CalmPage';
 import { pageOptions } from './pageOptions';
+import { ScaledText } from './ScaledText';
 
 type PageNavigation = Pick<
   NativeStackNavigationProp<RootStackParamList>,
@@ -85,7 +86,7 @@ function FailedPage({ title, navigation }: { title: string; navigation: PageNavi
   }, [navigation, title]);
   return (
     <CalmPage testID="page-error">
-      <Text style={styles.text}>{ANY_PAGE.somethingWentWrong}</Text>
+      <ScaledText style={styles.text}>{ANY_PAGE.somethingWentWrong}</ScaledText>
     </CalmPage>
   );
 }
