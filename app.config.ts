@@ -1,6 +1,6 @@
 // The build reads its deployment settings from the environment; see docs/deploy-and-settings.md.
-import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { loadModuleSync } from '@expo/require-utils';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 import fs from 'fs';
 import path from 'path';
 

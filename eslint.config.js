@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const layerRules = require('./eslintLayers');
 const themeRules = require('./eslintTheme');
 
@@ -38,6 +39,17 @@ module.exports = defineConfig([
     files: ['functions/src/**/*.ts', 'src/**/*.ts', 'src/**/*.tsx'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: module.path } },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
+    // One order, fixed by `eslint --fix`: side effects; node's own modules, then packages; then the
+    // app's own, alias before relative. Each block is sorted, so an import has one place to go.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^\\u0000'], ['^node:', '^@?\\w'], ['^@/', '^\\.']] },
+      ],
+    },
   },
   ...layerRules,
   ...themeRules,

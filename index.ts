@@ -3,10 +3,10 @@ import { startTransition } from 'react';
 import { I18nManager, Platform } from 'react-native';
 
 import { createPlatform } from '@/backend/createPlatform';
-import { firstRead } from '@/startup/firstReads';
-import { startApp, startedWhenDrawn } from '@/main';
 import { startHomeWidget } from '@/homeWidget/startHomeWidget';
+import { startApp, startedWhenDrawn } from '@/main';
 import { publisherRoot } from '@/publisher/publisherEntry';
+import { firstRead } from '@/startup/firstReads';
 
 // Every page is laid out left to right, also on a phone set to Urdu; Urdu lines set their own
 // direction where they need it.

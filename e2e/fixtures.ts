@@ -7,12 +7,12 @@
 // page of a worker's browser contexts is told its project before the app's code runs (a test
 // build takes it: src/backend/testProject.ts). The tests of a project whose `onLocalProject` is
 // true need the local project the builds were made for.
-import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test as base } from '@playwright/test';
 
-import { projectPerWorker } from './workerProject';
 import { bannersSettled } from '../scripts/lib/browser.mjs';
 import { PROJECT_ID } from '../scripts/lib/localProject.mjs';
 import * as seed from '../scripts/lib/seed.mjs';
+import { projectPerWorker } from './workerProject';
 
 export { expect, seed };
 

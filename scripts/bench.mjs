@@ -31,14 +31,14 @@ import { chromium } from 'playwright-core';
 
 import { bannersSettled, launchOptions } from './lib/browser.mjs';
 import { startEmulators } from './lib/emulators.mjs';
+import { auditPages, formatFigures } from './lib/lighthouse.mjs';
 import { webPort } from './lib/localProject.mjs';
 import { runAsDeployed } from './lib/pushAsDeployedRun.mjs';
-import { formatSlowOpens, openSlowly } from './lib/slowOpen.mjs';
-import { coldStartRatios, formatSlowLine, slowLineVisits } from './lib/slowLine.mjs';
-import { auditPages, formatFigures } from './lib/lighthouse.mjs';
 import * as seed from './lib/seed.mjs';
-import { waitUntilAnswering } from './lib/waitUntilAnswering.mjs';
 import { checkSizeBudgets } from './lib/sizeBudgets.mjs';
+import { coldStartRatios, formatSlowLine, slowLineVisits } from './lib/slowLine.mjs';
+import { formatSlowOpens, openSlowly } from './lib/slowOpen.mjs';
+import { waitUntilAnswering } from './lib/waitUntilAnswering.mjs';
 
 const WEB = `http://127.0.0.1:${webPort()}/`;
 const LATE_MS = 2500;

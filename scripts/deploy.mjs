@@ -14,14 +14,13 @@
 // it with the setting's name. Then it says what it will deploy where, and does (with --dry-run it
 // stops there). firebase-tools signs in as it always does: `firebase login`, or the Google
 // application default credentials (GOOGLE_APPLICATION_CREDENTIALS).
+import { rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { rmSync, writeFileSync } from 'node:fs';
 import { execa } from 'execa';
 
 import { withBuildFileHeaders } from './lib/buildFileHeaders.mjs';
-
 import { describePlan, planDeploy } from './lib/deployPlan.mjs';
 import { readFirebaseJson } from './lib/localProject.mjs';
 import { dirtyShippedFiles } from './lib/shippedTree.mjs';

@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { applicationDefault, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
+
 import { emulatorPorts, HOST, PROJECT_ID as LOCAL_PROJECT_ID } from './lib/localProject.mjs';
 import { authEmulatorRefusal } from './lib/loopbackHost.mjs';
 

@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { createAccount, setClaims } from './lib/accounts.mjs';
+import { clearFirestore, listDocuments } from './lib/emulatorRest.mjs';
 import { startFcmStandIn } from './lib/fcmStandIn.mjs';
 import { emulatorPorts, HOST, PROJECT_ID } from './lib/localProject.mjs';
 import {
@@ -29,7 +30,6 @@ import {
   sandboxPrerequisites,
   startMetadataStandIn,
 } from './lib/pushSandbox.mjs';
-import { clearFirestore, listDocuments } from './lib/emulatorRest.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUN_DIR = join(ROOT, '.emulators', 'push-deployed');

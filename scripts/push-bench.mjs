@@ -11,8 +11,8 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { PROJECT_ID } from './lib/localProject.mjs';
 import { clearFirestore } from './lib/emulatorRest.mjs';
+import { PROJECT_ID } from './lib/localProject.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const at = process.argv.indexOf('--tokens');

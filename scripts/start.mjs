@@ -6,9 +6,9 @@
 // process above it (npm killed, the IDE or terminal gone), stops every child within 5 s, by
 // SIGKILL for what has not stopped in order by then, so every port is free again.
 import { existsSync, mkdirSync } from 'node:fs';
+import { constants } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { constants } from 'node:os';
 import { execa } from 'execa';
 
 import { portIsFree } from './lib/emulators.mjs';

@@ -137,7 +137,7 @@ node_test() { # tap file, test folder: node --test with a readable log beside th
     --test-reporter=tap --test-reporter-destination="$1" "$2"
 }
 export -f node_test
-# The two web builds side by side, then the traders' build's budgets.
+# The two web builds side by side, then the traders' build's budgets and what its scripts carry.
 web_builds() {
   TMPDIR=$(cache_of web) node scripts/build-web.mjs dist-web --clear >"$out/web-traders.log" 2>&1 &
   local traders=$!
@@ -152,7 +152,11 @@ web_builds() {
   tail -n 25 "$out/web-traders.log"
   echo "-- the browser tests' build, dist-web-test (exit $tests_rc)"
   tail -n 25 "$out/web-test.log"
-  [ $traders_rc = 0 ] && [ $tests_rc = 0 ] && node scripts/check-size-budgets.mjs dist-web
+  [ $traders_rc = 0 ] && [ $tests_rc = 0 ] || return 1
+  local rc=0
+  node scripts/check-size-budgets.mjs dist-web || rc=1
+  node scripts/check-console-chunk.mjs dist-web || rc=1
+  return $rc
 }
 
 # The Cloud Functions package has its own lock; its tests run in the unit and emulator stages.

@@ -13,7 +13,6 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import * as hb from 'harfbuzzjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

@@ -1,32 +1,32 @@
 import {
   DefaultTheme,
   NavigationContainer,
-  useNavigationContainerRef,
   type Theme,
+  useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Dimensions } from 'react-native';
 import {
   initialWindowMetrics,
-  SafeAreaProvider,
   type Metrics,
+  SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
+import { type AppServices, ServicesProvider, useServices } from '@/hooks/ServicesContext';
 import { useOpenNotifiedPages } from '@/hooks/useOpenNotifiedPages';
 import { linking } from '@/navigation/linking';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { HomeScreen, homeScreenOptions } from '@/screens/HomeScreen';
 import { TodayRate } from '@/screens/TodayRate';
-import { ServicesProvider, useServices, type AppServices } from '@/hooks/ServicesContext';
-import { colors } from '@/theme';
-import { ANY_PAGE } from '@/wording/traders';
 import { useUrduFonts } from '@/startup/urduFonts';
+import { colors } from '@/theme';
 import { DrawnOnceShown } from '@/widgets/DrawnOnceShown';
-import { BackArrow } from '@/widgets/pageOptions';
-import { UpdateStrip } from '@/widgets/UpdateStrip';
 import { PageErrorBoundary } from '@/widgets/PageErrorBoundary';
+import { BackArrow } from '@/widgets/pageOptions';
 import { TransientMessageHost } from '@/widgets/TransientMessage';
+import { UpdateStrip } from '@/widgets/UpdateStrip';
+import { ANY_PAGE } from '@/wording/traders';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,13 +2,13 @@
 // notification channel (no permission is asked), fix the calendar values, log the month and show
 // the application root. The push-token registration and the ad service, which the first page does
 // not draw, wait until it has been drawn.
-import { createElement, startTransition, useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, createElement, startTransition, useEffect, useState } from 'react';
 
-import type { Platform } from '@/backend/services';
 import { fixCalendarValues } from '@/actions/calendar';
 import { saveFcm } from '@/actions/saveFcm';
-import { MyApp } from '@/MyApp';
+import type { Platform } from '@/backend/services';
 import type { AppServices } from '@/hooks/ServicesContext';
+import { MyApp } from '@/MyApp';
 import { StartingFrame } from '@/widgets/StartingFrame';
 import { StartupFailure } from '@/widgets/StartupFailure';
 

@@ -4,7 +4,6 @@
 // says so. A deploy is played by writing a new build's shell and worker over the served ones.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import * as accounts from '../../scripts/lib/accounts.mjs';
@@ -82,6 +81,8 @@ test(
       await expect(button).toHaveText(CONSOLE_UPDATE.reload);
       await expect(button).toBeEnabled();
       await expect(page.getByTestId('console-update-waits')).toHaveCount(0);
+      // It says why the reload opened this version again.
+      await expect(page.getByTestId('console-update-why')).toHaveText(CONSOLE_UPDATE.whyOld);
 
       // A publish on its way: a reload now would lose how it ends, so the notice waits for it.
       await expect(page.getByTestId('publish-morning')).toHaveValue('180');

@@ -224,7 +224,11 @@ test("each page's address is answered with its HTML: today's preloads exactly it
   ];
   const scriptsIn = (html: string) => [...html.matchAll(/<script src="([^"]*)"/g)].map((m) => m[1]);
   const shell = await (await request.get('/index.html')).text();
-  expect(scriptsIn(shell)).toHaveLength(3);
+  // The entry's chunk alone: no two chunks loaded on demand share a module, so the bundler makes
+  // no common chunk for every page to fetch as well.
+  expect(scriptsIn(shell)).toEqual([
+    expect.stringMatching(/^\/_expo\/static\/js\/web\/index-\w+\.js$/),
+  ]);
   for (const [path, preloaded, file] of cases) {
     const html = await (await request.get(path)).text();
     expect(html, path).toContain('<div id="root">');

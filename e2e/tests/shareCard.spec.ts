@@ -1,7 +1,6 @@
 // Today's rates as a picture in the browser: a PNG at least 1080 pixels wide whose rates are drawn,
 // handed to the share sheet as a file where the browser takes files, else downloaded by its name.
 import { readFile, writeFile } from 'node:fs/promises';
-
 import type { Page, TestInfo } from '@playwright/test';
 import { PNG } from 'pngjs';
 

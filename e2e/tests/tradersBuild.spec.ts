@@ -1,10 +1,9 @@
 // The traders' build (dist-web, what `npm start` and the deploy serve) against the test build the
 // other browser tests run on: it carries none of the stand-in banners or their window hooks, and
 // its pages keep no room for an ad, at the small screens where room counts most.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import path from 'node:path';
-
 import getPort from 'get-port';
 
 import { expect, test } from '../fixtures';

@@ -4,7 +4,6 @@
 // every request; the page's online/offline events are not relied on.
 import { readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { PROJECT_ID } from '../../scripts/lib/localProject.mjs';

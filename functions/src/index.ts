@@ -4,8 +4,8 @@ import { getMessaging } from 'firebase-admin/messaging';
 import { logger } from 'firebase-functions';
 
 import { pushFirestore } from './pushFirestore';
-import { fcmSender } from './pushSender';
 import type { PushDeps } from './pushOnPublish';
+import { fcmSender } from './pushSender';
 import { ratesPublishedTrigger } from './ratesPublishedTrigger';
 
 /** An app of the function's own, so its Firestore client takes settings of its own. */

@@ -3,14 +3,14 @@
 // that claims the event's "Push Log" entry: a push sent ends on what was stored when it was
 // claimed, and a second run of the event finds the entry and sends nothing.
 import {
-  FieldValue,
   type DocumentReference,
   type DocumentSnapshot,
+  FieldValue,
   type Firestore,
   type Timestamp,
 } from 'firebase-admin/firestore';
 
-import { ratePushFor, ratePushOf, type RatePush } from '../../src/logic/ratePush';
+import { type RatePush, ratePushFor, ratePushOf } from '../../src/logic/ratePush';
 import { PUSH_LOG_FIELD, todayRateDocument } from '../../src/logic/remoteLayout';
 import { storedFields } from './storedFields';
 

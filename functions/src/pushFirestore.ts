@@ -3,7 +3,7 @@
 // push says what the page says. The event's own snapshots come from the Functions SDK's client,
 // which merges them; the function reads what it sends through this one.
 import type { App } from 'firebase-admin/app';
-import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import { type Firestore, getFirestore } from 'firebase-admin/firestore';
 
 /** The client of `app`, which must be an app of the function's own: nothing may have used it yet. */
 export function pushFirestore(app: App): Firestore {

@@ -4,21 +4,21 @@
 // event, and events may come out of order: the entry is claimed, and what is stored read, before
 // anything is sent (pushClaim.ts), so a second run sends nothing and a push ends on the store.
 import {
-  FieldPath,
-  FieldValue,
   type DocumentReference,
   type DocumentSnapshot,
+  FieldPath,
+  FieldValue,
   type Firestore,
   type QueryDocumentSnapshot,
 } from 'firebase-admin/firestore';
 
 import {
-  ratePushFor,
   RATE_PUSH_BATCH,
   RATE_PUSH_DELETES_IN_FLIGHT,
-  RATE_PUSH_TOKEN_PAGE,
   RATE_PUSH_SENDS_IN_FLIGHT,
+  RATE_PUSH_TOKEN_PAGE,
   type RatePush,
+  ratePushFor,
 } from '../../src/logic/ratePush';
 import {
   FCM_COLLECTION,
@@ -27,7 +27,7 @@ import {
   PUSH_LOG_FIELD,
 } from '../../src/logic/remoteLayout';
 import { boundedPool } from './boundedPool';
-import { claimPush, logUnclaimedFailure, type Claim } from './pushClaim';
+import { type Claim, claimPush, logUnclaimedFailure } from './pushClaim';
 import type { PushSender, SendOutcome } from './pushSender';
 import { ratePushMessage } from './ratePushMessage';
 import { storedFields } from './storedFields';

@@ -5,8 +5,8 @@ import type { TokenMessage } from 'firebase-admin/messaging';
 import {
   RATE_PUSH_DATA,
   RATE_PUSH_TTL_MS,
-  RATES_CHANNEL,
   type RatePush,
+  RATES_CHANNEL,
 } from '../../src/logic/ratePush';
 
 /** FCM keeps one pending message a key; the tag replaces a shown one in the drawer. */

@@ -4,7 +4,7 @@ import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 
 import { PUSH_FUNCTION_LIMITS } from '../../src/logic/ratePush';
 import { todayRateDocument } from '../../src/logic/remoteLayout';
-import { pushOnPublish, type PushDeps } from './pushOnPublish';
+import { type PushDeps, pushOnPublish } from './pushOnPublish';
 
 /** "Daily Data/Today Rate": the one document the publisher console writes today's rates to. */
 export const RATES_DOCUMENT = todayRateDocument.join('/');

@@ -4,12 +4,12 @@ import type { DocumentSnapshot } from 'firebase-admin/firestore';
 
 import {
   bool,
+  type FieldMap,
   integer,
   nullValue,
   real,
-  text,
-  type FieldMap,
   type StoreValue,
+  text,
 } from '../../src/logic/values';
 
 function storeValue(value: unknown): StoreValue {

@@ -21,7 +21,6 @@ import { execa } from 'execa';
 
 import { findFirestoreEmulator, missingReport } from './firestoreEmulator.mjs';
 import { freeLoopbackPorts } from './freeLoopbackPorts.mjs';
-import { waitUntilAnswering } from './waitUntilAnswering.mjs';
 import {
   emulatorPorts,
   HOST,
@@ -29,6 +28,7 @@ import {
   PROJECT_ID,
   STORAGE_BUCKET,
 } from './localProject.mjs';
+import { waitUntilAnswering } from './waitUntilAnswering.mjs';
 
 // The ports and the project are the local project's settings; kept here for the callers that
 // start the emulators.

@@ -2,9 +2,9 @@
 // the browser tests' own Chromium launch (lib/browser.mjs), for the benchmark. Each page is
 // audited `runs` times from a cold, empty browser profile; the median run by performance score
 // is the one reported, as Lighthouse's own guidance suggests.
-import { chromium } from 'playwright-core';
 import getPort from 'get-port';
 import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
 
 import { launchOptions } from './browser.mjs';
 

@@ -2,6 +2,7 @@
 // client is emulatorRest.mjs). `npm run seed` runs it from the command line.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { putDocument, putReport, toFields } from './emulatorRest.mjs';
 import { projectId, projectRoot, storageBucket } from './localProject.mjs';
 import { makePng } from './png.mjs';

@@ -8,8 +8,8 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { pathToFileURL } from 'node:url';
 
-import { describePlan, planDeploy } from '../lib/deployPlan.mjs';
 import { withBuildFileHeaders } from '../lib/buildFileHeaders.mjs';
+import { describePlan, planDeploy } from '../lib/deployPlan.mjs';
 import { readFirebaseJson } from '../lib/localProject.mjs';
 import { dirtyShippedFiles } from '../lib/shippedTree.mjs';
 import { ROOT } from './helpers.mjs';

@@ -3,9 +3,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { answers, freeEmulatorPorts, HOST, startProcess, withEmulatorsScript } from './helpers.mjs';
 import { findFirestoreEmulator } from '../lib/firestoreEmulator.mjs';
 import { PROJECT_ID } from '../lib/localProject.mjs';
+import { answers, freeEmulatorPorts, HOST, startProcess, withEmulatorsScript } from './helpers.mjs';
 
 const DOCUMENT = `/v1/projects/${PROJECT_ID}/databases/(default)/documents/Daily%20Data/Today%20Rate`;
 const BODY = JSON.stringify({ fields: { Date: { stringValue: '07-03-2026' } } });

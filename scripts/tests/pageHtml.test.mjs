@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { readFirebaseJson } from '../lib/localProject.mjs';
 import { scriptHashSource, todayRatesScript } from '../lib/frameRates.mjs';
+import { readFirebaseJson } from '../lib/localProject.mjs';
 import { pageFrames } from '../lib/pageFrames.mjs';
 import {
   CONSOLE_ADDRESS,

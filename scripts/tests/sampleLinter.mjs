@@ -3,7 +3,6 @@
 // this check the other rules.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import { ESLint } from 'eslint';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');

@@ -8,7 +8,6 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-
 import * as hb from 'harfbuzzjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');

@@ -2,10 +2,10 @@
 // any other would be fetched for nothing.
 import { act } from '@testing-library/react-native';
 
-import type { RouteName } from '@/navigation/routes';
-import { createTestServices } from '@/testing/testServices';
-import { renderApp } from '@/testing/renderApp';
 import { SHOWN_FIRST } from '@/config/earlyReads';
+import type { RouteName } from '@/navigation/routes';
+import { renderApp } from '@/testing/renderApp';
+import { createTestServices } from '@/testing/testServices';
 
 test.each(Object.keys(SHOWN_FIRST) as RouteName[])(
   'what is read first for %s is watched as it draws',

@@ -1,9 +1,9 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, renderHook, screen } from '@testing-library/react-native';
 
+import { ServicesProvider } from '@/hooks/ServicesContext';
 import { useOpenNotifiedPages } from '@/hooks/useOpenNotifiedPages';
 import type { RootStackParamList } from '@/navigation/routes';
-import { ServicesProvider } from '@/hooks/ServicesContext';
 import { renderApp } from '@/testing/renderApp';
 import { createTestServices } from '@/testing/testServices';
 

@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MemoryDocumentStore } from '@/backend/memory/MemoryDocumentStore';
-import type { Backend, Platform } from '@/backend/services';
-import { startApp } from '@/main';
 import {
   refuseUnconfiguredRelease,
   unconfiguredReleaseProblem,
 } from '@/backend/refuseUnconfiguredRelease';
+import type { Backend, Platform } from '@/backend/services';
+import { startApp } from '@/main';
 import { createTestServices, TestClock, testSettings } from '@/testing/testServices';
 import { STARTUP_FAILURE } from '@/wording/traders';
 

@@ -4,8 +4,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 
-import { HOME_TITLE } from '@/wording/traders';
 import { colors } from '@/theme';
+import { HOME_TITLE } from '@/wording/traders';
 
 const PUBLIC = path.join(__dirname, '../../public');
 

@@ -1,14 +1,14 @@
 // Fetches one month's report image, saves it in the documents folder and hands it to the
 // device's image viewer.
-import { REPORT_MAX_BYTES, reportObjectPath } from '@/logic/remoteLayout';
 import {
-  maxSizeExceeded,
-  StorageServiceError,
   type DiagnosticLog,
+  maxSizeExceeded,
   type MessageShower,
   type ReportFiles,
   type ReportStorage,
+  StorageServiceError,
 } from '@/backend/services';
+import { REPORT_MAX_BYTES, reportObjectPath } from '@/logic/remoteLayout';
 import { REPORTS } from '@/wording/traders';
 
 export const DOWNLOADED = 'downloadedUrl';

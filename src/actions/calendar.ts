@@ -1,8 +1,8 @@
 // The month values that name this month's rate sub-collection. The month is fixed when the app
 // starts; the year is read from the clock whenever a key is formed, so a table opened after New
 // Year asks for "december" of the new year.
-import { months, type MonthKey } from '@/logic/remoteLayout';
 import type { CalendarValues, Clock } from '@/backend/services';
+import { type MonthKey, months } from '@/logic/remoteLayout';
 
 export { months };
 

@@ -1,8 +1,8 @@
 // Registers this installation's push token under its anonymous user, at every start. Nothing
 // waits for it: a failed token request or sign-in rejects, and the caller reports that where
 // developers, not users, see it.
-import { fcmDocument, FIELD } from '@/logic/remoteLayout';
 import type { Backend, PushTokenSource } from '@/backend/services';
+import { fcmDocument, FIELD } from '@/logic/remoteLayout';
 import { fieldMap, nullValue, text } from '@/logic/values';
 
 export async function saveFcm(

@@ -3,7 +3,13 @@
 // stand-in of the same size that tests can steer.
 import type { ReactElement } from 'react';
 
-import type { AdRequestPolicy } from './services';
+/** How the banners may be asked for, once the consent has been gathered. */
+export interface AdRequestPolicy {
+  /** False when the consent that the trader's region requires has not been given. */
+  readonly canRequestAds: boolean;
+  /** Until consent is given, only non-personalised ads are asked for. */
+  readonly nonPersonalised: boolean;
+}
 
 export interface AdSize {
   readonly width: number;

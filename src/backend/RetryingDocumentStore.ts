@@ -2,6 +2,7 @@
 // in a row (1 s, 2 s, 4 s ... at most 60 s), for as long as its reader keeps it. The error itself
 // is passed on first, so the reader shows its error state meanwhile; a confirmed snapshot starts
 // the delays over.
+import type { FieldMap } from '@/logic/values';
 import type {
   CollectionPath,
   DocumentPath,
@@ -11,7 +12,6 @@ import type {
   QuerySnapshot,
   Unsubscribe,
 } from './DocumentStore';
-import type { FieldMap } from '@/logic/values';
 
 export interface RetryDelays {
   readonly firstMs: number;

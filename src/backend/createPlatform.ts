@@ -13,12 +13,12 @@ import { deviceConnectivity } from './platform/deviceConnectivity';
 import { keptSnapshotStorage } from './platform/keptSnapshotStorage';
 import { withLinkedPages } from './platform/linkedPages';
 import { linkOpener } from './platform/linkOpener';
-import { rateNotifications } from './platform/rateNotifications';
 import { pushTokens } from './platform/pushTokens';
-import { refuseUnconfiguredRelease } from './refuseUnconfiguredRelease';
+import { rateNotifications } from './platform/rateNotifications';
 import { reportFiles } from './platform/reportFiles';
 import { shareSheet } from './platform/shareSheet';
-import { systemClock, type HomeScreenWidget, type Platform } from './services';
+import { refuseUnconfiguredRelease } from './refuseUnconfiguredRelease';
+import { type HomeScreenWidget, type Platform, systemClock } from './services';
 
 /**
  * The real platform, with the home-screen widget the entry point has started. Given `firstRead`

@@ -1,6 +1,7 @@
 // Wires the publisher console to the build's Firebase project (the emulators for a demo project).
 import type { DeploymentSettings } from '@/config/deploymentSettings';
 import { buildExtra } from './buildExtra';
+import type { firebasePublisherBackend } from './firebase/FirebasePublisherBackend';
 import type { PublisherBackend } from './publishing';
 
 export interface WiredPublisher {
@@ -8,8 +9,25 @@ export interface WiredPublisher {
   readonly settings: DeploymentSettings;
 }
 
-export async function createPublisherBackend(): Promise<WiredPublisher> {
+/** What the console's chunk brings: its write path, over an SDK handed to it. */
+export interface ConsoleWritePath {
+  readonly firebasePublisherBackend: typeof firebasePublisherBackend;
+}
+
+/**
+ * The console's write path comes in the console's own chunk, and the SDK from the chunk it shares
+ * with the traders' backend; both are fetched at once.
+ */
+export async function createPublisherBackend(
+  consoleChunk: Promise<ConsoleWritePath>,
+): Promise<WiredPublisher> {
   const { settings, emulators } = buildExtra();
-  const { firebasePublisherBackend } = await import('./firebase/firebaseBackends');
-  return { backend: firebasePublisherBackend(settings.firebase, emulators), settings };
+  const [{ publisherSdk }, writePath] = await Promise.all([
+    import('./firebase/firebaseBackends'),
+    consoleChunk,
+  ]);
+  return {
+    backend: writePath.firebasePublisherBackend(publisherSdk, settings.firebase, emulators),
+    settings,
+  };
 }

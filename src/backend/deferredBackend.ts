@@ -1,6 +1,7 @@
 // The backend's parts before the code behind them has arrived: each call waits for it and then
 // goes through. A failed load is tried again at the next call, since a chunk that did not come
 // over a poor connection may well come a little later.
+import type { FieldMap } from '@/logic/values';
 import type { ServerProbe } from './connection/ConnectionCheck';
 import { RoundTrips } from './connection/RoundTrips';
 import type {
@@ -13,7 +14,6 @@ import type {
   Unsubscribe,
 } from './DocumentStore';
 import type { AnonymousAuth, ReportStorage } from './services';
-import type { FieldMap } from '@/logic/values';
 
 /** One read of a document's fields from the server, or null when it does not exist. */
 export type DocumentRead = (path: DocumentPath) => Promise<FieldMap | null>;

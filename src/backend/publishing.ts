@@ -1,8 +1,8 @@
 // What the publisher console needs of the outside world: an email sign-in that tells whether the
 // account holds the publisher role, writes to the published documents, and report uploads.
-import type { DocumentPath, DocumentStore, Unsubscribe } from './DocumentStore';
 import { sameFields } from '@/logic/sameContent';
 import type { FieldMap } from '@/logic/values';
+import type { DocumentPath, DocumentStore, Unsubscribe } from './DocumentStore';
 
 export interface PublisherSession {
   readonly email: string | null;

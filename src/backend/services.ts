@@ -6,6 +6,8 @@ import type { FieldMap } from '@/logic/values';
 import type { BannerService } from './BannerService';
 import type { DocumentStore } from './DocumentStore';
 
+export type { AdRequestPolicy } from './BannerService';
+
 export interface AnonymousAuth {
   /** Signs in anonymously; resolves once a user is current. */
   signInAnonymously(): Promise<void>;
@@ -105,14 +107,6 @@ export interface HomeScreenWidget {
 export interface AdService {
   /** Gathers the ad consent and starts the advertising service, once; its outcome is not used. */
   initialize(): Promise<unknown>;
-}
-
-/** How the banners may be asked for, once the consent has been gathered. */
-export interface AdRequestPolicy {
-  /** False when the consent that the trader's region requires has not been given. */
-  readonly canRequestAds: boolean;
-  /** Until consent is given, only non-personalised ads are asked for. */
-  readonly nonPersonalised: boolean;
 }
 
 /** The first page's drawing, which work that it does not need waits for. */

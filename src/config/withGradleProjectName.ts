@@ -1,7 +1,7 @@
 // Expo names the Gradle project after the app's display name, which is Urdu here; a non-ASCII
 // rootProject.name has broken EAS's Android builds before. Gradle gets the package's ASCII name
 // instead; the launcher label stays the display name.
-import { withSettingsGradle, type ConfigPlugin } from 'expo/config-plugins';
+import { type ConfigPlugin, withSettingsGradle } from 'expo/config-plugins';
 
 const GRADLE_NAME = /^[a-z][a-z0-9-]*$/;
 

@@ -1,7 +1,7 @@
 // The home-screen widget in the native project: the widget library's config plugin (its receiver,
 // provider info, update period and the faces it draws with), and the smallest size a trader may
 // shrink it to, which that plugin has no option for.
-import { withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
+import { type ConfigPlugin, withDangerousMod } from 'expo/config-plugins';
 import fs from 'fs';
 import path from 'path';
 import type { WithAndroidWidgetsParams } from 'react-native-android-widget';

@@ -2,7 +2,7 @@
 // allows it. React Native's I18nManager.allowRTL(false) only takes hold from the next start, so the
 // first start would still be mirrored; turning the support off in the manifest keeps every start
 // left to right.
-import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 

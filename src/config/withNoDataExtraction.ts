@@ -2,15 +2,14 @@
 // transfer would still copy AsyncStorage, and with it the anonymous user, onto the new phone. The
 // two would then share one token document, and only the one started last would get pushes. These
 // rules exclude every domain from both kinds of copy, so that each installation starts afresh.
-import fs from 'fs';
-import path from 'path';
-
 import {
   AndroidConfig,
+  type ConfigPlugin,
   withAndroidManifest,
   withDangerousMod,
-  type ConfigPlugin,
 } from 'expo/config-plugins';
+import fs from 'fs';
+import path from 'path';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 

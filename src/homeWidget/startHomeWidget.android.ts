@@ -3,7 +3,7 @@
 // seen new rates live.
 import { registerWidgetTaskHandler, requestWidgetUpdate } from 'react-native-android-widget';
 
-import { systemClock, type HomeScreenWidget } from '@/backend/services';
+import { type HomeScreenWidget, systemClock } from '@/backend/services';
 import { HOME_WIDGET_NAME } from '@/config/homeWidget';
 import { homeWidgetView } from '@/logic/homeWidgetView';
 import { homeWidgetFaces } from './homeWidgetFaces';

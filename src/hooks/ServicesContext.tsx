@@ -1,6 +1,6 @@
 // One context carries the services a running app has; screens take them from here and never
 // import Firebase or a platform module.
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
 import type { DocumentStore } from '@/backend/DocumentStore';
 import type { Backend, CalendarValues, Platform } from '@/backend/services';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { watchAppUpdate, type AppUpdate } from '@/backend/platform/appUpdate';
+import { type AppUpdate, watchAppUpdate } from '@/backend/platform/appUpdate';
 
 /** A new version of the web app that waits to take over, or null. */
 export function useAppUpdate(): AppUpdate | null {

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
 import type { DocumentSnapshot } from '@/backend/DocumentStore';
-import { breakingNewsDocument } from '@/logic/remoteLayout';
 import { useServices } from '@/hooks/ServicesContext';
-import { useLiveSource, type LiveSource, type Subscribe } from './useLiveSource';
+import { breakingNewsDocument } from '@/logic/remoteLayout';
+import { type LiveSource, type Subscribe, useLiveSource } from './useLiveSource';
 
 /** The news line's document, live. */
 export function useBreakingNews(): LiveSource<DocumentSnapshot> {

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import type { QuerySnapshot } from '@/backend/DocumentStore';
-import { FIELD, monthRatesCollection } from '@/logic/remoteLayout';
 import { monthCollectionKey } from '@/actions/calendar';
+import type { QuerySnapshot } from '@/backend/DocumentStore';
 import { useServices } from '@/hooks/ServicesContext';
-import { useLiveSource, type LiveSource, type Subscribe } from './useLiveSource';
+import { FIELD, monthRatesCollection } from '@/logic/remoteLayout';
+import { type LiveSource, type Subscribe, useLiveSource } from './useLiveSource';
 
 /**
  * This month's days ordered by date, live. The collection key is formed once, when the page's

@@ -4,8 +4,8 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { NotifiedPage } from '@/backend/services';
-import type { RootStackParamList } from '@/navigation/routes';
 import { useServices } from '@/hooks/ServicesContext';
+import type { RootStackParamList } from '@/navigation/routes';
 
 /** Watches the taps; returns the page stack's onReady, which opens a tap that came too early. */
 export function useOpenNotifiedPages(

@@ -2,8 +2,8 @@
 // The dismissal is kept on the device, so "not now" holds for a month across starts.
 import { useCallback, useEffect, useState } from 'react';
 
-import { showsOptInCard } from '@/logic/rateOptIn';
 import { useServices } from '@/hooks/ServicesContext';
+import { showsOptInCard } from '@/logic/rateOptIn';
 import { useNotificationPermission } from './useNotificationPermission';
 import { useToday } from './useToday';
 

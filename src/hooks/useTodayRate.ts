@@ -1,9 +1,9 @@
 import { useCallback, useEffect } from 'react';
 
 import type { DocumentSnapshot } from '@/backend/DocumentStore';
-import { todayRateDocument } from '@/logic/remoteLayout';
 import { useServices } from '@/hooks/ServicesContext';
-import { useLiveSource, type LiveSource, type Subscribe } from './useLiveSource';
+import { todayRateDocument } from '@/logic/remoteLayout';
+import { type LiveSource, type Subscribe, useLiveSource } from './useLiveSource';
 
 /** Today's rate document, live. What the server confirms is shown on the home-screen widget too. */
 export function useTodayRate(): LiveSource<DocumentSnapshot> {

@@ -2,7 +2,7 @@
 // and the field protos that the SDK keeps in a snapshot are one shape, so the Firebase store, the
 // in-memory store of a local build and the scripts can all read stored values here. It keeps the
 // kinds apart: a stored 180 stays an integer and a stored 180.0 a real.
-import { valueText, type StoreValue } from './values';
+import { type StoreValue, valueText } from './values';
 
 /** The wire form of one Firestore value, as far as the app looks at it. */
 export interface FirestoreValue {

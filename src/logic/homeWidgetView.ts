@@ -2,11 +2,11 @@
 // shows them, with the page's own marks when they are another day's or a kept copy, or which of
 // its short lines stands in for them. The widget is a line or two tall, so each mark is cut to
 // its first clause.
+import type { MarketPosition } from './marketPosition';
 import { offlineNoticeText } from './offlineNotice';
 import { earlierDayNotice } from './rateDay';
 import { todayRateView } from './todayRateView';
 import type { FieldMap } from './values';
-import type { MarketPosition } from './marketPosition';
 
 /** Where the widget's document came from. */
 export type WidgetReading =

@@ -1,6 +1,6 @@
 // The month table's rows: what each stored day shows, in the order the store gave the days.
 import { FIELD } from './remoteLayout';
-import { valueText, type FieldMap } from './values';
+import { type FieldMap, valueText } from './values';
 
 export type RateRowCells = readonly [evening: string, morning: string, date: string];
 

@@ -1,10 +1,10 @@
 // The month's trend: the morning and evening rates as lines over the days of the month, broken
 // where a day has no rate, with the month's lowest and highest morning rate.
 import { leftToRight } from './leftToRight';
+import type { StoredDays } from './monthRateRows';
 import { parseDouble } from './numbers';
 import { FIELD } from './remoteLayout';
-import { valueText, type StoreValue } from './values';
-import type { StoredDays } from './monthRateRows';
+import { type StoreValue, valueText } from './values';
 
 export interface TrendPoint {
   /** Day of the month, from 1. */

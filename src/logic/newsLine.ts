@@ -1,6 +1,6 @@
 // Which news line, if any, the ticker shows for one snapshot of the news document.
-import type { FieldMap } from './values';
 import { FIELD } from './remoteLayout';
+import type { FieldMap } from './values';
 
 /**
  * The line to scroll, or null to hide the ticker. Only a true "Active" with a text "News" shows

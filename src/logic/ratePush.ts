@@ -1,13 +1,13 @@
 // The push that follows a publication of today's rates: when one is due, what it says, and what a
 // tap on it asks the app to open. Shared by the Cloud Function that sends it and the app that
 // receives it, so both speak of the same channel and the same page.
-import { parseNum } from './numbers';
 import { leftToRight } from './leftToRight';
+import { parseNum } from './numbers';
 import { FIELD } from './remoteLayout';
 import { sameContent } from './sameContent';
 import { TODAY_RATE_SHARE_SUBJECT, todayRateLines } from './shareText';
 import { DATE_MISSING, todayRateView } from './todayRateView';
-import { valueText, type FieldMap, type StoreValue } from './values';
+import { type FieldMap, type StoreValue, valueText } from './values';
 
 export { RATES_CHANNEL } from './ratesChannel';
 

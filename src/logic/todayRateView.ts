@@ -1,9 +1,9 @@
 // What today's rate page shows, from one snapshot of the document alone.
+import { type MarketPosition, marketPosition } from './marketPosition';
+import { FIELD } from './remoteLayout';
+import { todayRateShareText } from './shareText';
 import type { FieldMap, StoreValue } from './values';
 import { valueText } from './values';
-import { FIELD } from './remoteLayout';
-import { marketPosition, type MarketPosition } from './marketPosition';
-import { todayRateShareText } from './shareText';
 
 // The page's own words, which the picture of the rates repeats.
 export const MORNING_LABEL = 'صبح کا ریٹ ';

@@ -1,7 +1,7 @@
 // The console's frame before its code: its title and a loading line, in the console's own look.
 // The web build writes it into the console's HTML (publish.html); the console replaces it.
-import { CONSOLE } from './wording';
 import * as css from './consoleStyles';
+import { CONSOLE } from './wording';
 
 export function ConsoleFrame() {
   return (

@@ -11,11 +11,11 @@ import { CONSOLE_UPDATE } from './wording';
 
 const notice: CSSProperties = {
   ...css.status,
-  margin: `${spacing.xs}px auto 0`,
+  margin: `${spacing.s8}px auto 0`,
   display: 'flex',
   flexWrap: 'wrap',
   alignItems: 'center',
-  gap: spacing.md,
+  gap: spacing.s12,
 };
 
 export function ConsoleUpdate({ busy }: { busy: boolean }) {
@@ -33,7 +33,11 @@ export function ConsoleUpdate({ busy }: { busy: boolean }) {
       >
         {CONSOLE_UPDATE.reload}
       </button>
-      {busy ? <span data-testid="console-update-waits">{CONSOLE_UPDATE.waitForAction}</span> : null}
+      {busy ? (
+        <span data-testid="console-update-waits">{CONSOLE_UPDATE.waitForAction}</span>
+      ) : (
+        <span data-testid="console-update-why">{CONSOLE_UPDATE.whyOld}</span>
+      )}
     </div>
   );
 }

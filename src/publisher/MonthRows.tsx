@@ -7,9 +7,9 @@ import type { PublishingStore } from '@/backend/publishing';
 import type { Clock } from '@/backend/services';
 import { useToday } from '@/hooks/useToday';
 import { FIELD, monthRateDocument, todayRateDocument } from '@/logic/remoteLayout';
-import { fieldMap, text, type FieldMap } from '@/logic/values';
+import { type FieldMap, fieldMap, text } from '@/logic/values';
 import * as css from './consoleStyles';
-import { MonthRowsTable, shownValue, type OpenRow } from './MonthRowsTable';
+import { MonthRowsTable, type OpenRow, shownValue } from './MonthRowsTable';
 import { PublishSteps } from './PublishSteps';
 import { checkRates, dateText } from './rateChecks';
 import {

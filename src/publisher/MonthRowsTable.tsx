@@ -2,7 +2,7 @@
 // rates as fields.
 import type { QuerySnapshot } from '@/backend/DocumentStore';
 import { FIELD } from '@/logic/remoteLayout';
-import { valueText, type FieldMap } from '@/logic/values';
+import { type FieldMap, valueText } from '@/logic/values';
 import * as css from './consoleStyles';
 import { MONTH_ROWS } from './wording';
 

@@ -2,7 +2,7 @@
 // heading and face, so the publisher sees the Urdu as traders will before publishing it.
 import { newsLine } from '@/logic/newsLine';
 import { FIELD } from '@/logic/remoteLayout';
-import { bool, text, type FieldMap, type StoreValue } from '@/logic/values';
+import { bool, type FieldMap, type StoreValue, text } from '@/logic/values';
 // The same heading the home page's strip carries (the traders' texts are in the first script).
 import { NEWS_STRIP } from '@/wording/traders';
 import * as css from './consoleStyles';

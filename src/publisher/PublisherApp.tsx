@@ -4,10 +4,10 @@ import { useEffect, useState } from 'react';
 
 import type { WiredPublisher } from '@/backend/createPublisherBackend';
 import type { PublisherBackend, PublisherSession } from '@/backend/publishing';
-import { systemClock, type Clock } from '@/backend/services';
+import { type Clock, systemClock } from '@/backend/services';
 import { useUrduFonts } from '@/startup/urduFonts';
-import { ConsoleUpdate } from './ConsoleUpdate';
 import * as css from './consoleStyles';
+import { ConsoleUpdate } from './ConsoleUpdate';
 import { PublisherConsole } from './PublisherConsole';
 import { sessionRefusal } from './sessionRefusal';
 import { SignInPage } from './SignInPage';
@@ -90,6 +90,10 @@ export function PublisherPages({ backend, clock, appTitle }: PublisherAppProps) 
     </div>
   );
 }
+
+// The console's write path comes in this chunk, and nowhere else: createPublisherBackend.ts hands
+// it the SDK from the chunk the traders' backend loads.
+export { firebasePublisherBackend } from '@/backend/firebase/FirebasePublisherBackend';
 
 /** The console as the web build starts it at /publish, on the build's backend. */
 export default function PublisherApp({ wired }: { readonly wired: WiredPublisher }) {

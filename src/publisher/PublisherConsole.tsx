@@ -9,9 +9,9 @@ import type { PublisherBackend } from '@/backend/publishing';
 import { RetryingDocumentStore } from '@/backend/RetryingDocumentStore';
 import type { Clock } from '@/backend/services';
 import {
-  useConfirmedLiveSource,
   type ConfirmedLiveSource,
   type Subscribe,
+  useConfirmedLiveSource,
 } from '@/hooks/useLiveSource';
 import { useToday } from '@/hooks/useToday';
 import {
@@ -24,10 +24,10 @@ import * as css from './consoleStyles';
 import { MonthRows } from './MonthRows';
 import { NewsSection } from './NewsSection';
 import { PushStatus } from './PushStatus';
-import { usePublishMark } from './usePushStatus';
 import { monthKeyOf, previousMonthKey } from './rateChecks';
 import { RatesSection } from './RatesSection';
 import { ReportSection } from './ReportSection';
+import { usePublishMark } from './usePushStatus';
 import type { Status } from './useStatus';
 import { CONSOLE } from './wording';
 

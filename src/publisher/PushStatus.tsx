@@ -1,7 +1,7 @@
 // The line under the status that says what became of the push after a publish of today's rates.
 import type { PushLog } from '@/backend/publishing';
 import * as css from './consoleStyles';
-import { usePushStatus, type PublishMark } from './usePushStatus';
+import { type PublishMark, usePushStatus } from './usePushStatus';
 
 export function PushStatus({
   pushLog,

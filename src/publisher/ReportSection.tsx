@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { PublishError, type ReportUploads } from '@/backend/publishing';
 import type { Clock } from '@/backend/services';
-import { reportMonthNames, type ReportMonthName } from '@/logic/remoteLayout';
+import { type ReportMonthName, reportMonthNames } from '@/logic/remoteLayout';
 import * as css from './consoleStyles';
 import { ActionButton } from './controls';
 import {

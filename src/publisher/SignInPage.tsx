@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { type FormEvent, useState } from 'react';
 
 import type { PublisherAuth } from '@/backend/publishing';
 import * as css from './consoleStyles';

@@ -1,6 +1,6 @@
 // What the console says when another publisher changed a document after this one's form was filled
 // from it: what is stored now, beside what this publisher typed.
-import { valueText, type FieldMap } from '@/logic/values';
+import { type FieldMap, valueText } from '@/logic/values';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

@@ -24,14 +24,14 @@ export const page: CSSProperties = {
   flexDirection: 'column',
   boxSizing: 'border-box',
   fontFamily: FACE,
-  fontSize: typography.body.fontSize,
+  fontSize: typography.size16.fontSize,
   color: colors.text,
   background: colors.background,
 };
 /** The band that holds the status line; the page scrolls below it. */
 export const statusBand: CSSProperties = {
   flex: 'none',
-  padding: px(spacing.xs, spacing.md),
+  padding: px(spacing.s8, spacing.s12),
   borderBottom: line(consoleColors.rule),
   background: colors.background,
 };
@@ -40,52 +40,52 @@ export const scroller: CSSProperties = {
   minHeight: 0,
   overflowY: 'auto',
   overflowX: 'hidden',
-  padding: px(0, spacing.md, spacing.xxl),
+  padding: px(0, spacing.s12, spacing.s24),
 };
 export const column: CSSProperties = { maxWidth: 720, margin: '0 auto' };
 export const title: CSSProperties = {
-  fontSize: typography.display.fontSize,
+  fontSize: typography.size22.fontSize,
   overflowWrap: 'anywhere',
 };
 // A section's heading as large as a page's title in the traders' bar.
-export const heading: CSSProperties = { fontSize: typography.barTitle.fontSize };
-export const subheading: CSSProperties = { fontSize: typography.body.fontSize };
+export const heading: CSSProperties = { fontSize: typography.size18Line34.fontSize };
+export const subheading: CSSProperties = { fontSize: typography.size16.fontSize };
 export const section: CSSProperties = {
   background: colors.surface,
   border: line(consoleColors.rule),
   borderRadius: 8,
-  padding: spacing.md,
-  marginBottom: spacing.edge,
+  padding: spacing.s12,
+  marginBottom: spacing.s16,
   overflowWrap: 'anywhere',
 };
 export const row: CSSProperties = {
   display: 'flex',
-  gap: spacing.md,
+  gap: spacing.s12,
   flexWrap: 'wrap',
-  marginBottom: spacing.xs,
+  marginBottom: spacing.s8,
 };
-export const label: CSSProperties = { display: 'flex', flexDirection: 'column', gap: spacing.xxxs };
+export const label: CSSProperties = { display: 'flex', flexDirection: 'column', gap: spacing.s4 };
 export const input: CSSProperties = {
-  fontSize: typography.body.fontSize,
+  fontSize: typography.size16.fontSize,
   fontFamily: FACE,
   minHeight: TARGET,
-  padding: px(spacing.xxs, spacing.xs),
+  padding: px(spacing.s6, spacing.s8),
   minWidth: 160,
   maxWidth: '100%',
   boxSizing: 'border-box',
 };
 export const cellInput: CSSProperties = {
-  fontSize: typography.body.fontSize,
+  fontSize: typography.size16.fontSize,
   fontFamily: FACE,
   minHeight: TARGET,
-  padding: px(spacing.xxxs, spacing.xxs),
+  padding: px(spacing.s4, spacing.s6),
   width: '5em',
   boxSizing: 'border-box',
 };
 export const button: CSSProperties = {
-  fontSize: typography.body.fontSize,
+  fontSize: typography.size16.fontSize,
   minHeight: TARGET,
-  padding: px(spacing.xs, spacing.edge),
+  padding: px(spacing.s8, spacing.s16),
   background: consoleColors.action,
   color: colors.onPrimary,
   border: 'none',
@@ -95,10 +95,10 @@ export const button: CSSProperties = {
   overflowWrap: 'anywhere',
 };
 export const plainButton: CSSProperties = {
-  fontSize: typography.note.fontSize,
+  fontSize: typography.size15.fontSize,
   minHeight: TARGET,
   minWidth: TARGET,
-  padding: px(spacing.xxxs, spacing.md),
+  padding: px(spacing.s4, spacing.s12),
   cursor: 'pointer',
 };
 /** A file chooser: its button is drawn by the browser, so the box gives it the height. */
@@ -107,9 +107,9 @@ export const fileInput: CSSProperties = { maxWidth: '100%', minHeight: TARGET };
 export const checkLabel: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
-  gap: spacing.md,
+  gap: spacing.s12,
   minHeight: TARGET,
-  marginBottom: spacing.xs,
+  marginBottom: spacing.s8,
   cursor: 'pointer',
 };
 export const checkbox: CSSProperties = { width: 24, height: 24, margin: 0, flex: 'none' };
@@ -119,14 +119,14 @@ export const checkbox: CSSProperties = { width: 24, height: 24, margin: 0, flex:
  * Urdu face of its own.
  */
 export const newsField: CSSProperties = {
-  fontSize: typography.title.fontSize,
+  fontSize: typography.size20.fontSize,
   lineHeight: 2.2,
   fontFamily: URDU_FONT.regular,
   direction: 'rtl',
   textAlign: 'right',
   width: '100%',
   minHeight: 3 * TARGET,
-  padding: px(spacing.xxxs, spacing.xs),
+  padding: px(spacing.s4, spacing.s8),
   boxSizing: 'border-box',
   resize: 'vertical',
 };
@@ -141,7 +141,7 @@ export const tickerBox: CSSProperties = {
 };
 export const tickerHeading: CSSProperties = {
   fontFamily: URDU_FONT.regular,
-  fontSize: typography.display.fontSize,
+  fontSize: typography.size22.fontSize,
   lineHeight: 2.1,
   color: colors.orange,
   direction: 'rtl',
@@ -160,13 +160,13 @@ export const tickerLine: CSSProperties = {
   position: 'absolute',
   inset: 0,
   fontFamily: WEB_DEFAULT_FACE_WITH_URDU.replace('System', 'system-ui, sans-serif'),
-  fontSize: typography.small.fontSize,
+  fontSize: typography.size14.fontSize,
   lineHeight: px(newsBox.stripHeight),
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   direction: 'rtl',
-  padding: px(0, spacing.xxs),
+  padding: px(0, spacing.s6),
   color: colors.text,
 };
 export const status: CSSProperties = {
@@ -175,14 +175,14 @@ export const status: CSSProperties = {
   maxHeight: '25vh',
   overflowY: 'auto',
   overflowWrap: 'anywhere',
-  padding: px(spacing.xs, spacing.md),
+  padding: px(spacing.s8, spacing.s12),
   background: consoleColors.status,
   borderRadius: 6,
   minHeight: 20,
 };
 export const confirm: CSSProperties = {
-  marginTop: spacing.md,
-  padding: spacing.md,
+  marginTop: spacing.s12,
+  padding: spacing.s12,
   border: line(consoleColors.danger, 2),
   borderRadius: 8,
   background: consoleColors.dangerGround,
@@ -192,18 +192,18 @@ export const tableBox: CSSProperties = { maxWidth: '100%', overflowX: 'auto' };
 export const table: CSSProperties = {
   borderCollapse: 'collapse',
   width: '100%',
-  fontSize: typography.note.fontSize,
+  fontSize: typography.size15.fontSize,
 };
-export const dateCell: CSSProperties = { whiteSpace: 'nowrap', paddingRight: spacing.xs };
+export const dateCell: CSSProperties = { whiteSpace: 'nowrap', paddingRight: spacing.s8 };
 export const actionsCell: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
-  gap: spacing.xxxs,
+  gap: spacing.s4,
   alignItems: 'stretch',
 };
 export const pushStatus: CSSProperties = {
-  padding: px(spacing.xs, spacing.md),
-  margin: px(0, 0, spacing.edge),
+  padding: px(spacing.s8, spacing.s12),
+  margin: px(0, 0, spacing.s16),
   background: consoleColors.pushReport,
   borderRadius: 6,
 };
@@ -213,8 +213,8 @@ export const storedItem: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
-  gap: spacing.md,
+  gap: spacing.s12,
   flexWrap: 'wrap',
-  padding: px(spacing.xxxs, 0),
+  padding: px(spacing.s4, 0),
   borderBottom: line(consoleColors.faintRule),
 };

@@ -1,6 +1,6 @@
 // What the publisher may store as the news line.
 import { FIELD } from '@/logic/remoteLayout';
-import { bool, text, type FieldMap, type StoreValue } from '@/logic/values';
+import { bool, type FieldMap, type StoreValue, text } from '@/logic/values';
 import type { Checked } from './rateChecks';
 
 export const NEWS_MAX_LENGTH = 1000;

@@ -1,6 +1,6 @@
 // The console lives at /publish. Its code is fetched only there, so the traders' start-up bundle
 // carries none of it.
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 
 import { createPublisherBackend } from '@/backend/createPublisherBackend';
 import { ConsoleFrame } from './ConsoleFrame';
@@ -9,12 +9,11 @@ import { CONSOLE } from './wording';
 
 export const PUBLISH_PATH = '/publish';
 
-// The console's pages and the Firebase SDK arrive together, each fetched on demand.
+// The console's pages (with its write path) and the Firebase SDK arrive together, each fetched on
+// demand.
 const PublisherApp = lazy(async () => {
-  const [{ default: Pages }, wired] = await Promise.all([
-    import('./PublisherApp'),
-    createPublisherBackend(),
-  ]);
+  const pages = import('./PublisherApp');
+  const [{ default: Pages }, wired] = await Promise.all([pages, createPublisherBackend(pages)]);
   return { default: () => <Pages wired={wired} /> };
 });
 

@@ -2,10 +2,10 @@
 // plain digits with at most two decimals, the narrowest form that the traders' number reader takes
 // and today's page lays out in its box; firestore.rules holds the same forms. The preview is today's
 // page's own view of the fields that would be stored.
-import { FIELD, months } from '@/logic/remoteLayout';
-import { todayRateView, type TodayRateView } from '@/logic/todayRateView';
-import { text, type FieldMap, type StoreValue } from '@/logic/values';
 import { dayText } from '@/logic/rateDay';
+import { FIELD, months } from '@/logic/remoteLayout';
+import { type TodayRateView, todayRateView } from '@/logic/todayRateView';
+import { type FieldMap, type StoreValue, text } from '@/logic/values';
 
 export type Checked<T> =
   | { readonly ok: true; readonly value: T }

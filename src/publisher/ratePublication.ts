@@ -2,11 +2,11 @@
 // traders already see need a second, deliberate click.
 import type { DocumentPath } from '@/backend/DocumentStore';
 import { parseNum } from '@/logic/numbers';
-import { FIELD, monthRateDocument, todayRateDocument } from '@/logic/remoteLayout';
 import { isToday } from '@/logic/rateDay';
-import { valueText, type FieldMap } from '@/logic/values';
+import { FIELD, monthRateDocument, todayRateDocument } from '@/logic/remoteLayout';
+import { type FieldMap, valueText } from '@/logic/values';
 import type { FieldLabels } from './conflictText';
-import { readDate, type CheckedRates, type RateInput } from './rateChecks';
+import { type CheckedRates, type RateInput, readDate } from './rateChecks';
 import { OUTCOME } from './wording';
 
 const fieldText = (fields: FieldMap | null, name: string) => {

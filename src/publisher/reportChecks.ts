@@ -3,10 +3,10 @@
 import {
   REPORT_MAX_BYTES,
   reportKey,
+  type ReportMonthName,
   reportMonthNames,
   reportName,
   reportObjectPath,
-  type ReportMonthName,
 } from '@/logic/remoteLayout';
 import type { Checked } from './rateChecks';
 

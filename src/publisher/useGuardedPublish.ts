@@ -8,11 +8,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DocumentPath } from '@/backend/DocumentStore';
 import {
   allInPlace,
+  type DocumentWrite,
   PublishConflict,
   PublishError,
-  PublishOutcomeUnknown,
-  type DocumentWrite,
   type PublishingStore,
+  PublishOutcomeUnknown,
 } from '@/backend/publishing';
 import type { Clock } from '@/backend/services';
 import { sameFields } from '@/logic/sameContent';

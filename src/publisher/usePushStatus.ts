@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PushLog, PushLogEntry } from '@/backend/publishing';
 import { failureText } from './failureText';
-import { PUSH_WAIT_MS, pushStatusText, stalledAt, type PublishPhase } from './pushStatusText';
+import { type PublishPhase, PUSH_WAIT_MS, pushStatusText, stalledAt } from './pushStatusText';
 import { ServerClock } from './serverClock';
 
 /** When an entry's counts last moved, by the server's clock. */

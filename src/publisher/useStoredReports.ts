@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { ReportUploads } from '@/backend/publishing';
-import { reportMonthNames, type ReportMonthName } from '@/logic/remoteLayout';
+import { type ReportMonthName, reportMonthNames } from '@/logic/remoteLayout';
 import { isReportMonthName, reportPathOf } from './reportChecks';
 
 export type StoredReports =

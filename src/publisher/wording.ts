@@ -238,6 +238,9 @@ export const PUSH = {
 export const CONSOLE_UPDATE = {
   ready: 'A new version of the console is ready',
   reload: 'Reload',
+  /** Why the browser's own reload opened this version again. */
+  whyOld:
+    "The browser's reload keeps the version in use while the new one waits; this button lets it take over.",
   /** Why the reload waits: the page would forget how the action ended. */
   waitForAction: 'It can be loaded once the action in progress has ended.',
 } as const;

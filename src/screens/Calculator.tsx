@@ -4,7 +4,7 @@
 // Key testIDs: calc-key-<name>, where the name is the label for the digits and for DLT and CLR,
 // and a word for the symbols: plus, minus, x, divide, percent, point, equals. The display's
 // text is calc-display.
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import {
   Image,
   Platform,
@@ -15,15 +15,17 @@ import {
   View,
 } from 'react-native';
 
-import { ExpressionError, evaluate } from '@/logic/calculator';
+import { useFontScale } from '@/hooks/useFontScale';
+import { evaluate, ExpressionError } from '@/logic/calculator';
 import { shortestText } from '@/logic/numbers';
 import { nastaliqFaceLine } from '@/logic/urduLineBox';
 import { colors, spacing } from '@/theme';
+import { images } from '@/theme/images';
 import { typography } from '@/theme/typography';
+import { ScaledText } from '@/widgets/ScaledText';
 import { Screen } from '@/widgets/Screen';
 import { UrduText, urduTextHeight } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
-import { images } from '@/theme/images';
 import { CALCULATOR_KEYS, PAGE_TITLES } from '@/wording/traders';
 
 const KEY_NAMES: Readonly<Record<string, string>> = {
@@ -56,14 +58,15 @@ function CalcKey({ label, onPress }: { label: string; onPress: () => void }) {
       android_ripple={{ color: colors.orangeRipple }}
       style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}
     >
-      <Text style={styles.keyLabel}>{label}</Text>
+      <ScaledText style={styles.keyLabel}>{label}</ScaledText>
     </Pressable>
   );
 }
 
 export function Calculator() {
   usePageHeader(PAGE_TITLES.Calculator);
-  const { width, height, fontScale } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const fontScale = useFontScale();
   const [display, setDisplay] = useState('');
 
   const append = (text: string) => setDisplay((current) => current + text);
@@ -153,7 +156,7 @@ export function Calculator() {
           android_ripple={{ color: colors.orangeRipple }}
           style={({ pressed }) => [styles.equals, pressed && styles.keyPressed]}
         >
-          <Text style={styles.equalsLabel}>=</Text>
+          <ScaledText style={styles.equalsLabel}>=</ScaledText>
         </Pressable>
       </View>
     </Screen>
@@ -206,19 +209,19 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   displayText: {
-    ...typography.display,
+    ...typography.size22,
     // The face's whole line: a shorter one sets the figures low, on the box's bottom border.
-    lineHeight: nastaliqFaceLine(typography.display.fontSize),
+    lineHeight: nastaliqFaceLine(typography.size22.fontSize),
     textAlign: 'center',
     color: colors.text,
-    paddingHorizontal: spacing.xs,
+    paddingHorizontal: spacing.s8,
   },
   row: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
-  rowGap: { marginBottom: spacing.xs },
+  rowGap: { marginBottom: spacing.s8 },
   lastRow: { marginBottom: LAST_ROW_GAP },
   key: { ...raised, padding: KEY_PADDING, borderRadius: 4 },
   keyPressed: { opacity: 0.8 },
-  keyLabel: { ...typography.small, fontWeight: '500', color: colors.text },
+  keyLabel: { ...typography.size14, fontWeight: '500', color: colors.text },
   // 45 high, or as high as its label at a large font size.
   equals: {
     ...raised,
@@ -228,5 +231,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  equalsLabel: { ...typography.title, fontWeight: '700', color: colors.text },
+  equalsLabel: { ...typography.size20, fontWeight: '700', color: colors.text },
 });

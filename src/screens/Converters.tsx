@@ -1,9 +1,9 @@
 // The price of one litre from the price of one maund. The litre field is only a display: its
 // hint carries the result, and it takes neither focus nor text.
+import { useConversion } from '@/hooks/useConversion';
 import { maundToLitre } from '@/logic/converters';
 import { ConverterCard } from '@/widgets/ConverterCard';
 import { ConverterField } from '@/widgets/ConverterField';
-import { useConversion } from '@/hooks/useConversion';
 import { usePageHeader } from '@/widgets/usePageHeader';
 import { CONVERTERS, PAGE_TITLES } from '@/wording/traders';
 

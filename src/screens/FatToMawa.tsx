@@ -1,6 +1,6 @@
 // Grams of mawa (khoya) from a milk fat percentage.
-import { fatToMawa } from '@/logic/converters';
 import { useServices } from '@/hooks/ServicesContext';
+import { fatToMawa } from '@/logic/converters';
 import { FatConverter } from '@/widgets/FatConverter';
 import { usePageHeader } from '@/widgets/usePageHeader';
 import { CONVERTERS, PAGE_TITLES } from '@/wording/traders';

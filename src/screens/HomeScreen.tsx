@@ -6,11 +6,14 @@ import type {
 import { Image, StyleSheet, View } from 'react-native';
 
 import { launchWhatsApp } from '@/actions/launchWhatsApp';
-import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { useServices } from '@/hooks/ServicesContext';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { colors, spacing } from '@/theme';
+import { images } from '@/theme/images';
 import { typography } from '@/theme/typography';
 import { BreakingNews } from '@/widgets/BreakingNews';
+import { DrawnOnceShown } from '@/widgets/DrawnOnceShown';
+import { Gap } from '@/widgets/Gap';
 import { GoogleAd } from '@/widgets/GoogleAd';
 import { menuoptions } from '@/widgets/menuoptions';
 import { Screen } from '@/widgets/Screen';
@@ -22,9 +25,6 @@ import {
   SERVICE_LINE,
   TILE_LABELS,
 } from '@/wording/traders';
-import { images } from '@/theme/images';
-import { Gap } from '@/widgets/Gap';
-import { DrawnOnceShown } from '@/widgets/DrawnOnceShown';
 
 const BANNER = { width: 320, height: 50 };
 
@@ -82,7 +82,7 @@ export function HomeScreen() {
         {englishDescription(settings.contactPhoneText)}
       </UrduText>
       <Image source={images.logoBg} style={styles.logo} testID="home-logo" />
-      <Gap size="xs" />
+      <Gap size="s8" />
       <UrduText rtl testID="home-service" style={styles.service}>
         {SERVICE_LINE}
       </UrduText>
@@ -90,7 +90,7 @@ export function HomeScreen() {
       <UrduText rtl testID="home-managed-by" style={styles.managedBy}>
         {MANAGED_BY}
       </UrduText>
-      <Gap size="sm" />
+      <Gap size="s10" />
       {tile('TodayRate')}
       {tile('ThisMonthRateTable')}
       {tile('PreviousMonthRecord')}
@@ -119,24 +119,24 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleLogo: { height: 48, width: 48 },
   titleText: {
-    ...typography.title,
+    ...typography.size20,
     fontWeight: '700',
     color: colors.onPrimary,
-    marginLeft: spacing.xxs,
+    marginLeft: spacing.s6,
   },
-  description: { ...typography.paragraph, textAlign: 'center', color: colors.text },
+  description: { ...typography.size15Line20, textAlign: 'center', color: colors.text },
   logo: { width: 150, height: 150 },
   service: {
-    ...typography.note,
+    ...typography.size15,
     textAlign: 'center',
     color: colors.text,
-    paddingHorizontal: spacing.xs,
+    paddingHorizontal: spacing.s8,
   },
   divider: {
     alignSelf: 'stretch',
     height: 1,
-    marginHorizontal: spacing.box,
+    marginHorizontal: spacing.s5,
     backgroundColor: colors.orange,
   },
-  managedBy: { ...typography.heading, fontWeight: '500', textAlign: 'center', color: colors.text },
+  managedBy: { ...typography.size19, fontWeight: '500', textAlign: 'center', color: colors.text },
 });

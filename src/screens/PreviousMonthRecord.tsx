@@ -3,23 +3,23 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import {
-  reportKey,
-  reportMonthNames,
-  reportName,
-  type ReportMonthName,
-} from '@/logic/remoteLayout';
 import { ReportUnavailableError, Storage } from '@/actions/Storage';
 import { useServices } from '@/hooks/ServicesContext';
 import { useToday } from '@/hooks/useToday';
+import {
+  reportKey,
+  type ReportMonthName,
+  reportMonthNames,
+  reportName,
+} from '@/logic/remoteLayout';
 import { spacing } from '@/theme';
 import { DropDown, type DropDownItem } from '@/widgets/DropDown';
+import { Gap } from '@/widgets/Gap';
 import { GoogleAd } from '@/widgets/GoogleAd';
 import { OrangeButton } from '@/widgets/OrangeButton';
 import { Screen } from '@/widgets/Screen';
 import { useTransientMessage } from '@/widgets/TransientMessage';
 import { usePageHeader } from '@/widgets/usePageHeader';
-import { Gap } from '@/widgets/Gap';
 import { PAGE_TITLES, REPORTS } from '@/wording/traders';
 
 /** Urdu name shown → English name in the report's path, in calendar order. */
@@ -102,7 +102,7 @@ export function PreviousMonthRecord() {
         onSelect={chooseMonth}
         width={pickerWidth}
       />
-      <Gap size="md" />
+      <Gap size="s12" />
       <DropDown
         testID="year-picker"
         optionTestIDPrefix="year-option-"
@@ -126,7 +126,7 @@ export function PreviousMonthRecord() {
   );
 }
 
-const BODY_GAP = spacing.edge;
+const BODY_GAP = spacing.s16;
 
 const styles = StyleSheet.create({
   body: {
@@ -136,5 +136,5 @@ const styles = StyleSheet.create({
     paddingTop: BODY_GAP,
     paddingBottom: BODY_GAP,
   },
-  button: { marginTop: spacing.xl, marginBottom: spacing.xl },
+  button: { marginTop: spacing.s20, marginBottom: spacing.s20 },
 });

@@ -4,20 +4,20 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { lazy, memo, Suspense, useCallback, useMemo } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { _createRows, type RateRowCells } from '@/logic/monthRateRows';
-import { monthTrend, trendBlockHeight, type MonthTrend as Trend } from '@/logic/monthTrend';
-import { useMonthRates } from '@/hooks/useMonthRates';
 import { useServices } from '@/hooks/ServicesContext';
+import { useMonthRates } from '@/hooks/useMonthRates';
 import { useToday } from '@/hooks/useToday';
+import { _createRows, type RateRowCells } from '@/logic/monthRateRows';
+import { type MonthTrend as Trend, monthTrend, trendBlockHeight } from '@/logic/monthTrend';
 import type { RootStackParamList } from '@/navigation/routes';
 import { colors, spacing } from '@/theme';
+import { images } from '@/theme/images';
 import { typography } from '@/theme/typography';
+import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { BUTTON_AFTER_BLOCK, OrangeButton } from '@/widgets/OrangeButton';
 import { Screen } from '@/widgets/Screen';
 import { UrduText } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
-import { images } from '@/theme/images';
-import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { MONTH_TABLE, PAGE_TITLES } from '@/wording/traders';
 
 const COLUMNS = ['evening', 'morning', 'date'] as const;
@@ -118,7 +118,7 @@ function TrendSlot({ trend }: { trend: Trend }) {
 
 // Thin, but never thinner than one device pixel can show on every screen.
 const LINE = 1;
-const BODY_END = spacing.edge;
+const BODY_END = spacing.s16;
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingBottom: BODY_END },
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   // every line between cells is drawn once.
   table: {
     alignSelf: 'stretch',
-    marginHorizontal: spacing.sm,
+    marginHorizontal: spacing.s10,
     borderTopWidth: LINE,
     borderLeftWidth: LINE,
     borderColor: colors.border,
@@ -139,10 +139,10 @@ const styles = StyleSheet.create({
     borderRightWidth: LINE,
     borderBottomWidth: LINE,
     borderColor: colors.border,
-    paddingHorizontal: spacing.xxxs,
+    paddingHorizontal: spacing.s4,
     justifyContent: 'center',
   },
-  headerText: { ...typography.note, fontWeight: '600', textAlign: 'center', color: colors.text },
-  cellText: { ...typography.small, textAlign: 'center', color: colors.text },
+  headerText: { ...typography.size15, fontWeight: '600', textAlign: 'center', color: colors.text },
+  cellText: { ...typography.size14, textAlign: 'center', color: colors.text },
   button: BUTTON_AFTER_BLOCK,
 });

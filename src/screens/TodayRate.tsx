@@ -9,32 +9,33 @@ import type {
 import { memo, useCallback, useContext, useEffect, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useServices } from '@/hooks/ServicesContext';
+import { useTodayRate } from '@/hooks/useTodayRate';
 import type { MarketPosition } from '@/logic/marketPosition';
 import { sameDay } from '@/logic/offlineNotice';
 import { isToday } from '@/logic/rateDay';
-import { todayRateView, type TodayRateView } from '@/logic/todayRateView';
-import { useTodayRate } from '@/hooks/useTodayRate';
+import { type TodayRateView, todayRateView } from '@/logic/todayRateView';
 import type { RootStackParamList } from '@/navigation/routes';
-import { useServices } from '@/hooks/ServicesContext';
 import { colors, iconTarget, spacing } from '@/theme';
+import { images } from '@/theme/images';
 import { typography } from '@/theme/typography';
+import { EarlierDayNotice } from '@/widgets/EarlierDayNotice';
+import { Gap } from '@/widgets/Gap';
 import { GoogleAd } from '@/widgets/GoogleAd';
 import { Icon } from '@/widgets/Icon';
 import { NotifyOptInCard } from '@/widgets/NotifyOptInCard';
 import { NotifyToggle } from '@/widgets/NotifyToggle';
+import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { BUTTON_AFTER_BLOCK, OrangeButton } from '@/widgets/OrangeButton';
+import { prefetchImage } from '@/widgets/prefetchImage';
 import { RateRow } from '@/widgets/RateRow';
+import { ScaledText } from '@/widgets/ScaledText';
 import { Screen } from '@/widgets/Screen';
 import { ShareCardButton } from '@/widgets/ShareCardButton';
 import type { ShareCardButtonProps } from '@/widgets/ShareCardIcon';
+import { useTransientMessage } from '@/widgets/TransientMessage';
 import { UrduText } from '@/widgets/UrduText';
 import { usePageHeader } from '@/widgets/usePageHeader';
-import { images } from '@/theme/images';
-import { EarlierDayNotice } from '@/widgets/EarlierDayNotice';
-import { Gap } from '@/widgets/Gap';
-import { OfflineNotice } from '@/widgets/OfflineNotice';
-import { prefetchImage } from '@/widgets/prefetchImage';
-import { useTransientMessage } from '@/widgets/TransientMessage';
 import { ANY_PAGE, PAGE_TITLES, TODAY_RATE } from '@/wording/traders';
 
 export function TodayRate() {
@@ -147,7 +148,7 @@ const TodayRateBody = memo(function TodayRateBody({ view }: { view: TodayRateVie
       <RateRow testID="morning-rate" value={view.morning} label={TODAY_RATE.morningLabel} />
       <RateRow testID="evening-rate" value={view.evening} label={TODAY_RATE.eveningLabel} />
       <NotifyOptInCard />
-      <Gap size="lg" />
+      <Gap size="s15" />
       <MarketBlock position={view.market} />
       <OrangeButton
         testID="past-rates-button"
@@ -156,7 +157,7 @@ const TodayRateBody = memo(function TodayRateBody({ view }: { view: TodayRateVie
         style={styles.pastRates}
       />
       <GoogleAd adSize={{ width: 300, height: 250 }} adUnitId={todayRateAdUnitId} />
-      <Gap size="sm" />
+      <Gap size="s10" />
       <GoogleAd adSize={{ width: 320, height: 50 }} adUnitId={todayRateAdUnitId} />
     </>
   );
@@ -208,9 +209,9 @@ function MarketIndicator({ position }: { position: MarketPosition }) {
   switch (position) {
     case 'equal':
       return (
-        <Text testID="market-equal" style={styles.equal}>
+        <ScaledText testID="market-equal" style={styles.equal}>
           =
-        </Text>
+        </ScaledText>
       );
     case 'rising':
       return (
@@ -229,7 +230,7 @@ function MarketIndicator({ position }: { position: MarketPosition }) {
   }
 }
 
-const BODY_END = spacing.edge;
+const BODY_END = spacing.s16;
 
 const styles = StyleSheet.create({
   headerActions: { flexDirection: 'row', alignItems: 'center' },
@@ -237,15 +238,15 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingBottom: BODY_END },
   logo: { width: 150, height: 150 },
   date: {
-    ...typography.dateLine,
-    marginTop: spacing.xs,
+    ...typography.size25,
+    marginTop: spacing.s8,
     fontWeight: 'bold',
     textAlign: 'center',
     color: colors.text,
   },
   unpublished: {
-    ...typography.body,
-    marginTop: spacing.edge,
+    ...typography.size16,
+    marginTop: spacing.s16,
     textAlign: 'center',
     color: colors.text,
   },
@@ -254,8 +255,8 @@ const styles = StyleSheet.create({
   share: iconTarget,
   emptyStrip: { height: 1 },
   market: { alignItems: 'center' },
-  marketHeading: { ...typography.large, textAlign: 'center', color: colors.text },
-  equal: { ...typography.marketSign, fontWeight: '300', color: colors.text },
+  marketHeading: { ...typography.size17, textAlign: 'center', color: colors.text },
+  equal: { ...typography.size50, fontWeight: '300', color: colors.text },
   // A fixed box: the icon draws nothing until its face has loaded, and the box must not grow then.
   trendFrame: {
     width: 52,

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
+import type { AppServices } from '@/hooks/ServicesContext';
 import { AppNavigator, AppProviders } from '@/MyApp';
 import type { RouteName } from '@/navigation/routes';
-import type { AppServices } from '@/hooks/ServicesContext';
 import { createTestServices, type TestServices } from './testServices';
 
 /**

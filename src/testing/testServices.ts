@@ -1,23 +1,23 @@
 // Services for component tests: every outside effect is recorded, every answer is the test's.
+import { fixCalendarValues } from '@/actions/calendar';
 import type { buildExtra } from '@/backend/buildExtra';
-import type { DeploymentSettings } from '@/config/deploymentSettings';
-import { DEMO_DEFAULTS } from '@/config/deploymentSettings';
 import { KeptSnapshotStore } from '@/backend/kept/KeptSnapshotStore';
 import { MemoryDocumentStore } from '@/backend/memory/MemoryDocumentStore';
 import { MemoryKeyValueStorage } from '@/backend/memory/MemoryKeyValueStorage';
 import { bannersWithConsent } from '@/backend/platform/bannerService.native';
 import {
-  maxSizeExceeded,
-  StorageServiceError,
   type Clock,
+  maxSizeExceeded,
   type NotificationPermission,
   type NotifiedPage,
   type RateNotifications,
   type ReportFiles,
   type ReportSource,
   type ReportStorage,
+  StorageServiceError,
 } from '@/backend/services';
-import { fixCalendarValues } from '@/actions/calendar';
+import type { DeploymentSettings } from '@/config/deploymentSettings';
+import { DEMO_DEFAULTS } from '@/config/deploymentSettings';
 import type { AppServices } from '@/hooks/ServicesContext';
 import type { FieldMap } from '@/logic/values';
 

@@ -1,10 +1,10 @@
 // What a home-screen widget's face draws, as the widget library converts it for Android: its
 // texts in order, and the nodes, to read their colours, faces and taps.
+import type { JSX } from 'react';
 import {
   buildWidgetTree,
   type WidgetTree,
 } from 'react-native-android-widget/lib/commonjs/api/build-widget-tree';
-import type { JSX } from 'react';
 
 export type { WidgetTree };
 

@@ -24,24 +24,21 @@ export const URDU_FONT = {
 } as const;
 
 /**
- * The gaps between a page's blocks and inside them, in logical pixels: a scale from xxxs to xxl,
- * and two steps named for where they stand.
+ * The gaps between a page's blocks and inside them, in logical pixels, each named by its size:
+ * a margin, a padding or a gap takes one of these (or a named constant that says why it is its
+ * own).
  */
 export const spacing = {
-  /** Inside a table cell or a bar, above and below a list row's text. */
-  xxxs: 4,
-  /** Beside a logo, above and below a message. */
-  xxs: 6,
-  xs: 8,
-  sm: 10,
-  md: 12,
-  lg: 15,
-  xl: 20,
-  xxl: 24,
-  /** Around each box of a row of framed boxes, and beside the news box and the home divider. */
-  box: 5,
-  /** The sides of a strip or a list row as wide as the screen, and the room at a page's end. */
-  edge: 16,
+  s4: 4,
+  s5: 5,
+  s6: 6,
+  s8: 8,
+  s10: 10,
+  s12: 12,
+  s15: 15,
+  s16: 16,
+  s20: 20,
+  s24: 24,
 } as const;
 
 /**

@@ -1,16 +1,10 @@
 // The news strip of the home page: follows the news document live and scrolls its line while the
 // publisher has it switched on.
 import { memo } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useBreakingNews } from '@/hooks/useBreakingNews';
+import { useFontScale } from '@/hooks/useFontScale';
 import { newsLine } from '@/logic/newsLine';
 import { systemLineHeight } from '@/logic/urduLineBox';
 import { colors, newsBox, spacing, WEB_DEFAULT_FACE_WITH_URDU } from '@/theme';
@@ -18,13 +12,13 @@ import { typography } from '@/theme/typography';
 import { ANY_PAGE, NEWS_STRIP } from '@/wording/traders';
 import { Marquee } from './Marquee';
 import { OfflineNotice } from './OfflineNotice';
-import { UrduText, urduLineHeight } from './UrduText';
+import { urduLineHeight, UrduText } from './UrduText';
 
-const HEADING_SIZE = typography.display.fontSize;
+const HEADING_SIZE = typography.size22.fontSize;
 
 export function BreakingNews() {
   const news = useBreakingNews();
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useFontScale();
   if (news.status === 'error') {
     return <Text testID="breaking-news-error">{ANY_PAGE.somethingWentWrong}</Text>;
   }
@@ -53,7 +47,7 @@ export function BreakingNews() {
 
 // Only a new line redraws the ticker (and restarts its scrolling); the notice comes and goes.
 const NewsTicker = memo(function NewsTicker({ line }: { line: string }) {
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useFontScale();
   return (
     <View testID="breaking-news" style={styles.box}>
       <UrduText testID="breaking-news-heading" rtl style={styles.heading}>
@@ -77,10 +71,16 @@ const tickerHeight = (fontScale: number) =>
   2 * BORDER;
 
 // The line's strip is 30 high, or as high as the line in the system's face where a large font
-// size makes that more (the strip clips what scrolls through it).
-const LINE_SIZE = typography.small.fontSize;
+// size makes that more (the strip clips what scrolls through it). The line stays in the default
+// face; on the web that face may lack Urdu letters, and the Nastaliq face that draws them instead
+// reaches lower than the system face's line, so there the 30 grows with the font size too.
+const LINE_SIZE = typography.size14.fontSize;
+const WEB_FACE = Platform.OS === 'web';
 const stripHeight = (fontScale: number) =>
-  Math.max(newsBox.stripHeight, systemLineHeight(LINE_SIZE, fontScale));
+  Math.max(
+    newsBox.stripHeight * (WEB_FACE ? fontScale : 1),
+    systemLineHeight(LINE_SIZE, fontScale),
+  );
 const BORDER = 1;
 
 const styles = StyleSheet.create({
@@ -95,17 +95,13 @@ const styles = StyleSheet.create({
     borderWidth: BORDER,
     borderColor: colors.orange,
     borderRadius: 4,
-    marginLeft: spacing.box,
-    marginRight: spacing.box,
+    marginLeft: spacing.s5,
+    marginRight: spacing.s5,
     marginTop: newsBox.above,
     marginBottom: newsBox.below,
     alignItems: 'center',
   },
   heading: { fontSize: HEADING_SIZE, color: colors.orange, textAlign: 'center' },
   strip: { alignSelf: 'stretch', marginTop: newsBox.stripAbove, marginBottom: newsBox.stripBelow },
-  // The line stays in the default face; on the web that face may lack Urdu letters.
-  line: {
-    fontSize: LINE_SIZE,
-    ...(Platform.OS === 'web' ? { fontFamily: WEB_DEFAULT_FACE_WITH_URDU } : {}),
-  },
+  line: { fontSize: LINE_SIZE, ...(WEB_FACE ? { fontFamily: WEB_DEFAULT_FACE_WITH_URDU } : {}) },
 });

@@ -8,13 +8,13 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useServices } from '@/hooks/ServicesContext';
 import { colors, spacing } from '@/theme';
+import { images } from '@/theme/images';
 import { typography } from '@/theme/typography';
+import { CARD_MARGIN } from './converterFieldLayout';
+import { Gap } from './Gap';
 import { GoogleAd } from './GoogleAd';
 import { Screen } from './Screen';
 import { UrduText } from './UrduText';
-import { images } from '@/theme/images';
-import { Gap } from './Gap';
-import { CARD_MARGIN } from './converterFieldLayout';
 
 const AD_SIZE = { width: 300, height: 250 };
 
@@ -30,7 +30,7 @@ export interface ConverterCardProps {
   right: LabelledField;
 }
 
-const COLUMN_GAP = spacing.sm;
+const COLUMN_GAP = spacing.s10;
 
 function Column({ label, field, testID }: LabelledField & { testID: string }) {
   // A label takes half the card at most: a long one at a large font size takes a second line
@@ -68,14 +68,14 @@ export function ConverterCard({ testID, heading, left, right }: ConverterCardPro
             {heading}
           </UrduText>
         </View>
-        <Gap size="sm" />
+        <Gap size="s10" />
         <View style={styles.fields}>
           <Column {...left} testID={`${testID}-left-label`} />
           <Column {...right} testID={`${testID}-right-label`} />
         </View>
-        <Gap size="sm" />
+        <Gap size="s10" />
         <GoogleAd adSize={AD_SIZE} adUnitId={settings.adUnits.convertersAdUnitId} />
-        <Gap size="xl" />
+        <Gap size="s20" />
       </View>
     </Screen>
   );
@@ -97,10 +97,10 @@ const styles = StyleSheet.create({
   },
   headingRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   heading: {
-    ...typography.heading,
+    ...typography.size19,
     fontWeight: '600',
     letterSpacing: 2,
-    padding: spacing.xs,
+    padding: spacing.s8,
     color: colors.text,
   },
   fields: {
@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
     columnGap: COLUMN_GAP,
   },
   column: { alignItems: 'center' },
-  label: { ...typography.body, fontWeight: '600', textAlign: 'center', color: colors.text },
+  label: { ...typography.size16, fontWeight: '600', textAlign: 'center', color: colors.text },
 });

@@ -5,20 +5,22 @@
 // side, the unit takes a line of its own under them, and the box widens to figures wider than it
 // (converterFieldLayout), so a long result is never cut off at the side.
 import { useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { atFontScale, useFontScale } from '@/hooks/useFontScale';
 import { colors, spacing } from '@/theme';
 import {
   BORDER,
   converterFieldLayout,
-  fieldLineHeight,
   FIELD_FONT_SIZE,
   FIELD_PADDING,
+  type FieldLayout,
+  fieldLineHeight,
   TRAILING_PADDING,
   UNIT_PADDING,
   unitWidth,
-  type FieldLayout,
 } from './converterFieldLayout';
+import { ScaledText } from './ScaledText';
 import { UrduText, urduTextHeight } from './UrduText';
 
 export interface ConverterFieldProps {
@@ -91,11 +93,12 @@ export function ConverterField({
   trailingText,
   accessibilityLabel,
 }: ConverterFieldProps) {
-  const window = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const fontScale = useFontScale();
   const [focused, setFocused] = useState(false);
   const showTrailing = trailingText !== undefined && (focused || value !== '');
   const layout = fieldBoxLayout(
-    window,
+    { width, height, fontScale },
     widthFactor,
     value !== '' ? value : hint,
     showTrailing ? trailingText : undefined,
@@ -116,14 +119,14 @@ export function ConverterField({
       <View
         style={
           layout.stacked
-            ? [styles.figuresLine, { height: fieldLineHeight(window.fontScale) }]
+            ? [styles.figuresLine, { height: fieldLineHeight(fontScale) }]
             : styles.figures
         }
       >
         <TextInput
           testID={testID}
           accessibilityLabel={accessibilityLabel}
-          style={styles.input}
+          style={atFontScale(styles.input, fontScale)}
           value={value}
           placeholder={hint}
           placeholderTextColor={colors.hint}
@@ -142,9 +145,9 @@ export function ConverterField({
           spellCheck={false}
         />
         {showTrailing && (
-          <Text testID={`${testID}-trailing`} style={styles.trailing}>
+          <ScaledText testID={`${testID}-trailing`} style={styles.trailing}>
             {trailingText}
-          </Text>
+          </ScaledText>
         )}
       </View>
       {unit !== undefined && (
@@ -161,7 +164,7 @@ export function ConverterField({
 
 const styles = StyleSheet.create({
   box: {
-    marginVertical: spacing.sm,
+    marginVertical: spacing.s10,
     borderWidth: BORDER,
     borderColor: colors.border,
     borderRadius: 10,

@@ -2,7 +2,7 @@
 // drawn the first time it comes to the front, not at once behind the page the trader opened:
 // its pictures, banners and live news would otherwise compete with that page on a slow phone.
 import { useIsFocused } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 
 export function DrawnOnceShown({ children }: { children: ReactNode }) {
   const focused = useIsFocused();

@@ -2,9 +2,9 @@
 // so a trader reading them before the association publishes does not take them for today's.
 import { StyleSheet } from 'react-native';
 
-import { earlierDayNotice } from '@/logic/rateDay';
 import { useServices } from '@/hooks/ServicesContext';
 import { useToday } from '@/hooks/useToday';
+import { earlierDayNotice } from '@/logic/rateDay';
 import { colors, spacing } from '@/theme';
 import { typography } from '@/theme/typography';
 import { UrduText } from './UrduText';
@@ -25,10 +25,10 @@ export function EarlierDayNotice({ publishedDay }: { publishedDay: string | null
 const styles = StyleSheet.create({
   // The offline strip's warm ground: the same warning, that what is shown may not be current.
   text: {
-    ...typography.body,
-    marginHorizontal: spacing.md,
-    marginBottom: spacing.xxxs,
-    paddingHorizontal: spacing.xs,
+    ...typography.size16,
+    marginHorizontal: spacing.s12,
+    marginBottom: spacing.s4,
+    paddingHorizontal: spacing.s8,
     borderRadius: 4,
     backgroundColor: colors.notice,
     textAlign: 'center',

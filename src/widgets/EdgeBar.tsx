@@ -3,7 +3,7 @@
 // padding taking the status bar's height; at the bottom it lies over the page just above the
 // navigation bar, so nothing on the page moves when it comes.
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export interface EdgeBarProps

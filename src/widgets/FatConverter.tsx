@@ -4,14 +4,14 @@
 // field, or clear scribbles off the result.
 import { useState } from 'react';
 
-import { ConverterCard } from './ConverterCard';
-import { ConverterField } from './ConverterField';
 import { useConversion } from '@/hooks/useConversion';
 import { typography } from '@/theme/typography';
 import { CONVERTERS } from '@/wording/traders';
+import { ConverterCard } from './ConverterCard';
+import { ConverterField } from './ConverterField';
 
 const WIDTH_FACTOR = 0.41;
-const FAT_UNIT = { text: '%', size: typography.fieldSign.fontSize };
+const FAT_UNIT = { text: '%', size: typography.size21.fontSize };
 
 export interface FatConverterProps {
   testID: string;
@@ -75,7 +75,7 @@ export function FatConverter({
             // Typing here only hides the result; nothing reads this text.
             onChangeText={setResultInput}
             onTap={fat.clearInput}
-            unit={{ text: resultUnit, size: typography.fieldUnit.fontSize }}
+            unit={{ text: resultUnit, size: typography.size19.fontSize }}
             trailingText={resultTrailingUnit}
           />
         ),

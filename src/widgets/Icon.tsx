@@ -1,7 +1,7 @@
 // The app's icons on a phone: one character of the app's own cut of the Material Icons face,
 // which the app embeds (app.config.ts), instead of the whole 357 KB face of the icon library for
 // seven glyphs. The web build draws the same face once it has loaded it (Icon.web.tsx).
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { ICON_FAMILY, iconGlyph, type IconName } from './iconGlyphs';
 

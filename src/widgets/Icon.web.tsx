@@ -4,7 +4,7 @@
 // the browser's own font loading: the icon library's web loader and its font-watching polyfill
 // would weigh more in the first script than every icon together.
 import { useEffect, useState } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { loadWebFace } from '@/startup/loadWebFace';
 import { ICON_FAMILY as FAMILY, iconGlyph, type IconName } from './iconGlyphs';

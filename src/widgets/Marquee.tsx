@@ -7,20 +7,20 @@
 import { useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  StyleSheet,
-  Text,
-  View,
   type LayoutChangeEvent,
   type StyleProp,
+  StyleSheet,
   type TextStyle,
+  View,
 } from 'react-native';
 
 import {
   marqueeCopyCount,
   marqueePass,
-  NEWS_MARQUEE,
   type MarqueeSettings,
+  NEWS_MARQUEE,
 } from '@/logic/marqueePass';
+import { ScaledText } from './ScaledText';
 import { useMarqueeMotion } from './useMarqueeMotion';
 
 export interface MarqueeProps {
@@ -81,13 +81,13 @@ export function Marquee({
               aria-hidden={!main}
               importantForAccessibility={main ? 'auto' : 'no-hide-descendants'}
             >
-              <Text
+              <ScaledText
                 testID={main ? `${testID}-text` : `${testID}-copy`}
                 onLayout={main ? onTextLayout : undefined}
                 style={[styles.text, textStyle]}
               >
                 {text}
-              </Text>
+              </ScaledText>
             </View>
           );
         })}

@@ -8,11 +8,11 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
 import {
+  type ChartBox,
+  type MonthTrend as Trend,
   plot,
   scaleText,
   trendBlockHeight,
-  type ChartBox,
-  type MonthTrend as Trend,
   type TrendPoint,
 } from '@/logic/monthTrend';
 import { colors, spacing } from '@/theme';
@@ -22,7 +22,7 @@ import { UrduText } from './UrduText';
 
 /** The two lines of text under the drawing, at their font size and Nastaliq line height. */
 const TREND_TEXT_HEIGHT = 64;
-const SIDE_MARGIN = spacing.sm;
+const SIDE_MARGIN = spacing.s10;
 /** Room for the scale's figures left of the drawing, and for the days under it. */
 const SCALE_WIDTH = 30;
 const DAYS_HEIGHT = 14;
@@ -186,5 +186,5 @@ export default function MonthTrend({ trend }: { trend: Trend }) {
 const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', marginHorizontal: SIDE_MARGIN, overflow: 'hidden' },
   texts: { height: TREND_TEXT_HEIGHT, justifyContent: 'center' },
-  text: { ...typography.caption, textAlign: 'center', color: colors.text },
+  text: { ...typography.size12, textAlign: 'center', color: colors.text },
 });

@@ -7,7 +7,6 @@ import { useRateOptIn } from '@/hooks/useRateOptIn';
 import { colors, spacing } from '@/theme';
 import { typography } from '@/theme/typography';
 import { TODAY_RATE } from '@/wording/traders';
-
 import { OrangeButton } from './OrangeButton';
 import { UrduText } from './UrduText';
 
@@ -43,22 +42,27 @@ export function NotifyOptInCard() {
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
-    marginHorizontal: spacing.md,
-    marginTop: spacing.md,
-    padding: spacing.sm,
+    marginHorizontal: spacing.s12,
+    marginTop: spacing.s12,
+    padding: spacing.s10,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.lightBorder,
     backgroundColor: colors.surface,
   },
-  text: { ...typography.body, textAlign: 'center', color: colors.text },
+  text: { ...typography.size16, textAlign: 'center', color: colors.text },
   actions: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    marginTop: spacing.xs,
+    marginTop: spacing.s8,
   },
   // A full finger target, like the icon controls.
-  dismiss: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: spacing.md },
-  dismissLabel: { ...typography.note, color: colors.primaryDark },
+  dismiss: {
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.s12,
+  },
+  dismissLabel: { ...typography.size15, color: colors.primaryDark },
 });

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useNotificationPermission } from '@/hooks/useNotificationPermission';
 import { colors, iconTarget } from '@/theme';
 import { TODAY_RATE } from '@/wording/traders';
-
 import { Icon } from './Icon';
 
 export function NotifyToggle() {

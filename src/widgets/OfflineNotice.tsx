@@ -2,9 +2,9 @@
 // glance that the rates on screen may be old, and in Urdu, so he can read how old.
 import { StyleSheet, View } from 'react-native';
 
-import { offlineNoticeText, type NoticeSubject } from '@/logic/offlineNotice';
 import { useServices } from '@/hooks/ServicesContext';
 import { useToday } from '@/hooks/useToday';
+import { type NoticeSubject, offlineNoticeText } from '@/logic/offlineNotice';
 import { colors, spacing } from '@/theme';
 import { typography } from '@/theme/typography';
 import { UrduText } from './UrduText';
@@ -35,9 +35,9 @@ const styles = StyleSheet.create({
   strip: {
     alignSelf: 'stretch',
     backgroundColor: colors.notice,
-    paddingHorizontal: spacing.md,
-    paddingTop: spacing.xxxs,
+    paddingHorizontal: spacing.s12,
+    paddingTop: spacing.s4,
     paddingBottom: STRIP_BELOW,
   },
-  text: { ...typography.note, color: colors.text, textAlign: 'center' },
+  text: { ...typography.size15, color: colors.text, textAlign: 'center' },
 });

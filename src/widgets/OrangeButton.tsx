@@ -16,7 +16,7 @@ export interface OrangeButtonProps {
 // Below the button that follows a block, about half the room above it (a step of its own).
 const ROOM_BELOW = 7;
 /** The room a page leaves around the button that follows a block. */
-export const BUTTON_AFTER_BLOCK = { marginTop: spacing.lg, marginBottom: ROOM_BELOW } as const;
+export const BUTTON_AFTER_BLOCK = { marginTop: spacing.s15, marginBottom: ROOM_BELOW } as const;
 
 // The sides give the pill its width around a short label.
 const SIDE_PADDING = 55;
@@ -55,8 +55,8 @@ const styles = StyleSheet.create({
   button: {
     backgroundColor: 'transparent',
     paddingHorizontal: SIDE_PADDING,
-    paddingVertical: spacing.xs,
+    paddingVertical: spacing.s8,
   },
   pressed: { backgroundColor: colors.orangeRipple },
-  label: { ...typography.body, color: colors.onPrimary, textAlign: 'center' },
+  label: { ...typography.size16, color: colors.onPrimary, textAlign: 'center' },
 });

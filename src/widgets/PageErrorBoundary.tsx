@@ -1,17 +1,18 @@
 // A page that fails while drawing is replaced by a calm page of its own: its title bar keeps the
 // back arrow, the failure goes to the developers' log, and every other page keeps working.
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Component, type ErrorInfo, type ReactNode, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { DiagnosticLog } from '@/backend/services';
-import type { RootStackParamList } from '@/navigation/routes';
 import { useServices } from '@/hooks/ServicesContext';
+import type { RootStackParamList } from '@/navigation/routes';
 import { colors } from '@/theme';
 import { typography } from '@/theme/typography';
 import { ANY_PAGE } from '@/wording/traders';
 import { CalmPage } from './CalmPage';
 import { pageOptions } from './pageOptions';
+import { ScaledText } from './ScaledText';
 
 type PageNavigation = Pick<
   NativeStackNavigationProp<RootStackParamList>,
@@ -85,11 +86,11 @@ function FailedPage({ title, navigation }: { title: string; navigation: PageNavi
   }, [navigation, title]);
   return (
     <CalmPage testID="page-error">
-      <Text style={styles.text}>{ANY_PAGE.somethingWentWrong}</Text>
+      <ScaledText style={styles.text}>{ANY_PAGE.somethingWentWrong}</ScaledText>
     </CalmPage>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { ...typography.body, color: colors.text, textAlign: 'center' },
+  text: { ...typography.size16, color: colors.text, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@
 // page's own HTML, so a slow line shows the page at once; the app draws the same frame while it
 // starts, then the page itself.
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RouteName } from '@/navigation/routes';
 import { colors } from '@/theme';

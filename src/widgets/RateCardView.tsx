@@ -7,8 +7,8 @@ import {
   PixelRatio,
   StyleSheet,
   Text,
-  View,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 
@@ -17,12 +17,12 @@ import {
   CARD_FONT,
   CARD_HEIGHT,
   CARD_WIDTH,
-  rateCardLayout,
   type CardSlot,
   type RateCard,
+  rateCardLayout,
 } from '@/logic/rateCard';
-import { images } from '@/theme/images';
 import { colors } from '@/theme';
+import { images } from '@/theme/images';
 import { Icon } from './Icon';
 import { UrduText } from './UrduText';
 

@@ -40,13 +40,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   box: {
     minHeight: 50,
-    margin: spacing.box,
+    margin: spacing.s5,
     borderWidth: 1,
     borderColor: colors.lightBorder,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  value: { ...typography.rate, fontWeight: '600', textAlign: 'center', color: colors.text },
+  value: { ...typography.size18, fontWeight: '600', textAlign: 'center', color: colors.text },
   label: { fontWeight: '600', textAlign: 'center', color: colors.text },
 });

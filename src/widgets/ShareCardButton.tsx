@@ -4,9 +4,9 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { shareCapturedCard } from '@/backend/platform/ratePictureCapture';
-import { rateCard, type RateCard } from '@/logic/rateCard';
+import { type RateCard, rateCard } from '@/logic/rateCard';
 import { RateCardView } from './RateCardView';
-import { ShareCardIcon, type ShareCardButtonProps } from './ShareCardIcon';
+import { type ShareCardButtonProps, ShareCardIcon } from './ShareCardIcon';
 
 export function ShareCardButton({ view, mayShare }: ShareCardButtonProps) {
   const [card, setCard] = useState<RateCard | null>(null);

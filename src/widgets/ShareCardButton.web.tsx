@@ -2,13 +2,13 @@
 // canvas, by code fetched only at the first tap (the card's text and layout come with it).
 import { useCallback } from 'react';
 
-import { images } from '@/theme/images';
 import { useServices } from '@/hooks/ServicesContext';
 import { loadUrduFaces } from '@/startup/urduFonts.web';
 import { webAssetUrl } from '@/startup/webAssetUrl';
+import { images } from '@/theme/images';
 import { loadIconFace } from './Icon.web';
 import { ICON_FAMILY, iconGlyph } from './iconGlyphs';
-import { ShareCardIcon, type ShareCardButtonProps } from './ShareCardIcon';
+import { type ShareCardButtonProps, ShareCardIcon } from './ShareCardIcon';
 
 // The market's arrows, drawn in the icon face as today's page draws them.
 const TREND_ICONS = {

@@ -30,11 +30,11 @@ export function StartupFailure({ error }: { error?: unknown }) {
 
 const styles = StyleSheet.create({
   title: {
-    ...typography.title,
+    ...typography.size20,
     fontWeight: '700',
     color: colors.text,
-    marginBottom: spacing.xs,
+    marginBottom: spacing.s8,
     textAlign: 'center',
   },
-  body: { ...typography.note, color: colors.text, textAlign: 'center' },
+  body: { ...typography.size15, color: colors.text, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 // A short message at the bottom of the screen that goes away by itself.
-import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { MessageShower } from '@/backend/services';
@@ -54,8 +54,8 @@ export function useTransientMessage(): MessageShower {
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: '#323232',
-    paddingHorizontal: spacing.edge,
-    paddingVertical: spacing.xxs,
+    paddingHorizontal: spacing.s16,
+    paddingVertical: spacing.s6,
   },
-  text: { ...typography.note, color: '#FFFFFF', textAlign: 'center' },
+  text: { ...typography.size15, color: '#FFFFFF', textAlign: 'center' },
 });

@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  type DimensionValue,
-  type TextProps,
-  type TextStyle,
-} from 'react-native';
+import { type DimensionValue, StyleSheet, type TextProps, type TextStyle } from 'react-native';
 
+import { useFontScale } from '@/hooks/useFontScale';
 import { inkReach, nastaliqClearance } from '@/logic/urduLineBox';
 import { URDU_FONT } from '@/theme';
+import { ScaledText } from './ScaledText';
 
 export interface UrduTextProps extends TextProps {
   /** Sets the text right to left, for Urdu lines; layout direction itself stays left to right. */
@@ -103,10 +98,10 @@ export function urduTextHeight(
  * which Android clips to; the web gets the same, so both look alike.
  */
 export function UrduText({ style, rtl, children, ...rest }: UrduTextProps) {
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useFontScale();
   return (
-    <Text {...rest} style={urduTextStyle(children, style, fontScale, rtl)}>
+    <ScaledText {...rest} style={urduTextStyle(children, style, fontScale, rtl)}>
       {children}
-    </Text>
+    </ScaledText>
   );
 }

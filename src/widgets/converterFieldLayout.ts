@@ -3,19 +3,19 @@
 // font size, a narrow screen), the unit moves onto a line of its own under the figures and the
 // box grows to both lines; where the figures alone need more than the share, the box widens to
 // them, up to the card's inside, and the card then stands its two fields one above the other.
-import { systemLineHeight } from '@/logic/urduLineBox';
 import { systemTextWidth } from '@/logic/systemTextWidth';
+import { systemLineHeight } from '@/logic/urduLineBox';
 import { spacing } from '@/theme';
 import { typography } from '@/theme/typography';
 
 /** The card's outer margin on every side: the room a field has is the screen less two of them. */
-export const CARD_MARGIN = spacing.sm;
+export const CARD_MARGIN = spacing.s10;
 export const HEIGHT_FACTOR = 0.057;
-export const FIELD_FONT_SIZE = typography.body.fontSize;
-export const FIELD_PADDING = spacing.sm;
+export const FIELD_FONT_SIZE = typography.size16.fontSize;
+export const FIELD_PADDING = spacing.s10;
 export const BORDER = 0.5;
-export const TRAILING_PADDING = spacing.xxxs;
-export const UNIT_PADDING = spacing.sm;
+export const TRAILING_PADDING = spacing.s4;
+export const UNIT_PADDING = spacing.s10;
 
 export interface FieldLayoutInput {
   screenWidth: number;

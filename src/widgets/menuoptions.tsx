@@ -38,7 +38,7 @@ function ignoreLongPress() {}
 
 const styles = StyleSheet.create({
   outer: {
-    margin: spacing.sm,
+    margin: spacing.s10,
     alignSelf: 'stretch',
     borderTopRightRadius: 15,
     borderBottomLeftRadius: 15,
@@ -48,9 +48,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.orange,
     minHeight: 56,
     justifyContent: 'center',
-    paddingHorizontal: spacing.edge,
-    paddingVertical: spacing.xxxs,
+    paddingHorizontal: spacing.s16,
+    paddingVertical: spacing.s4,
   },
   pressed: { backgroundColor: colors.orangeRipple },
-  label: { ...typography.tile, fontWeight: '500', textAlign: 'center', color: colors.text },
+  label: { ...typography.size21, fontWeight: '500', textAlign: 'center', color: colors.text },
 });

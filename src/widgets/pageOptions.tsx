@@ -96,10 +96,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.primary,
-    paddingHorizontal: spacing.xxxs,
+    paddingHorizontal: spacing.s4,
   },
   // 4 more keep the title where it stood.
-  button: { ...iconTarget, marginRight: spacing.xxxs },
+  button: { ...iconTarget, marginRight: spacing.s4 },
   titleBox: { flex: 1, minWidth: 0, justifyContent: 'center' },
-  title: { ...typography.barTitle, color: colors.onPrimary },
+  title: { ...typography.size18Line34, color: colors.onPrimary },
 });

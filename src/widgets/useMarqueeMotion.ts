@@ -1,6 +1,6 @@
 // A phone runs the passes of the news line as Animated timings on the native driver: once a pass
 // is started the JavaScript thread does nothing until it ends.
-import { useEffect, useState, type RefObject } from 'react';
+import { type RefObject, useEffect, useState } from 'react';
 import { Animated, Easing, type View, type ViewStyle } from 'react-native';
 
 import { EASE_OUT_BEZIER, type MarqueePass } from '@/logic/marqueePass';

@@ -1,7 +1,7 @@
 // A browser has no native driver: Animated would move the row from JavaScript at every frame,
 // which on a slow phone keeps the page's only thread busy for as long as the home page is open.
 // The Web Animations API runs the same passes in the browser's compositor instead.
-import { useEffect, type RefObject } from 'react';
+import { type RefObject, useEffect } from 'react';
 import type { View } from 'react-native';
 
 import { marqueeKeyframes, type MarqueePass } from '@/logic/marqueePass';

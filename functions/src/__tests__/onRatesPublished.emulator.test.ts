@@ -1,16 +1,16 @@
 // The trigger's handler run for real through firebase-functions-test, against the Firestore
 // emulator: tokens read from "fcm", the log written to "Push Log", stale tokens deleted. Only the
 // FCM sender is the test's, so nothing here reaches Google.
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { FieldValue, Timestamp, type Firestore } from 'firebase-admin/firestore';
+import { type App, deleteApp, initializeApp } from 'firebase-admin/app';
+import { FieldValue, type Firestore, Timestamp } from 'firebase-admin/firestore';
 import type { TokenMessage } from 'firebase-admin/messaging';
 import functionsTest from 'firebase-functions-test';
 
 import { todayRateLines } from '../../../src/logic/shareText';
 import { pushFirestore } from '../pushFirestore';
-import type { PushSender, SendOutcome } from '../pushSender';
 import type { PushOutcome } from '../pushOnPublish';
-import { ratesPublishedTrigger, RATES_DOCUMENT } from '../ratesPublishedTrigger';
+import type { PushSender, SendOutcome } from '../pushSender';
+import { RATES_DOCUMENT, ratesPublishedTrigger } from '../ratesPublishedTrigger';
 
 jest.setTimeout(60000);
 

@@ -1,5 +1,5 @@
-import { REPORT_MAX_BYTES } from '@/logic/remoteLayout';
 import { StorageServiceError } from '@/backend/services';
+import { REPORT_MAX_BYTES } from '@/logic/remoteLayout';
 import { TestReportFiles, TestReportStorage } from '@/testing/testServices';
 import { REPORTS } from '@/wording/traders';
 import { ReportUnavailableError, Storage } from '../Storage';

@@ -1,14 +1,14 @@
 import { deleteApp, getApp } from 'firebase/app';
 import { getFirestore, terminate } from 'firebase/firestore';
 
-import * as seed from '../../../scripts/lib/seed.mjs';
-import { DEMO_DEFAULTS } from '@/config/deploymentSettings';
+import { saveFcm } from '@/actions/saveFcm';
 import { emulatorHost } from '@/backend/firebase/__tests__/emulatorClients';
 import { connectFirebase } from '@/backend/firebase/connectFirebase';
 import { firebaseBackend } from '@/backend/firebase/initializeFirebase';
 import { MemoryKeyValueStorage } from '@/backend/memory/MemoryKeyValueStorage';
 import type { Backend } from '@/backend/services';
-import { saveFcm } from '@/actions/saveFcm';
+import { DEMO_DEFAULTS } from '@/config/deploymentSettings';
+import * as seed from '../../../scripts/lib/seed.mjs';
 
 let backend: Backend;
 

@@ -1,7 +1,7 @@
+import { saveFcm } from '@/actions/saveFcm';
 import { MemoryDocumentStore } from '@/backend/memory/MemoryDocumentStore';
 import type { AnonymousAuth } from '@/backend/services';
 import { fieldMap, nullValue, text } from '@/logic/values';
-import { saveFcm } from '@/actions/saveFcm';
 
 function fakeAuth(userId: string | null, steps: string[] = []): AnonymousAuth {
   return {

@@ -1,11 +1,11 @@
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
 
-import * as seed from '../../../scripts/lib/seed.mjs';
+import type { FieldMap, StoreValue } from '@/logic/values';
 import type { RestValue } from '../../../scripts/lib/seed.mjs';
+import * as seed from '../../../scripts/lib/seed.mjs';
 import { emulatorHost } from '../firebase/__tests__/emulatorClients';
 import { FirebaseDocumentStore } from '../firebase/FirebaseDocumentStore';
-import type { FieldMap, StoreValue } from '@/logic/values';
 import { documentStoreContract } from './documentStoreContract';
 
 const { host, port } = emulatorHost('FIRESTORE_EMULATOR_HOST');

@@ -1,10 +1,11 @@
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
 
+import type { FieldMap } from '@/logic/values';
 import * as seed from '../../../scripts/lib/seed.mjs';
 import { emulatorHost } from '../firebase/__tests__/emulatorClients';
 import { FirebasePublishingStore } from '../firebase/FirebasePublisherBackend';
-import type { FieldMap } from '@/logic/values';
+import { publisherSdk } from '../firebase/publisherSdk';
 import { publishingStoreContract } from './publishingStoreContract';
 
 const { host, port } = emulatorHost('FIRESTORE_EMULATOR_HOST');
@@ -16,7 +17,7 @@ function store(name: string) {
   apps.push(app);
   const db = getFirestore(app);
   connectFirestoreEmulator(db, host, port, { mockUserToken: 'owner' });
-  return new FirebasePublishingStore(db);
+  return new FirebasePublishingStore(publisherSdk, db);
 }
 
 /** The fixtures hold text fields only. */

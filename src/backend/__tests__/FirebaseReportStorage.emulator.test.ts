@@ -1,10 +1,10 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
 
+import { REPORT_MAX_BYTES } from '@/logic/remoteLayout';
 import * as seed from '../../../scripts/lib/seed.mjs';
 import { emulatorHost } from '../firebase/__tests__/emulatorClients';
 import { FirebaseReportStorage } from '../firebase/FirebaseReportStorage';
-import { REPORT_MAX_BYTES } from '@/logic/remoteLayout';
 import { StorageServiceError } from '../services';
 
 const app = initializeApp(

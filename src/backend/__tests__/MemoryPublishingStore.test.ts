@@ -1,7 +1,7 @@
-import { PublishError, PublishOutcomeUnknown } from '../publishing';
-import { MemoryPublishingStore } from '../memory/MemoryPublishingStore';
 import { todayRateDocument } from '@/logic/remoteLayout';
 import { fieldMap, text } from '@/logic/values';
+import { MemoryPublishingStore } from '../memory/MemoryPublishingStore';
+import { PublishError, PublishOutcomeUnknown } from '../publishing';
 import { publishingStoreContract } from './publishingStoreContract';
 
 publishingStoreContract('in-memory', () => {

@@ -1,7 +1,7 @@
+import { fieldMap, text } from '@/logic/values';
 import type { DocumentPath, DocumentSnapshot } from '../DocumentStore';
 import { MemoryDocumentStore } from '../memory/MemoryDocumentStore';
 import { RetryingDocumentStore } from '../RetryingDocumentStore';
-import { fieldMap, text } from '@/logic/values';
 import { Recorder } from './recorder';
 
 const today: DocumentPath = ['Daily Data', 'Today Rate'];

@@ -1,7 +1,7 @@
 import { todayRateDocument } from '@/logic/remoteLayout';
 import { text } from '@/logic/values';
 import { RoundTrips } from '../connection/RoundTrips';
-import { deferredParts, NOT_LOADED_CODE, type BackendParts } from '../deferredBackend';
+import { type BackendParts, deferredParts, NOT_LOADED_CODE } from '../deferredBackend';
 import type { DocumentSnapshot } from '../DocumentStore';
 import { MemoryDocumentStore } from '../memory/MemoryDocumentStore';
 import type { ReportStorage } from '../services';

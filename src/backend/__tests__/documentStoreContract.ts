@@ -1,12 +1,12 @@
 // One behaviour, two stores: the in-memory store that component tests drive and the Firebase
 // store on the real emulator must deliver the same snapshots, so the two cannot drift apart.
+import { bool, type FieldMap, fieldMap, integer, nullValue, real, text } from '@/logic/values';
 import type {
   DocumentPath,
   DocumentSnapshot,
   DocumentStore,
   QuerySnapshot,
 } from '../DocumentStore';
-import { bool, fieldMap, integer, nullValue, real, text, type FieldMap } from '@/logic/values';
 import { Recorder } from './recorder';
 
 export interface ContractHarness {

@@ -1,7 +1,7 @@
+import { valueText } from '@/logic/values';
 import type { DocumentSnapshot, QuerySnapshot } from '../DocumentStore';
 import { withDocumentsInMemory } from '../memory/inMemoryBackend';
 import type { Backend, BackendInitializer } from '../services';
-import { valueText } from '@/logic/values';
 
 describe('withDocumentsInMemory', () => {
   const auth = { signInAnonymously: async () => {}, currentUserId: () => 'user-1' };

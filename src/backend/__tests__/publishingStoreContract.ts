@@ -1,9 +1,9 @@
 // One behaviour, two publishing stores: the in-memory twin that the console's tests drive and the
 // Firebase store on the emulator must agree on what a guarded write stores and when it refuses.
-import type { DocumentPath } from '../DocumentStore';
-import { PublishConflict, type DocumentWrite, type PublishingStore } from '../publishing';
 import { monthRateDocument, todayRateDocument } from '@/logic/remoteLayout';
-import { fieldMap, text, type FieldMap } from '@/logic/values';
+import { type FieldMap, fieldMap, text } from '@/logic/values';
+import type { DocumentPath } from '../DocumentStore';
+import { type DocumentWrite, PublishConflict, type PublishingStore } from '../publishing';
 
 export interface PublishingHarness {
   readonly store: PublishingStore;

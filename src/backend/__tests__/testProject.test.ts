@@ -1,5 +1,5 @@
-import { testSettings } from '@/testing/testServices';
 import type { DeploymentSettings } from '@/config/deploymentSettings';
+import { testSettings } from '@/testing/testServices';
 import { withTestProject } from '../testProject';
 
 const real: DeploymentSettings = {

@@ -2,6 +2,7 @@
 // the server's confirmation away from every open watch, so each page shows its offline notice
 // after its usual wait even though the SDK still believes it is connected; the next confirmed
 // snapshot of a watch, or the next check that is answered, gives it back.
+import type { FieldMap } from '@/logic/values';
 import type {
   CollectionPath,
   DocumentPath,
@@ -12,11 +13,10 @@ import type {
   SnapshotOrigin,
   Unsubscribe,
 } from '../DocumentStore';
-import type { FieldMap } from '@/logic/values';
 import {
-  ConnectionCheck,
   type AppFront,
   type CheckTiming,
+  ConnectionCheck,
   type LineState,
   type ServerProbe,
 } from './ConnectionCheck';

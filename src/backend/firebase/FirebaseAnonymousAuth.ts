@@ -1,4 +1,4 @@
-import { signInAnonymously, type Auth } from 'firebase/auth';
+import { type Auth, signInAnonymously } from 'firebase/auth';
 
 import type { AnonymousAuth } from '../services';
 

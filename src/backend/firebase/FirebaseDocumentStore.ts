@@ -1,28 +1,28 @@
 import {
   collection,
   doc,
+  type DocumentData,
   FieldPath,
+  type Firestore,
+  type FirestoreError,
   onSnapshot,
   orderBy,
   query,
   setDoc,
-  type DocumentData,
-  type Firestore,
-  type FirestoreError,
 } from 'firebase/firestore';
 
+import type { FieldMap, StoreValue } from '@/logic/values';
 import type {
   CollectionPath,
   DocumentPath,
-  DocumentStore,
   DocumentSnapshot,
+  DocumentStore,
   Observer,
   QuerySnapshot,
   SnapshotOrigin,
   StoreError,
   Unsubscribe,
 } from '../DocumentStore';
-import type { FieldMap, StoreValue } from '@/logic/values';
 import { checkSegments } from './checkSegments';
 import { storedFields } from './storedValues';
 

@@ -1,62 +1,33 @@
 // The publisher console's Firebase: a Firebase app of its own, so the email sign-in never mixes
-// with the anonymous installation of the traders' app open in the same browser.
-import { FirebaseError, initializeApp } from 'firebase/app';
-import {
-  browserSessionPersistence,
-  getIdTokenResult,
-  initializeAuth,
-  onIdTokenChanged,
-  signInWithEmailAndPassword,
-  signOut,
-  type Auth,
-} from 'firebase/auth';
-import {
-  collection,
-  doc,
-  getDocFromServer,
-  getFirestore,
-  limit,
-  onSnapshot,
-  orderBy,
-  query,
-  runTransaction,
-  Timestamp,
-  type DocumentData,
-  type Firestore,
-  type QueryDocumentSnapshot,
-} from 'firebase/firestore';
-import {
-  deleteObject,
-  getMetadata,
-  getStorage,
-  ref,
-  uploadBytesResumable,
-  type FirebaseStorage,
-} from 'firebase/storage';
+// with the anonymous installation of the traders' app open in the same browser. This module comes
+// in the console's chunk and takes the SDK from the chunk it shares with the traders' backend
+// (publisherSdk.ts), so it imports only Firebase's types.
+import type { Auth } from 'firebase/auth';
+import type { DocumentData, Firestore, QueryDocumentSnapshot } from 'firebase/firestore';
+import type { FirebaseStorage } from 'firebase/storage';
 
 import type { FirebaseOptions } from '@/config/deploymentSettings';
 import { PUSH_LOG_COLLECTION, PUSH_LOG_FIELD } from '@/logic/remoteLayout';
-import type { DocumentPath } from '../DocumentStore';
 import type { FieldMap } from '@/logic/values';
+import type { DocumentPath, DocumentStore } from '../DocumentStore';
 import {
   allInPlace,
-  PublishConflict,
-  PublishError,
-  PublishOutcomeUnknown,
-  writeStands,
   type DocumentWrite,
+  PublishConflict,
   type PublisherAuth,
   type PublisherBackend,
+  PublishError,
   type PublisherSession,
   type PublishingStore,
+  PublishOutcomeUnknown,
   type PushLog,
   type PushLogEntry,
   type ReportUploads,
   type UploadProgress,
+  writeStands,
 } from '../publishing';
-import { checkSegments, FirebaseDocumentStore, toSdkValue } from './FirebaseDocumentStore';
-import { storedFields } from './storedValues';
-import { connectEmulators, type EmulatorHosts } from './connectEmulators';
+import type { EmulatorHosts } from './connectEmulators';
+import type { PublisherSdk } from './publisherSdk';
 
 /** How long a read-only check may wait for the backend: giving it up changes nothing stored. */
 const CHECK_MS = 15000;
@@ -66,9 +37,9 @@ export const UPLOAD_STALL_MS = 30000;
 /** What the SDK ends a transaction with when the server's answer never came. */
 const UNANSWERED = new Set(['unavailable', 'deadline-exceeded', 'unknown', 'internal']);
 
-function publishError(error: unknown): PublishError {
+function publishError(sdk: PublisherSdk, error: unknown): PublishError {
   if (error instanceof PublishError) return error;
-  if (error instanceof FirebaseError) {
+  if (error instanceof sdk.FirebaseError) {
     // Storage and Auth prefix their codes ("storage/unauthorized"); the console speaks plainly.
     return new PublishError(error.code.replace(/^(storage|auth)\//, ''), error.message);
   }
@@ -76,11 +47,11 @@ function publishError(error: unknown): PublishError {
 }
 
 /** The backend's own answer, as a PublishError when it is a refusal. */
-async function settled<T>(operation: Promise<T>): Promise<T> {
+async function settled<T>(sdk: PublisherSdk, operation: Promise<T>): Promise<T> {
   try {
     return await operation;
   } catch (error) {
-    throw publishError(error);
+    throw publishError(sdk, error);
   }
 }
 
@@ -88,7 +59,7 @@ async function settled<T>(operation: Promise<T>): Promise<T> {
  * Only for reads: a write given up on a timer could still be committed afterwards, so writes wait
  * for the store's own answer instead.
  */
-async function checked<T>(operation: Promise<T>, what: string): Promise<T> {
+async function checked<T>(sdk: PublisherSdk, operation: Promise<T>, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {
     timer = setTimeout(
@@ -98,22 +69,37 @@ async function checked<T>(operation: Promise<T>, what: string): Promise<T> {
     );
   });
   try {
-    return await Promise.race([settled(operation), deadline]);
+    return await Promise.race([settled(sdk, operation), deadline]);
   } finally {
     clearTimeout(timer);
   }
 }
 
-function docRef(db: Firestore, path: DocumentPath) {
-  checkSegments(path);
+function docRef(sdk: PublisherSdk, db: Firestore, path: DocumentPath) {
+  sdk.checkSegments(path);
   const [first, ...rest] = path;
-  return doc(db, first, ...rest);
+  return sdk.doc(db, first, ...rest);
 }
 
-export class FirebasePublishingStore extends FirebaseDocumentStore implements PublishingStore {
-  constructor(private readonly firestore: Firestore) {
-    super(firestore);
+/** The traders' store for reading and watching, with the console's checked writes beside it. */
+export class FirebasePublishingStore implements PublishingStore {
+  private readonly documents: DocumentStore;
+
+  constructor(
+    private readonly sdk: PublisherSdk,
+    private readonly firestore: Firestore,
+  ) {
+    this.documents = new sdk.FirebaseDocumentStore(firestore);
   }
+
+  watchDocument: DocumentStore['watchDocument'] = (path, observer) =>
+    this.documents.watchDocument(path, observer);
+
+  watchCollection: DocumentStore['watchCollection'] = (path, orderByField, observer) =>
+    this.documents.watchCollection(path, orderByField, observer);
+
+  replaceDocument: DocumentStore['replaceDocument'] = (path, fields) =>
+    this.documents.replaceDocument(path, fields);
 
   /**
    * A read from the server first: the SDK fails it while the client is offline, and then nothing
@@ -121,7 +107,7 @@ export class FirebasePublishingStore extends FirebaseDocumentStore implements Pu
    * back. A slow server only makes it wait.
    */
   private async reachable(path: DocumentPath): Promise<void> {
-    await settled(getDocFromServer(docRef(this.firestore, path)));
+    await settled(this.sdk, this.sdk.getDocFromServer(docRef(this.sdk, this.firestore, path)));
   }
 
   async replaceDocuments(writes: readonly DocumentWrite[]): Promise<void> {
@@ -135,12 +121,12 @@ export class FirebasePublishingStore extends FirebaseDocumentStore implements Pu
     // reads come from the server, and its writes land only if nothing it read changed meanwhile,
     // so "still what the publisher saw" holds at the moment of the commit.
     try {
-      await runTransaction(this.firestore, async (transaction) => {
-        const refs = writes.map((write) => docRef(this.firestore, write.path));
+      await this.sdk.runTransaction(this.firestore, async (transaction) => {
+        const refs = writes.map((write) => docRef(this.sdk, this.firestore, write.path));
         // Every read before any write, as transactions require.
         const stored: (FieldMap | null)[] = [];
         for (const [i, write] of writes.entries()) {
-          const current = storedFields(await transaction.get(refs[i]!));
+          const current = this.sdk.storedFields(await transaction.get(refs[i]!));
           if (!writeStands(write, current)) throw new PublishConflict(write.path, current);
           stored.push(current);
         }
@@ -152,35 +138,41 @@ export class FirebasePublishingStore extends FirebaseDocumentStore implements Pu
             continue;
           }
           const data: DocumentData = {};
-          for (const [name, value] of write.fields) data[name] = toSdkValue(value);
+          for (const [name, value] of write.fields) data[name] = this.sdk.toSdkValue(value);
           transaction.set(refs[i]!, data);
         }
         committing = true;
       });
     } catch (error) {
-      const failure = publishError(error);
+      const failure = publishError(this.sdk, error);
       if (committing && UNANSWERED.has(failure.code)) throw new PublishOutcomeUnknown(failure);
       throw failure;
     }
   }
 
   async readStored(path: DocumentPath): Promise<FieldMap | null> {
-    return storedFields(await checked(getDocFromServer(docRef(this.firestore, path)), 'the read'));
+    const { sdk } = this;
+    return sdk.storedFields(
+      await checked(sdk, sdk.getDocFromServer(docRef(sdk, this.firestore, path)), 'the read'),
+    );
   }
 }
 
 class FirebasePublisherAuth implements PublisherAuth {
-  constructor(private readonly auth: Auth) {}
+  constructor(
+    private readonly sdk: PublisherSdk,
+    private readonly auth: Auth,
+  ) {}
 
   watchSession(listener: (session: PublisherSession | null) => void) {
     let latest = 0;
-    return onIdTokenChanged(this.auth, (user) => {
+    return this.sdk.onIdTokenChanged(this.auth, (user) => {
       const turn = ++latest;
       if (user === null) {
         listener(null);
         return;
       }
-      getIdTokenResult(user).then(
+      this.sdk.getIdTokenResult(user).then(
         (token) => {
           if (turn === latest) {
             listener({
@@ -208,23 +200,27 @@ class FirebasePublisherAuth implements PublisherAuth {
 
   async signIn(email: string, password: string): Promise<void> {
     try {
-      await signInWithEmailAndPassword(this.auth, email, password);
+      await this.sdk.signInWithEmailAndPassword(this.auth, email, password);
     } catch (error) {
-      throw publishError(error);
+      throw publishError(this.sdk, error);
     }
   }
 
   async signOut(): Promise<void> {
-    await signOut(this.auth);
+    await this.sdk.signOut(this.auth);
   }
 }
 
 class FirebaseReportUploads implements ReportUploads {
-  constructor(private readonly storage: FirebaseStorage) {}
+  constructor(
+    private readonly sdk: PublisherSdk,
+    private readonly storage: FirebaseStorage,
+  ) {}
 
   async exists(objectPath: string): Promise<boolean> {
     try {
-      await checked(getMetadata(ref(this.storage, objectPath)), 'the report check');
+      const { sdk } = this;
+      await checked(sdk, sdk.getMetadata(sdk.ref(this.storage, objectPath)), 'the report check');
       return true;
     } catch (error) {
       if (error instanceof PublishError && error.code === 'object-not-found') return false;
@@ -243,7 +239,10 @@ class FirebaseReportUploads implements ReportUploads {
     contentType: string,
     onProgress: (progress: UploadProgress) => void = () => undefined,
   ): Promise<void> {
-    const task = uploadBytesResumable(ref(this.storage, objectPath), bytes, { contentType });
+    const { sdk } = this;
+    const task = sdk.uploadBytesResumable(sdk.ref(this.storage, objectPath), bytes, {
+      contentType,
+    });
     return new Promise<void>((resolve, reject) => {
       let stalled = false;
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -273,7 +272,7 @@ class FirebaseReportUploads implements ReportUploads {
                   'stalled',
                   `no byte moved for ${UPLOAD_STALL_MS / 1000} s, so the upload was cancelled`,
                 )
-              : publishError(error),
+              : publishError(sdk, error),
           );
         },
         () => {
@@ -285,7 +284,7 @@ class FirebaseReportUploads implements ReportUploads {
   }
 
   async remove(objectPath: string): Promise<void> {
-    await settled(deleteObject(ref(this.storage, objectPath)));
+    await settled(this.sdk, this.sdk.deleteObject(this.sdk.ref(this.storage, objectPath)));
   }
 }
 
@@ -294,15 +293,15 @@ function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-function pushLogEntry(snapshot: QueryDocumentSnapshot): PushLogEntry {
+function pushLogEntry(sdk: PublisherSdk, snapshot: QueryDocumentSnapshot): PushLogEntry {
   const sentAt: unknown = snapshot.get(PUSH_LOG_FIELD.sentAt);
   const progressAt: unknown = snapshot.get(PUSH_LOG_FIELD.progressAt);
   const date: unknown = snapshot.get(PUSH_LOG_FIELD.date);
   const error: unknown = snapshot.get(PUSH_LOG_FIELD.error);
   return {
     id: snapshot.id,
-    sentAt: sentAt instanceof Timestamp ? sentAt.toDate() : null,
-    progressAt: progressAt instanceof Timestamp ? progressAt.toDate() : null,
+    sentAt: sentAt instanceof sdk.Timestamp ? sentAt.toDate() : null,
+    progressAt: progressAt instanceof sdk.Timestamp ? progressAt.toDate() : null,
     date: typeof date === 'string' ? date : '',
     devices: count(snapshot.get(PUSH_LOG_FIELD.devices)),
     delivered: count(snapshot.get(PUSH_LOG_FIELD.delivered)),
@@ -313,36 +312,41 @@ function pushLogEntry(snapshot: QueryDocumentSnapshot): PushLogEntry {
 }
 
 class FirestorePushLog implements PushLog {
-  constructor(private readonly firestore: Firestore) {}
+  constructor(
+    private readonly sdk: PublisherSdk,
+    private readonly firestore: Firestore,
+  ) {}
 
   watchNewest(
     listener: (entry: PushLogEntry | null) => void,
     onError: (error: PublishError) => void,
   ) {
-    const newest = query(
-      collection(this.firestore, PUSH_LOG_COLLECTION),
-      orderBy(PUSH_LOG_FIELD.sentAt, 'desc'),
-      limit(1),
+    const { sdk } = this;
+    const newest = sdk.query(
+      sdk.collection(this.firestore, PUSH_LOG_COLLECTION),
+      sdk.orderBy(PUSH_LOG_FIELD.sentAt, 'desc'),
+      sdk.limit(1),
     );
     // Only what the server has confirmed: a cached answer may be another session's, or stale.
-    return onSnapshot(
+    return sdk.onSnapshot(
       newest,
       { includeMetadataChanges: true },
       (snapshot) => {
         if (snapshot.metadata.fromCache) return;
         const first = snapshot.docs[0];
-        listener(first === undefined ? null : pushLogEntry(first));
+        listener(first === undefined ? null : pushLogEntry(sdk, first));
       },
-      (error) => onError(publishError(error)),
+      (error) => onError(publishError(sdk, error)),
     );
   }
 }
 
 export function firebasePublisherBackend(
+  sdk: PublisherSdk,
   options: FirebaseOptions,
   emulators: EmulatorHosts | null,
 ): PublisherBackend {
-  const app = initializeApp(
+  const app = sdk.initializeApp(
     {
       apiKey: options.apiKey,
       appId: options.appId,
@@ -352,15 +356,15 @@ export function firebasePublisherBackend(
     },
     'publisher',
   );
-  const db = getFirestore(app);
+  const db = sdk.getFirestore(app);
   // The sign-in ends with the tab: on the office's shared computer the next person asks again.
-  const auth = initializeAuth(app, { persistence: browserSessionPersistence });
-  const storage = getStorage(app);
-  connectEmulators(options.projectId, emulators, { db, auth, storage });
+  const auth = sdk.initializeAuth(app, { persistence: sdk.browserSessionPersistence });
+  const storage = sdk.getStorage(app);
+  sdk.connectEmulators(options.projectId, emulators, { db, auth, storage });
   return {
-    auth: new FirebasePublisherAuth(auth),
-    store: new FirebasePublishingStore(db),
-    reports: new FirebaseReportUploads(storage),
-    pushLog: new FirestorePushLog(db),
+    auth: new FirebasePublisherAuth(sdk, auth),
+    store: new FirebasePublishingStore(sdk, db),
+    reports: new FirebaseReportUploads(sdk, storage),
+    pushLog: new FirestorePushLog(sdk, db),
   };
 }

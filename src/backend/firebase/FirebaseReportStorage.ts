@@ -1,7 +1,7 @@
 import { FirebaseError } from 'firebase/app';
-import { getBytes, getDownloadURL, getMetadata, ref, type FirebaseStorage } from 'firebase/storage';
+import { type FirebaseStorage, getBytes, getDownloadURL, getMetadata, ref } from 'firebase/storage';
 
-import { maxSizeExceeded, StorageServiceError, type ReportStorage } from '../services';
+import { maxSizeExceeded, type ReportStorage, StorageServiceError } from '../services';
 
 /** The SDK prefixes its codes with "storage/"; the app speaks of "object-not-found". */
 async function storageCall<T>(call: () => Promise<T>): Promise<T> {

@@ -1,4 +1,4 @@
-import { connectAuthEmulator, type Auth } from 'firebase/auth';
+import { type Auth, connectAuthEmulator } from 'firebase/auth';
 import { connectFirestoreEmulator, type Firestore } from 'firebase/firestore';
 import { connectStorageEmulator, type FirebaseStorage } from 'firebase/storage';
 

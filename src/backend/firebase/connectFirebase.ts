@@ -3,8 +3,8 @@ import { getFirestore } from 'firebase/firestore';
 import { getStorage } from 'firebase/storage';
 
 import type { FirebaseOptions } from '@/config/deploymentSettings';
-import type { BackendParts } from '../deferredBackend';
 import type { DeviceConnectivity } from '../connection/DeviceConnectivity';
+import type { BackendParts } from '../deferredBackend';
 import { connectEmulators, type EmulatorHosts } from './connectEmulators';
 import { createAuth } from './createAuth';
 import { FirebaseAnonymousAuth } from './FirebaseAnonymousAuth';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FirebaseApp } from 'firebase/app';
-import * as FirebaseAuth from 'firebase/auth';
 import type { Auth, Persistence } from 'firebase/auth';
+import * as FirebaseAuth from 'firebase/auth';
 
 // The React Native build of the SDK exports getReactNativePersistence, but its typings are the
 // browser's, which do not declare it.

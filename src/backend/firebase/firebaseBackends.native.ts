@@ -1,4 +1,4 @@
 // The phone's app carries no publisher console (publisherEntry.native.ts), so its Firebase module
-// holds the traders' side only: the console's write path stays out of the Android bundle. On the
-// web the console shares the module (firebaseBackends.ts) for the reason given there.
+// holds the traders' side only, without the SDK functions that the console takes from the web's
+// module (firebaseBackends.ts, which gives the reason).
 export { connectFirebase } from './connectFirebase';

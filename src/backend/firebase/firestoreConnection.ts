@@ -3,8 +3,8 @@ import {
   disableNetwork,
   doc,
   enableNetwork,
-  getDocFromServer,
   type Firestore,
+  getDocFromServer,
 } from 'firebase/firestore';
 
 import { connectionCheckDocument } from '@/logic/remoteLayout';

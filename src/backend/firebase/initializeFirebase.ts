@@ -3,15 +3,15 @@ import { ConnectionCheckedStore } from '../connection/ConnectionCheckedStore';
 import type { DeviceConnectivity } from '../connection/DeviceConnectivity';
 import { RoundTrips } from '../connection/RoundTrips';
 import {
+  type BackendParts,
   CODE_WITHIN_MS,
   deferredParts,
-  type BackendParts,
   type DocumentRead,
 } from '../deferredBackend';
 import { KeptSnapshotStore } from '../kept/KeptSnapshotStore';
+import type { KeyValueStorage } from '../kept/KeyValueStorage';
 import { afterFirstPaint } from '../platform/afterFirstPaint';
 import { restRoundTrips } from '../platform/restRoundTrips';
-import type { KeyValueStorage } from '../kept/KeyValueStorage';
 import { RetryingDocumentStore } from '../RetryingDocumentStore';
 import type { BackendInitializer } from '../services';
 import type { EmulatorHosts } from './connectEmulators';

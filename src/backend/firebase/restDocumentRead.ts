@@ -5,8 +5,8 @@ import { isDemoProject } from '@/config/demoProject';
 import { documentAddress, documentsAddress } from '@/config/earlyReads';
 import { fromFirestoreValue } from '@/logic/firestoreValue';
 import type { DocumentRead } from '../deferredBackend';
-import type { EmulatorHosts } from './connectEmulators';
 import { checkSegments } from './checkSegments';
+import type { EmulatorHosts } from './connectEmulators';
 import { takeEarlyAnswer } from './earlyAnswers';
 
 type Fetch = (

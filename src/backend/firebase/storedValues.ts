@@ -4,7 +4,7 @@
 // tests on the emulator fail if it changes.
 import type { DocumentSnapshot as SdkSnapshot } from 'firebase/firestore';
 
-import { fromFirestoreValue, type FirestoreValue } from '@/logic/firestoreValue';
+import { type FirestoreValue, fromFirestoreValue } from '@/logic/firestoreValue';
 import type { FieldMap } from '@/logic/values';
 
 interface WithFieldsProto {

@@ -17,6 +17,8 @@
 // apart. Every watch reads its entry from storage when it starts: another tab, or another run,
 // may have kept something newer since. What cannot be written whole is not left behind in an
 // older form: a failed write removes the entry.
+import { sameContent } from '@/logic/sameContent';
+import type { FieldMap } from '@/logic/values';
 import type {
   CollectionPath,
   DocumentPath,
@@ -27,17 +29,15 @@ import type {
   SnapshotOrigin,
   Unsubscribe,
 } from '../DocumentStore';
-import { sameContent } from '@/logic/sameContent';
-import type { FieldMap } from '@/logic/values';
 import type { KeyValueStorage } from './KeyValueStorage';
 import {
   decodeKeptCollection,
   decodeKeptDocument,
   encodeCollection,
   encodeDocument,
-  utf8Length,
   type Kept,
   type KeptSource,
+  utf8Length,
 } from './snapshotCodec';
 
 const PREFIX = 'kept-snapshot:';

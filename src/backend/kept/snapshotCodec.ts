@@ -4,8 +4,8 @@
 // exactly this form is refused, so a damaged entry can never reach a page. An entry of another
 // format version is left alone rather than refused: another build of the app on the same device
 // (an older bundle, a newer one) reads and writes it.
-import type { DocumentSnapshot, QuerySnapshot } from '../DocumentStore';
 import type { FieldMap, StoreValue } from '@/logic/values';
+import type { DocumentSnapshot, QuerySnapshot } from '../DocumentStore';
 
 const FORMAT = 1;
 

@@ -1,6 +1,7 @@
 // A document store held in memory, for component tests: the test writes documents, makes reads
 // fail, cuts the connection and counts the live watches, and every watcher sees what Firestore
 // would deliver.
+import type { FieldMap } from '@/logic/values';
 import type {
   CollectionPath,
   DocumentPath,
@@ -12,7 +13,6 @@ import type {
   StoreError,
   Unsubscribe,
 } from '../DocumentStore';
-import type { FieldMap } from '@/logic/values';
 import { compareCodePoints, compareStoreValues } from './storeOrder';
 
 interface Watch {

@@ -1,17 +1,17 @@
 // The publishing store held in memory, for tests of the console's publish cycle: every write of a
 // commit is checked and applied at one moment, as in a transaction, and a test may hold a commit,
 // lose its answer or cut the connection around it.
+import type { FieldMap } from '@/logic/values';
 import type { DocumentPath } from '../DocumentStore';
 import {
   allInPlace,
+  type DocumentWrite,
   PublishConflict,
   PublishError,
+  type PublishingStore,
   PublishOutcomeUnknown,
   writeStands,
-  type DocumentWrite,
-  type PublishingStore,
 } from '../publishing';
-import type { FieldMap } from '@/logic/values';
 import { MemoryDocumentStore } from './MemoryDocumentStore';
 
 const unreachable = () =>

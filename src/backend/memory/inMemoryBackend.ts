@@ -1,10 +1,10 @@
 // The backend of a local build made where no Cloud Firestore emulator can run: sign-in and the
 // report images still go to their emulators (those run anywhere Node does), while the documents
 // live in memory, starting from the demo documents the build carries, and end with the page.
-import type { DocumentPath } from '../DocumentStore';
-import type { BackendInitializer } from '../services';
 import { fromFirestoreValue } from '@/logic/firestoreValue';
 import type { FieldMap } from '@/logic/values';
+import type { DocumentPath } from '../DocumentStore';
+import type { BackendInitializer } from '../services';
 import { MemoryDocumentStore } from './MemoryDocumentStore';
 
 /** A document as the seed script writes it: its path and its fields in Firestore's REST form. */

@@ -1,18 +1,18 @@
 // The phone's side of the rates push: the channel it is shown on, the permission Android 13 and
 // later need to show it, and the taps that open a page.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
-  AndroidImportance,
-  PermissionStatus,
   addNotificationResponseReceivedListener,
+  AndroidImportance,
   clearLastNotificationResponse,
   getLastNotificationResponse,
   getPermissionsAsync,
-  requestPermissionsAsync,
-  setNotificationChannelAsync,
   type NotificationPermissionsStatus,
   type NotificationResponse,
+  PermissionStatus,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
 } from 'expo-notifications';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking, Platform } from 'react-native';
 
 import { opensTodayRate, RATES_CHANNEL } from '@/logic/ratePush';

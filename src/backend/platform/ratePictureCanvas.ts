@@ -6,11 +6,11 @@ import {
   CARD_FONT,
   CARD_HEIGHT,
   CARD_WIDTH,
+  type CardSlot,
+  type RateCard,
   rateCard,
   rateCardFileName,
   rateCardLayout,
-  type CardSlot,
-  type RateCard,
 } from '@/logic/rateCard';
 import type { TodayRateView } from '@/logic/todayRateView';
 import { colors, URDU_FONT } from '@/theme';

@@ -6,7 +6,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ANY_PAGE } from '@/wording/traders';
-
 import type { Banner, BannerRequest, BannerService } from '../BannerService';
 
 export type StandInMode = 'load' | 'fail' | 'never';

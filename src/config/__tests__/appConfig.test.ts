@@ -1,20 +1,18 @@
 import type { ExpoConfig } from 'expo/config';
+import type { ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig } from 'expo/config-plugins';
 import fs from 'fs';
 import path from 'path';
 
-import { AndroidConfig } from 'expo/config-plugins';
-import { turnOffRtlSupport } from '../withLeftToRightLayout';
-import { dataExtractionRulesXml, pointAtDataExtractionRules } from '../withNoDataExtraction';
-import { withProjectName } from '../withGradleProjectName';
 import { RATES_CHANNEL } from '@/logic/ratePush';
-
-import type { ConfigPlugin } from 'expo/config-plugins';
-
-import { GOOGLE_TEST_IOS_APP_ID } from '../deploymentSettings';
 import { colors } from '@/theme';
 import appConfig, { BLOCKED_PERMISSIONS } from '../../../app.config';
-import { REAL_SETTINGS, realGoogleServicesFile, SAMPLE_GOOGLE_SERVICES } from './realDeployment';
 import { TEST_BUILD_VARIABLE } from '../../../scripts/lib/buildKind.mjs';
+import { GOOGLE_TEST_IOS_APP_ID } from '../deploymentSettings';
+import { withProjectName } from '../withGradleProjectName';
+import { turnOffRtlSupport } from '../withLeftToRightLayout';
+import { dataExtractionRulesXml, pointAtDataExtractionRules } from '../withNoDataExtraction';
+import { REAL_SETTINGS, realGoogleServicesFile, SAMPLE_GOOGLE_SERVICES } from './realDeployment';
 
 // pngjs ships no types; this is the one call used here.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,3 +1,4 @@
+import { isDemoProject as appIsDemoProject } from '@/config/demoProject';
 import {
   DEMO_DEFAULTS,
   GOOGLE_TEST_BANNER_UNIT_ID,
@@ -6,7 +7,6 @@ import {
   readDeploymentSettings,
   SettingsError,
 } from '@/config/deploymentSettings';
-import { isDemoProject as appIsDemoProject } from '@/config/demoProject';
 import { REAL_SETTINGS as REAL } from './realDeployment';
 
 // The local project a development build falls back to (the build passes .firebaserc's).

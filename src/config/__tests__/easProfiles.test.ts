@@ -1,7 +1,7 @@
 // Gradle cannot run here, so what the store build depends on is checked at its source: the
 // environment each EAS profile gives app.config.ts.
-import eas from '../../../eas.json';
 import appConfig from '../../../app.config';
+import eas from '../../../eas.json';
 import { REAL_SETTINGS, realGoogleServicesFile } from './realDeployment';
 
 type Profile = {

@@ -5,16 +5,16 @@ import type { WidgetTaskHandlerProps } from 'react-native-android-widget';
 import { HOME_WIDGET_READ_LIMIT_MS, TODAY_RATE_LINK } from '@/config/homeWidget';
 import { leftToRight } from '@/logic/leftToRight';
 import { FIELD } from '@/logic/remoteLayout';
-import { fieldMap, integer, text, type FieldMap } from '@/logic/values';
-import { homeWidgetColors } from '@/theme/homeWidgetColors';
+import { type FieldMap, fieldMap, integer, text } from '@/logic/values';
 import { TestClock } from '@/testing/testServices';
 import {
   textNodes,
   widgetNodes,
   widgetTexts,
-  widgetTree,
   type WidgetTree,
+  widgetTree,
 } from '@/testing/widgetTree';
+import { homeWidgetColors } from '@/theme/homeWidgetColors';
 import { iconGlyph } from '@/widgets/iconGlyphs';
 import { HOME_WIDGET } from '@/wording/homeWidget';
 import { HOME_TITLE, TODAY_RATE } from '@/wording/traders';

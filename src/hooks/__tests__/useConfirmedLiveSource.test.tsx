@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { Observer, SnapshotOrigin } from '@/backend/DocumentStore';
-import { useConfirmedLiveSource, type Subscribe } from '../useLiveSource';
+import { type Subscribe, useConfirmedLiveSource } from '../useLiveSource';
 
 const live: SnapshotOrigin = { confirmed: true, receivedAt: new Date(2026, 2, 15, 9, 0) };
 const cached: SnapshotOrigin = { confirmed: false, receivedAt: new Date(2026, 2, 15, 9, 0) };

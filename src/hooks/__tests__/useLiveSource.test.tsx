@@ -7,8 +7,8 @@ import { ServicesProvider } from '../ServicesContext';
 import {
   CONFIRMATION_WAIT_MS,
   FIRST_ANSWER_CEILING_MS,
-  useLiveSource,
   type Subscribe,
+  useLiveSource,
 } from '../useLiveSource';
 
 const live: SnapshotOrigin = { confirmed: true, receivedAt: new Date(2026, 2, 15, 9, 0) };

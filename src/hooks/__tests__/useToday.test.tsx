@@ -4,17 +4,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { Clock } from '@/backend/services';
 import { DAY_RECHECK_MS, useToday } from '@/hooks/useToday';
+import { frontListeners } from '@/testing/appFrontStandIn';
 
-const mockFront = { listeners: new Set<(inFront: boolean) => void>() };
-jest.mock('@/backend/platform/appFront', () => ({
-  appFront: {
-    isInFront: () => true,
-    onChange: (listener: (inFront: boolean) => void) => {
-      mockFront.listeners.add(listener);
-      return () => mockFront.listeners.delete(listener);
-    },
-  },
-}));
+jest.mock('@/backend/platform/appFront', () => jest.requireActual('@/testing/appFrontStandIn'));
 
 const deviceClock: Clock = { now: () => new Date() };
 const at = (day: number, hours: number, minutes = 0, seconds = 0) =>
@@ -31,13 +23,13 @@ const advance = (ms: number) =>
   });
 const toFront = (inFront: boolean) =>
   act(() => {
-    for (const listener of mockFront.listeners) listener(inFront);
+    for (const listener of frontListeners) listener(inFront);
   });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
-  mockFront.listeners.clear();
+  frontListeners.clear();
 });
 
 describe('useToday', () => {
@@ -98,10 +90,10 @@ describe('useToday', () => {
 
   test('leaves no timer and no listener behind once unmounted', () => {
     const { unmount } = openAt(at(3, 10));
-    expect(mockFront.listeners.size).toBe(1);
+    expect(frontListeners.size).toBe(1);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
-    expect(mockFront.listeners.size).toBe(0);
+    expect(frontListeners.size).toBe(0);
   });
 });
 
@@ -112,7 +104,7 @@ describe('useToday on one clock', () => {
     expect(second.result.current).toBe(first.result.current);
     // One timer for midnight, one for the recheck, one listener: not one set per reader.
     expect(jest.getTimerCount()).toBe(2);
-    expect(mockFront.listeners.size).toBe(1);
+    expect(frontListeners.size).toBe(1);
     advance(30_100);
     expect(first.result.current.getTime()).toBe(midnightOf(4));
     expect(second.result.current).toBe(first.result.current);
@@ -120,7 +112,7 @@ describe('useToday on one clock', () => {
     expect(jest.getTimerCount()).toBe(2);
     second.unmount();
     expect(jest.getTimerCount()).toBe(0);
-    expect(mockFront.listeners.size).toBe(0);
+    expect(frontListeners.size).toBe(0);
   });
 
   test('a reader opened after a while unwatched takes the day of that moment', () => {

@@ -1,7 +1,7 @@
 import { homeWidgetView, type WidgetReading } from '../homeWidgetView';
 import { leftToRight } from '../leftToRight';
 import { FIELD } from '../remoteLayout';
-import { fieldMap, integer, real, text, type FieldMap } from '../values';
+import { type FieldMap, fieldMap, integer, real, text } from '../values';
 
 const now = new Date(2026, 2, 15, 18, 40);
 const rates = (date: string, morning?: number, evening?: number): FieldMap =>

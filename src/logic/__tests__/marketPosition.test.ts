@@ -1,4 +1,4 @@
-import { marketPosition, type MarketPosition } from '@/logic/marketPosition';
+import { type MarketPosition, marketPosition } from '@/logic/marketPosition';
 
 describe('marketPosition', () => {
   test.each<[string, string, MarketPosition]>([

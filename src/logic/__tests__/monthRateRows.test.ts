@@ -1,5 +1,5 @@
 import { _createRows, type StoredDays } from '@/logic/monthRateRows';
-import { bool, fieldMap, integer, nullValue, real, text, type StoreValue } from '@/logic/values';
+import { bool, fieldMap, integer, nullValue, real, type StoreValue, text } from '@/logic/values';
 
 const snapshotOf = (...docs: Record<string, StoreValue>[]): StoredDays => ({
   docs: docs.map((fields) => ({ fields: fieldMap(fields) })),

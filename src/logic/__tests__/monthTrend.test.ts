@@ -1,6 +1,6 @@
 import type { StoredDays } from '@/logic/monthRateRows';
-import { monthTrend, plot, scaleText, trendLabel, type MonthTrend } from '@/logic/monthTrend';
-import { fieldMap, integer, nullValue, real, text, type StoreValue } from '@/logic/values';
+import { type MonthTrend, monthTrend, plot, scaleText, trendLabel } from '@/logic/monthTrend';
+import { fieldMap, integer, nullValue, real, type StoreValue, text } from '@/logic/values';
 
 type Day = [date: string, morning?: StoreValue, evening?: StoreValue];
 

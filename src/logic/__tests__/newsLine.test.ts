@@ -1,4 +1,4 @@
-import { bool, fieldMap, integer, nullValue, text, type StoreValue } from '@/logic/values';
+import { bool, fieldMap, integer, nullValue, type StoreValue, text } from '@/logic/values';
 import { newsLine } from '../newsLine';
 
 describe('newsLine', () => {

@@ -1,13 +1,13 @@
 import {
   CARD_HEIGHT,
+  type CardLayout,
+  type CardSlot,
   rateCard,
   rateCardFileName,
   rateCardLayout,
-  type CardLayout,
-  type CardSlot,
 } from '@/logic/rateCard';
 import { todayRateView } from '@/logic/todayRateView';
-import { fieldMap, integer, real, text, type StoreValue } from '@/logic/values';
+import { fieldMap, integer, real, type StoreValue, text } from '@/logic/values';
 
 const view = (fields: Record<string, StoreValue>) => todayRateView(fieldMap(fields));
 

@@ -1,4 +1,4 @@
-import { OPT_IN_QUIET_MS, showsOptInCard, type OptInState } from '@/logic/rateOptIn';
+import { OPT_IN_QUIET_MS, type OptInState, showsOptInCard } from '@/logic/rateOptIn';
 
 const NOW = Date.UTC(2026, 2, 7, 9, 0, 0);
 const DAY = 24 * 60 * 60 * 1000;

@@ -1,6 +1,6 @@
 import { opensTodayRate, ratePushFor } from '@/logic/ratePush';
 import { todayRateLines, todayRateShareText } from '@/logic/shareText';
-import { fieldMap, integer, nullValue, real, text, type FieldMap } from '@/logic/values';
+import { type FieldMap, fieldMap, integer, nullValue, real, text } from '@/logic/values';
 
 const day = (entries: Record<string, string>): FieldMap =>
   fieldMap(Object.fromEntries(Object.entries(entries).map(([name, value]) => [name, text(value)])));

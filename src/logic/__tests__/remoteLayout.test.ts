@@ -11,7 +11,6 @@ import {
   reportObjectPath,
   todayRateDocument,
 } from '@/logic/remoteLayout';
-
 import { layout, monthCollectionKey, reportPath } from '../../../scripts/lib/seed.mjs';
 
 describe('demo data', () => {

@@ -1,4 +1,4 @@
-import { bool, fieldMap, integer, nullValue, real, text, type StoreValue } from '@/logic/values';
+import { bool, fieldMap, integer, nullValue, real, type StoreValue, text } from '@/logic/values';
 import { todayRateShareText } from '../shareText';
 import { todayRateView } from '../todayRateView';
 

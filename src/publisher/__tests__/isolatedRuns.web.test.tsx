@@ -2,7 +2,7 @@
 // whichever page or console preview writes the sentence.
 import { cleanup, render, screen } from '@testing-library/react';
 
-import { LRI, PDI, leftToRight, withoutIsolates } from '@/logic/leftToRight';
+import { leftToRight, LRI, PDI, withoutIsolates } from '@/logic/leftToRight';
 import { offlineNoticeText } from '@/logic/offlineNotice';
 import { earlierDayNotice } from '@/logic/rateDay';
 import { todayRateView } from '@/logic/todayRateView';

@@ -1,15 +1,15 @@
 import { REPORT_MAX_BYTES } from '@/logic/remoteLayout';
-import { valueText, type FieldMap } from '@/logic/values';
+import { type FieldMap, valueText } from '@/logic/values';
 import { checkNews } from '../newsChecks';
 import {
   checkRates,
   dateText,
   monthOfKey,
   previousMonthKey,
+  type RateInput,
   readDate,
   rowIdOf,
   rowMonthOf,
-  type RateInput,
 } from '../rateChecks';
 import {
   checkReportFile,

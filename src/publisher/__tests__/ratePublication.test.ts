@@ -1,4 +1,4 @@
-import { text, type FieldMap, type StoreValue } from '@/logic/values';
+import { type FieldMap, type StoreValue, text } from '@/logic/values';
 import { checkRates, type RateInput } from '../rateChecks';
 import {
   changesToConfirm,

@@ -4,9 +4,9 @@ import { useEffect, useMemo, useState } from 'react';
 import type { DocumentPath } from '@/backend/DocumentStore';
 import { MemoryPublishingStore } from '@/backend/memory/MemoryPublishingStore';
 import { todayRateDocument } from '@/logic/remoteLayout';
-import { fieldMap, text, type FieldMap } from '@/logic/values';
+import { type FieldMap, fieldMap, text } from '@/logic/values';
 import { RATE_LABELS } from '../ratePublication';
-import { pathKey, RECHECK_MS, useGuardedPublish, type PublishRequest } from '../useGuardedPublish';
+import { pathKey, type PublishRequest, RECHECK_MS, useGuardedPublish } from '../useGuardedPublish';
 import { useStatus } from '../useStatus';
 import { OUTCOME } from '../wording';
 

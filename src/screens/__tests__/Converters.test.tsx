@@ -1,4 +1,3 @@
-import { PAGE_TITLES } from '@/wording/traders';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -7,6 +6,7 @@ import { MAUND_TO_LITRE } from '@/logic/__tests__/converterCases';
 import { expectFieldBoxesFollowTheWindow } from '@/testing/converterFields';
 import { renderApp } from '@/testing/renderApp';
 import { testSettings } from '@/testing/testServices';
+import { PAGE_TITLES } from '@/wording/traders';
 
 const UNIT = testSettings.adUnits.convertersAdUnitId;
 

@@ -1,4 +1,3 @@
-import { CONVERTERS, PAGE_TITLES } from '@/wording/traders';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -8,6 +7,7 @@ import { expectFieldBoxesFollowTheWindow } from '@/testing/converterFields';
 import { renderApp } from '@/testing/renderApp';
 import { testSettings } from '@/testing/testServices';
 import { URDU_FONT } from '@/theme';
+import { CONVERTERS, PAGE_TITLES } from '@/wording/traders';
 
 type FatRoute = 'FatToCream' | 'FatToMawa';
 

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Profiler } from 'react';
 
 import { AppNavigator, AppProviders } from '@/MyApp';
-
 import { renderApp } from '@/testing/renderApp';
 import { createTestServices } from '@/testing/testServices';
 import { englishDescription, MANAGED_BY, SERVICE_LINE, TILE_LABELS } from '@/wording/traders';

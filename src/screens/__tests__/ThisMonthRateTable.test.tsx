@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { DocumentPath } from '@/backend/DocumentStore';
 import { trendLabel } from '@/logic/monthTrend';
 import { monthRatesCollection } from '@/logic/remoteLayout';
-import { fieldMap, integer, real, text, type StoreValue } from '@/logic/values';
+import { fieldMap, integer, real, type StoreValue, text } from '@/logic/values';
 import { renderApp } from '@/testing/renderApp';
 import { createTestServices, TestClock, type TestServices } from '@/testing/testServices';
 import { eveningExtremes, morningExtremes } from '@/wording/monthTrend';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { earlierDayNotice } from '@/logic/rateDay';
 import { todayRateDocument } from '@/logic/remoteLayout';
 import { todayRateShareText } from '@/logic/shareText';
-import { bool, fieldMap, integer, nullValue, real, text, type StoreValue } from '@/logic/values';
+import { bool, fieldMap, integer, nullValue, real, type StoreValue, text } from '@/logic/values';
 import { renderApp } from '@/testing/renderApp';
 import type { TestServices } from '@/testing/testServices';
 import { ANY_PAGE, PAGE_TITLES, TODAY_RATE } from '@/wording/traders';

@@ -6,25 +6,17 @@ import { DAY_RECHECK_MS } from '@/hooks/useToday';
 import { OPT_IN_QUIET_MS } from '@/logic/rateOptIn';
 import { todayRateDocument } from '@/logic/remoteLayout';
 import { fieldMap, text } from '@/logic/values';
+import { frontListeners } from '@/testing/appFrontStandIn';
 import { renderApp } from '@/testing/renderApp';
 import { createTestServices, TestClock, type TestServices } from '@/testing/testServices';
 import { TODAY_RATE } from '@/wording/traders';
 
-const mockFront = { listeners: new Set<(inFront: boolean) => void>() };
-jest.mock('@/backend/platform/appFront', () => ({
-  appFront: {
-    isInFront: () => true,
-    onChange: (listener: (inFront: boolean) => void) => {
-      mockFront.listeners.add(listener);
-      return () => mockFront.listeners.delete(listener);
-    },
-  },
-}));
+jest.mock('@/backend/platform/appFront', () => jest.requireActual('@/testing/appFrontStandIn'));
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
 afterEach(() => {
   jest.useRealTimers();
-  mockFront.listeners.clear();
+  frontListeners.clear();
 });
 
 const settle = () =>
@@ -63,10 +55,10 @@ const DAY_CHANGES: [string, DayChange][] = [
   [
     'the app back in front the next morning',
     async (clock, next) => {
-      for (const listener of mockFront.listeners) listener(false);
+      for (const listener of frontListeners) listener(false);
       clock.current = new Date(next.getTime() + 7.5 * HOUR);
       await act(async () => {
-        for (const listener of mockFront.listeners) listener(true);
+        for (const listener of frontListeners) listener(true);
       });
       await settle();
     },

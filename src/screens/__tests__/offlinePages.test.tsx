@@ -2,12 +2,12 @@
 // the offline notice once the server has been silent for a while, and live data taking over.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RetryingDocumentStore } from '@/backend/RetryingDocumentStore';
 import { CHECK_TIMING } from '@/backend/connection/ConnectionCheck';
 import { ConnectionCheckedStore } from '@/backend/connection/ConnectionCheckedStore';
-import { KeptSnapshotStore } from '@/backend/kept/KeptSnapshotStore';
-import { CONFIRMATION_WAIT_MS } from '@/hooks/useLiveSource';
 import type { DocumentPath } from '@/backend/DocumentStore';
+import { KeptSnapshotStore } from '@/backend/kept/KeptSnapshotStore';
+import { RetryingDocumentStore } from '@/backend/RetryingDocumentStore';
+import { CONFIRMATION_WAIT_MS } from '@/hooks/useLiveSource';
 import { offlineNoticeText } from '@/logic/offlineNotice';
 import { earlierDayNotice } from '@/logic/rateDay';
 import { breakingNewsDocument, todayRateDocument } from '@/logic/remoteLayout';

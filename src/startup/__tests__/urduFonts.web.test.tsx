@@ -3,9 +3,9 @@
 // lines in the fallback face and is fetched again the next time it is asked for.
 import { renderHook } from '@testing-library/react';
 
+import { useUrduFonts } from '@/startup/urduFonts';
 import { installFakeFontFaces } from '@/testing/fakeFontFaces';
 import { URDU_FONT } from '@/theme';
-import { useUrduFonts } from '@/startup/urduFonts';
 
 let openGate!: () => void;
 jest.mock('@/backend/platform/afterFirstPaint', () => ({

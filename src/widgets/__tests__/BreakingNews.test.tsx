@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { breakingNewsDocument } from '@/logic/remoteLayout';
-import { bool, fieldMap, integer, text, type StoreValue } from '@/logic/values';
 import { ServicesProvider } from '@/hooks/ServicesContext';
+import { breakingNewsDocument } from '@/logic/remoteLayout';
+import { bool, fieldMap, integer, type StoreValue, text } from '@/logic/values';
 import { createTestServices } from '@/testing/testServices';
 import { colors, URDU_FONT } from '@/theme';
 import { ANY_PAGE, NEWS_STRIP } from '@/wording/traders';

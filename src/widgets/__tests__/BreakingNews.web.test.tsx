@@ -2,9 +2,9 @@
 // may have no Urdu letters, so the line names the Urdu face after it, for those letters alone.
 import { act, render, screen } from '@testing-library/react';
 
+import { ServicesProvider } from '@/hooks/ServicesContext';
 import { breakingNewsDocument } from '@/logic/remoteLayout';
 import { bool, fieldMap, text } from '@/logic/values';
-import { ServicesProvider } from '@/hooks/ServicesContext';
 import { createTestServices } from '@/testing/testServices';
 import { URDU_FONT } from '@/theme';
 import { BreakingNews } from '../BreakingNews';

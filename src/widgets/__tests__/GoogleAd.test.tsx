@@ -1,13 +1,13 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { mobileAdsMock } from '@/backend/platform/__tests__/mobileAdsMock';
 import {
-  STAND_IN_DEFAULT_DELAY_MS,
   createStandInBannerService,
   createStandInStats,
+  STAND_IN_DEFAULT_DELAY_MS,
   type StandInControl,
 } from '@/backend/platform/standInBanners';
-import { mobileAdsMock } from '@/backend/platform/__tests__/mobileAdsMock';
 import { ServicesProvider } from '@/hooks/ServicesContext';
 import { createTestServices, type TestServices } from '@/testing/testServices';
 import { GoogleAd } from '@/widgets/GoogleAd';

@@ -3,9 +3,9 @@
 // refuses its rates (kept from an earlier day) shares nothing.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
+import { ServicesProvider } from '@/hooks/ServicesContext';
 import { todayRateView } from '@/logic/todayRateView';
 import { fieldMap, integer, real, text } from '@/logic/values';
-import { ServicesProvider } from '@/hooks/ServicesContext';
 import { installFakeFontFaces } from '@/testing/fakeFontFaces';
 import { createTestServices, TestClock } from '@/testing/testServices';
 import { ShareCardButton } from '../ShareCardButton';

@@ -6,8 +6,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { mobileAdsMock } from '@/backend/platform/__tests__/mobileAdsMock';
-import { systemLineHeight } from '@/logic/urduLineBox';
 import { systemTextWidth } from '@/logic/systemTextWidth';
+import { systemLineHeight } from '@/logic/urduLineBox';
 import { renderApp } from '@/testing/renderApp';
 import { urduTextHeight } from '@/widgets/UrduText';
 

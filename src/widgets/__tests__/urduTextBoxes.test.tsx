@@ -9,13 +9,14 @@ import { spawnSync } from 'child_process';
 import path from 'path';
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { offlineNoticeText } from '@/logic/offlineNotice';
 import {
   inkReach,
   LATIN_INK,
   NASTALIQ_LINE,
+  type NastaliqFace,
   nastaliqFaceLine,
   systemLineHeight,
-  type NastaliqFace,
 } from '@/logic/urduLineBox';
 import { AppProviders } from '@/MyApp';
 import { PAGE_STATES, type PageState } from '@/testing/pageStates';
@@ -24,8 +25,7 @@ import { createTestServices } from '@/testing/testServices';
 import { URDU_FONT } from '@/theme';
 import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { StartupFailure } from '@/widgets/StartupFailure';
-import { offlineNoticeText } from '@/logic/offlineNotice';
-import { PAGE_TITLES, MANAGED_BY, REPORTS, STARTUP_FAILURE, TODAY_RATE } from '@/wording/traders';
+import { MANAGED_BY, PAGE_TITLES, REPORTS, STARTUP_FAILURE, TODAY_RATE } from '@/wording/traders';
 
 type Node = ReturnType<typeof screen.getByTestId>;
 

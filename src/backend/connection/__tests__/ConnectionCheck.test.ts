@@ -1,4 +1,4 @@
-import { CHECK_TIMING, ConnectionCheck, type AppFront } from '../ConnectionCheck';
+import { type AppFront, CHECK_TIMING, ConnectionCheck } from '../ConnectionCheck';
 import { RoundTrips } from '../RoundTrips';
 
 const { everyMs, timeoutMs } = CHECK_TIMING;

@@ -1,8 +1,8 @@
+import { fieldMap, text } from '@/logic/values';
 import type { DocumentPath, DocumentSnapshot, SnapshotOrigin } from '../../DocumentStore';
 import { MemoryDocumentStore } from '../../memory/MemoryDocumentStore';
 import { CHECK_TIMING } from '../ConnectionCheck';
 import { ConnectionCheckedStore } from '../ConnectionCheckedStore';
-import { fieldMap, text } from '@/logic/values';
 
 const today: DocumentPath = ['Daily Data', 'Today Rate'];
 const news: DocumentPath = ['Breaking News', 'Breaking News'];

@@ -12,6 +12,7 @@ import {
 } from '../../../../scripts/lib/accounts.mjs';
 import { clearFirestore, integer, putDocument } from '../../../../scripts/lib/seed.mjs';
 import { firebasePublisherBackend } from '../FirebasePublisherBackend';
+import { publisherSdk } from '../publisherSdk';
 import { BUCKET, emulatorHost, PROJECT_ID } from './emulatorClients';
 
 jest.setTimeout(30000);
@@ -20,6 +21,7 @@ setLogLevel('error');
 const PASSWORD = 'push-log-reader-1';
 
 const backend = firebasePublisherBackend(
+  publisherSdk,
   {
     apiKey: 'demo-key',
     appId: '1:1:web:1',
@@ -39,6 +41,7 @@ function entry(
   sentAt: string,
   counts: [number, number, number, number],
   progressAt?: string,
+  error?: string,
 ) {
   const [devices, delivered, failed, removed] = counts;
   return putDocument([PUSH_LOG_COLLECTION, id], {
@@ -51,6 +54,7 @@ function entry(
     Delivered: integer(delivered),
     Failed: integer(failed),
     Removed: integer(removed),
+    ...(error === undefined ? {} : { Error: error }),
   });
 }
 
@@ -101,6 +105,7 @@ test('a publisher follows the newest entry: none, then each newer one as it is l
     delivered: 2,
     failed: 1,
     removed: 1,
+    error: null,
   });
 
   // An older entry logged late does not displace the newest.
@@ -110,6 +115,11 @@ test('a publisher follows the newest entry: none, then each newer one as it is l
   expect(watch.seen.some((value) => value?.id === 'event-0')).toBe(false);
   // An entry from before progress was stamped has none.
   expect(watch.seen.at(-1)?.progressAt).toBeNull();
+
+  // A run that failed before it sent says why.
+  await entry('event-3', '2026-03-07T13:00:00Z', [0, 0, 0, 0], undefined, 'deadline exceeded');
+  await watch.until(() => watch.seen.at(-1)?.id === 'event-3');
+  expect(watch.seen.at(-1)?.error).toBe('deadline exceeded');
   watch.stop();
   expect(watch.errors).toEqual([]);
 });

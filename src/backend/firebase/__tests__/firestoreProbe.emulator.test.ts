@@ -11,8 +11,8 @@ import {
 } from 'firebase/firestore';
 
 import * as seed from '../../../../scripts/lib/seed.mjs';
-import { emulatorHost } from './emulatorClients';
 import { firestoreProbe } from '../firestoreConnection';
+import { emulatorHost } from './emulatorClients';
 
 const { host, port } = emulatorHost('FIRESTORE_EMULATOR_HOST');
 const app = initializeApp({ projectId: seed.projectId(), apiKey: 'demo-api-key' }, 'probe');

@@ -4,21 +4,21 @@ import {
   collection,
   deleteDoc,
   doc,
+  type DocumentData,
+  type Firestore,
   getDoc,
   getDocs,
   setDoc,
   setLogLevel,
-  type DocumentData,
-  type Firestore,
 } from 'firebase/firestore';
 
 import {
   breakingNewsDocument,
-  FIELD,
+  type DocumentPath,
   fcmDocument,
+  FIELD,
   monthRateDocument,
   todayRateDocument,
-  type DocumentPath,
 } from '@/logic/remoteLayout';
 import {
   accountEmail,

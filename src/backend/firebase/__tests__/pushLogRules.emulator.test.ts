@@ -4,6 +4,7 @@ import {
   collection,
   deleteDoc,
   doc,
+  type Firestore,
   getDoc,
   getDocs,
   limit,
@@ -12,7 +13,6 @@ import {
   setDoc,
   setLogLevel,
   updateDoc,
-  type Firestore,
 } from 'firebase/firestore';
 
 import { PUSH_LOG_COLLECTION } from '@/logic/remoteLayout';

@@ -1,7 +1,7 @@
 // The first read that a web page makes before the SDK has come, against the emulator and its
 // rules: a reader with no credentials gets the traders' documents and nothing else.
-import * as seed from '../../../../scripts/lib/seed.mjs';
 import { text } from '@/logic/values';
+import * as seed from '../../../../scripts/lib/seed.mjs';
 import { restDocumentRead } from '../restDocumentRead';
 import { emulatorHost, PROJECT_ID } from './emulatorClients';
 

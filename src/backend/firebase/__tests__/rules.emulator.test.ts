@@ -5,6 +5,7 @@ import {
   collection,
   deleteDoc,
   doc,
+  type DocumentData,
   getDoc,
   getDocs,
   orderBy,
@@ -12,14 +13,13 @@ import {
   setDoc,
   setLogLevel,
   updateDoc,
-  type DocumentData,
 } from 'firebase/firestore';
 import { getBytes, ref, uploadBytes } from 'firebase/storage';
 
 import {
   breakingNewsDocument,
-  FIELD,
   fcmDocument,
+  FIELD,
   monthRatesCollection,
   REPORT_MAX_BYTES,
   reportName,
@@ -38,10 +38,10 @@ import {
   monthCollectionKey,
   putDocument,
   putReport,
-  seedDemoData,
   type RestValue,
+  seedDemoData,
 } from '../../../../scripts/lib/seed.mjs';
-import { BUCKET, closeClients, emulatorHost, openClient, type Client } from './emulatorClients';
+import { BUCKET, type Client, closeClients, emulatorHost, openClient } from './emulatorClients';
 
 jest.setTimeout(30000);
 // Refused writes are expected here; the SDK would log a warning for each.

@@ -1,3 +1,5 @@
+import { bool, type FieldMap, fieldMap, integer, nullValue, real, text } from '@/logic/values';
+import { Recorder } from '../../__tests__/recorder';
 import type {
   DocumentPath,
   DocumentSnapshot,
@@ -6,11 +8,9 @@ import type {
   QuerySnapshot,
   SnapshotOrigin,
 } from '../../DocumentStore';
-import { Recorder } from '../../__tests__/recorder';
 import { MemoryDocumentStore } from '../../memory/MemoryDocumentStore';
 import { MemoryKeyValueStorage } from '../../memory/MemoryKeyValueStorage';
 import { KeptSnapshotStore } from '../KeptSnapshotStore';
-import { bool, fieldMap, integer, nullValue, real, text, type FieldMap } from '@/logic/values';
 
 const PROJECT = 'demo-zofara';
 const today: DocumentPath = ['Daily Data', 'Today Rate'];

@@ -1,10 +1,10 @@
 // The widget and the app share one kept copy of today's rates: what either keeps, the other finds.
+import { fieldMap, integer, real, text } from '@/logic/values';
 import type { DocumentPath, DocumentSnapshot, SnapshotOrigin } from '../../DocumentStore';
 import { MemoryDocumentStore } from '../../memory/MemoryDocumentStore';
 import { MemoryKeyValueStorage } from '../../memory/MemoryKeyValueStorage';
 import { keptDocument } from '../keptDocument';
 import { KeptSnapshotStore } from '../KeptSnapshotStore';
-import { fieldMap, integer, real, text } from '@/logic/values';
 
 const PROJECT = 'demo-zofara';
 const today: DocumentPath = ['Daily Data', 'Today Rate'];

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { BannerService } from '@/backend/BannerService';
-import type { AdRequestPolicy } from '@/backend/services';
 import { bannersFor } from '@/backend/platform/bannerService';
 import { NO_CONSENT } from '@/backend/platform/bannerService.native';
+import type { AdRequestPolicy } from '@/backend/services';
 import { mobileAdsMock, TestIds } from './mobileAdsMock';
 
 // Run as Android, through the file its build resolves: Google Mobile Ads' banners, which a
