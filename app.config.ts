@@ -43,6 +43,16 @@ const { GOOGLE_SERVICES_ENV, googleServicesProblems } = loadModuleSync(
   path.join(__dirname, 'src/config/googleServicesFile.ts'),
 ) as typeof import('./src/config/googleServicesFile');
 
+const homeWidget = loadModuleSync(
+  path.join(__dirname, 'src/config/homeWidget.ts'),
+) as typeof import('./src/config/homeWidget');
+const { HOME_WIDGET } = loadModuleSync(
+  path.join(__dirname, 'src/wording/homeWidget.ts'),
+) as typeof import('./src/wording/homeWidget');
+const { withHomeWidget } = loadModuleSync(
+  path.join(__dirname, 'src/config/withHomeWidget.ts'),
+) as typeof import('./src/config/withHomeWidget');
+
 const { colors } = loadModuleSync(
   path.join(__dirname, 'src/theme/index.ts'),
 ) as typeof import('./src/theme');
@@ -132,6 +142,42 @@ function googleServicesFile(
   return file;
 }
 
+// The home-screen widget: 4 × 1 cells when placed, from 2 × 1 to 4 × 2, redrawn by the system every
+// half hour; its faces are the app's own files, which the library copies into the native assets.
+function homeWidgetPlugin(): Parameters<typeof withHomeWidget>[1] {
+  const { cellsDp, HOME_WIDGET_CELLS: cells, HOME_WIDGET_NAME } = homeWidget;
+  return {
+    widgetName: HOME_WIDGET_NAME,
+    minResize: {
+      width: cellsDp(cells.smallest.width),
+      height: cellsDp(cells.smallest.height),
+    },
+    widgets: {
+      fonts: [
+        './assets/fonts/NotoNastaliqUrdu-Regular.ttf',
+        './assets/fonts/NotoNastaliqUrdu-Bold.ttf',
+        './assets/fonts/AppIcons.ttf',
+      ],
+      widgets: [
+        {
+          name: HOME_WIDGET_NAME,
+          label: HOME_WIDGET.label,
+          description: HOME_WIDGET.description,
+          minWidth: cellsDp(cells.placed.width),
+          minHeight: cellsDp(cells.placed.height),
+          targetCellWidth: cells.placed.width,
+          targetCellHeight: cells.placed.height,
+          maxResizeWidth: cellsDp(cells.largest.width),
+          maxResizeHeight: cellsDp(cells.largest.height),
+          resizeMode: 'horizontal|vertical',
+          updatePeriodMillis: homeWidget.HOME_WIDGET_UPDATE_MS,
+          previewImage: './assets/images/widget-preview.png',
+        },
+      ],
+    },
+  };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   let settings;
   const production = isProductionBuild(process.env);
@@ -149,6 +195,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: settings.appTitle,
     slug: 'zofara-milk-rates',
+    // Links of this scheme open a page of the app: the home-screen widget's tap opens today's.
+    scheme: homeWidget.APP_SCHEME,
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/images/logo.png',
@@ -214,6 +262,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     withLeftToRightLayout,
     withNoDataExtraction,
     (withName) => withGradleProjectName(withName, PROJECT_NAME),
+    (withWidget) => withHomeWidget(withWidget, homeWidgetPlugin()),
   ];
   return ownPlugins.reduce((applied, plugin) => plugin(applied), expoConfig);
 };

@@ -63,7 +63,7 @@ function layer(folder, above, message, { speaksFirebase = false, ignores = [] } 
 
 // The floors, from the top; a folder imports nothing of its own floor or any floor above it.
 const FLOORS = [
-  ['screens', 'publisher'],
+  ['screens', 'publisher', 'homeWidget'],
   ['widgets'],
   ['hooks'],
   ['actions', 'startup'],
@@ -157,6 +157,11 @@ module.exports = [
     // Its own surface, above the traders' widgets but not built of them.
     above('publisher', { alsoRefuses: ['widgets'] }),
     'The publisher console is its own surface: it imports none of the traders’ pages.',
+  ),
+  ...layer(
+    'homeWidget',
+    above('homeWidget'),
+    'The home-screen widget is its own surface, drawn outside the app: it imports none of its pages.',
   ),
   {
     // Swapped in for a library by the bundler: a stand-in knows nothing of the app.

@@ -2,7 +2,8 @@
 # Proves the config plugins apply to a native Android project (Gradle itself cannot run here):
 # prebuild a copy of the tracked files as a store build of a made-up deployment, and look in the generated project for the embedded fonts, the AdMob app id, the right-to-left
 # support turned off, the google-services Gradle plugin, backups off, the unused permissions
-# removed, the splash screen's style with the app's logo and the push's icon and colour; then
+# removed, the splash screen's style with the app's logo, the push's icon and colour, and the
+# home-screen widget (receiver, provider info, update period, preview, faces, link scheme); then
 # export the Android bundle and look for the Urdu faces and the icon faces among its assets
 # (Android has the Urdu faces and the app's cut of the icon face embedded, and needs the icon
 # library's whole face nowhere; see scripts/check-android-export.sh). Offline: the template
@@ -151,11 +152,46 @@ for density in mdpi hdpi xhdpi xxhdpi xxxhdpi; do
   fi
 done
 
+# The home-screen widget: its receiver, its provider info with the system's periodic update, the
+# sizes it is placed and resized in and its preview, the faces it draws with among the assets, and
+# the link of the app's scheme that its tap opens.
+widget_config() {
+  node -p "JSON.stringify(require('$root/node_modules/@expo/require-utils').loadModuleSync('$root/src/config/homeWidget.ts').$1)" | tr -d '"'
+}
+widget=$(widget_config HOME_WIDGET_NAME)
+period=$(widget_config HOME_WIDGET_UPDATE_MS)
+scheme=$(widget_config APP_SCHEME)
+receiver=$(tr '\n' ' ' <"$manifest" | grep -o "<receiver [^>]*android:name=\"\.widget\.$widget\".*</receiver>" |
+  sed 's|</receiver>.*|</receiver>|') || fail "no receiver for the widget $widget in $manifest"
+grep -q 'android.appwidget.action.APPWIDGET_UPDATE' <<<"$receiver" ||
+  fail "the widget's receiver takes no APPWIDGET_UPDATE: $receiver"
+grep -q 'android:exported="false"' <<<"$receiver" || fail "the widget's receiver is exported: $receiver"
+provider_xml="$res/xml/widgetprovider_${widget,,}.xml"
+grep -Eq "android:name=\"android.appwidget.provider\"[^>]*android:resource=\"@xml/widgetprovider_${widget,,}\"" <<<"$receiver" ||
+  fail "the widget's receiver names no provider info: $receiver"
+test -s "$provider_xml" || fail "no provider info $provider_xml"
+provider=$(tr '\n' ' ' <"$provider_xml")
+for attribute in "updatePeriodMillis=\"$period\"" 'minWidth="250dp"' 'minHeight="40dp"' \
+  'targetCellWidth="4"' 'targetCellHeight="1"' 'minResizeWidth="110dp"' 'minResizeHeight="40dp"' \
+  'maxResizeWidth="250dp"' 'maxResizeHeight="110dp"' 'resizeMode="horizontal|vertical"' \
+  "previewImage=\"@drawable/${widget,,}_preview\"" 'widgetCategory="home_screen"'; do
+  grep -q "android:$attribute" <<<"$provider" || fail "the widget's provider info lacks $attribute: $provider"
+done
+cmp -s assets/images/widget-preview.png "$res/drawable/${widget,,}_preview.png" ||
+  fail "the widget's preview is not assets/images/widget-preview.png"
+grep -q "class $widget extends RNWidgetProvider" \
+  "android/app/src/main/java/com/zofara/milkrates/widget/$widget.java" ||
+  fail "no provider class for the widget $widget"
+# Its faces are the app's embedded ones, checked among the assets above: the widget finds them there
+# by family name, which is the file's.
+tr '\n' ' ' <"$manifest" | grep -q "<data android:scheme=\"$scheme\"" ||
+  fail "no intent filter for the app's links ($scheme://) in $manifest"
+
 # The Android bundle takes the embedded faces from the APK, not from its own assets.
 env "${production[@]}" EXPO_OFFLINE=1 npx expo export --platform android --output-dir "$work/export" \
   >"$work/export.log" 2>&1 ||
   fail "the Android export failed: $(tail -n 20 "$work/export.log")"
 bash "$root/scripts/check-android-export.sh" "$work/export" || fail "the Android export: see above"
 echo "prebuild applied the ads, font, left-to-right, google-services, backup and transfer,"
-echo "Gradle name, release shrinking, permission, splash, notification icon and channel settings;"
-echo "the Android export carries no Urdu face and no icon face"
+echo "Gradle name, release shrinking, permission, splash, notification icon and channel, and"
+echo "home-screen widget settings; the Android export carries no Urdu face and no icon face"

@@ -8,9 +8,10 @@ try {
   for (const line of lines) console.log(line);
   if (over) {
     console.error(
-      'The web export grew over its size budget. A stand-in that stopped matching or a new ' +
-        'import in the first page are the usual causes; if the growth is meant, raise the budget ' +
-        'in scripts/sizeBudgets.json to the size printed above.',
+      'The web export grew over its size budget, or carries phone-only code. A stand-in that ' +
+        'stopped matching or a new import in the first page are the usual causes; if the growth ' +
+        'is meant, raise the budget in scripts/sizeBudgets.json to the size printed above. ' +
+        'Phone-only code belongs in an .android.ts file, which the web build never reads.',
     );
     process.exitCode = 1;
   }

@@ -120,3 +120,15 @@ export function startApp(
 
   return { Root, done };
 }
+
+/**
+ * A root component that runs `start` when it is first drawn, and draws what that gave from then
+ * on: code that runs the entry file without drawing a page starts nothing.
+ */
+export function startedWhenDrawn(start: () => ComponentType): ComponentType {
+  let Started: ComponentType | null = null;
+  return function StartedWhenDrawn() {
+    Started ??= start();
+    return createElement(Started);
+  };
+}

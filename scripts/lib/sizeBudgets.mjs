@@ -3,6 +3,7 @@
 // after the first paint. The build's stand-ins and tree shaking keep both small, and neither a
 // failing stand-in nor a heavy new import stops the build by itself: this check does, when either
 // grows more than the allowance over its budget. Sizes are gzip level 9, as the benchmark counts.
+// It also fails when a web script carries code that only the phone runs (PHONE_ONLY).
 // Raising a budget is a one-line change to the JSON file, made on purpose and reviewed.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -29,6 +30,25 @@ export function sdkChunkSize(webDir) {
     );
   const file = `${CHUNKS}/${found[0]}`;
   return { file, gzipBytes: gzipSync(readFileSync(path.join(webDir, file)), { level: 9 }).length };
+}
+
+/**
+ * Code only the phone runs, by a name it carries, which the web's scripts must not hold: the
+ * home-screen widget's library is bundled for Android only (src/homeWidget/*.android.ts).
+ */
+export const PHONE_ONLY = [['the home-screen widget library', 'RNWidgetBackgroundTask']];
+
+/** The web scripts of the export that carry phone-only code, with what they carry. */
+export function phoneOnlyCode(webDir) {
+  const dir = path.join(webDir, CHUNKS);
+  const scripts = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  const found = [];
+  for (const name of scripts) {
+    const text = readFileSync(path.join(dir, name), 'utf8');
+    for (const [what, marker] of PHONE_ONLY)
+      if (text.includes(marker)) found.push({ what, file: `${CHUNKS}/${name}` });
+  }
+  return { scripts: scripts.length, found };
 }
 
 function kib(bytes) {
@@ -60,5 +80,14 @@ export function checkSizeBudgets(webDir, budgets = readBudgets()) {
       (fails ? `  OVER the ${budgets.allowance * 100} % allowance` : '')
     );
   });
+  const phone = phoneOnlyCode(webDir);
+  over ||= phone.found.length > 0;
+  lines.push(
+    phone.found.length === 0
+      ? `phone-only code: none in the ${phone.scripts} web scripts`
+      : phone.found
+          .map(({ what, file }) => `phone-only code: ${what} in ${file}  FOUND`)
+          .join('\n'),
+  );
   return { lines, over };
 }

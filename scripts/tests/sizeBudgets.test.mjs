@@ -1,5 +1,5 @@
 // The web export stage must fail when the first page's scripts or the SDK chunk grow more than the
-// allowance over their budgets, and print the sizes it found.
+// allowance over their budgets, or a web script carries phone-only code, and print what it found.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -69,8 +69,20 @@ describe('the size budgets', () => {
       writeExport(sizes);
       const result = checkSizeBudgets(dir, budgets);
       assert.equal(result.over, over, result.lines.join('\n'));
-      assert.equal(result.lines.length, 2);
+      assert.equal(result.lines.length, 3);
+      assert.match(result.lines[2], /phone-only code: none in the 4 web scripts/);
     });
+
+  test("a web script with the widget library's code fails, naming it", () => {
+    writeExport({ runtime: 2_000, entry: 98_000, sdk: 80_000 });
+    writeFileSync(
+      join(dir, CHUNKS, 'index-bb.js'),
+      'registerHeadlessTask("RNWidgetBackgroundTask")',
+    );
+    const result = checkSizeBudgets(dir, budgets);
+    assert.equal(result.over, true);
+    assert.match(result.lines[2], /the home-screen widget library in .*index-bb\.js  FOUND/);
+  });
 
   test('an export without its SDK chunk, or with two, is refused', () => {
     writeExport({ runtime: 2_000, entry: 98_000, sdk: 80_000 });

@@ -45,6 +45,7 @@ function phonePlatform(): Platform {
       },
     },
     notifications: services.notifications,
+    homeWidget: services.homeWidget,
     ads: {
       initialize: async () => {
         mockCalls.push('ads.initialize');

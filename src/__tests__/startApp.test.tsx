@@ -72,6 +72,7 @@ function recordingPlatform(
       rememberOptInDismissed: async () => undefined,
       watchOpenedPages: (listener) => services.notifications.watchOpenedPages(listener),
     },
+    homeWidget: services.homeWidget,
     ads: {
       initialize: () => {
         calls.push('ads.initialize');

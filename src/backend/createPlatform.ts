@@ -11,19 +11,24 @@ import { appFront } from './platform/appFront';
 import { bannersFor } from './platform/bannerService';
 import { deviceConnectivity } from './platform/deviceConnectivity';
 import { keptSnapshotStorage } from './platform/keptSnapshotStorage';
+import { withLinkedPages } from './platform/linkedPages';
 import { linkOpener } from './platform/linkOpener';
 import { pushTokens } from './platform/pushTokens';
 import { rateNotifications } from './platform/rateNotifications';
 import { reportFiles } from './platform/reportFiles';
 import { shareSheet } from './platform/shareSheet';
 import { refuseUnconfiguredRelease } from './refuseUnconfiguredRelease';
-import { type Platform, systemClock } from './services';
+import { type HomeScreenWidget, type Platform, systemClock } from './services';
 
 /**
- * The real platform. Given `firstRead` (a browser's plain reads, some begun before the app's code
- * ran), each document watched before the Firebase SDK has come is also read once through it.
+ * The real platform, with the home-screen widget the entry point has started. Given `firstRead`
+ * (a browser's plain reads, some begun before the app's code ran), each document watched before
+ * the Firebase SDK has come is also read once through it.
  */
-export function createPlatform(firstRead?: DocumentRead): Platform {
+export function createPlatform(
+  firstRead?: DocumentRead,
+  homeWidget: HomeScreenWidget = { showRates: () => undefined },
+): Platform {
   const { settings, emulators, inMemoryDocuments, testBuild, storeBuild } = buildExtra();
   const log = (line: string) => console.log(line);
   // A consent request that fails (offline) leaves the answer of an earlier start in force.
@@ -42,7 +47,10 @@ export function createPlatform(firstRead?: DocumentRead): Platform {
       documentsInMemory: inMemoryDocuments !== undefined,
     }),
     pushTokens,
-    notifications: rateNotifications,
+    // A page is opened by a notification's tap, or on the phone by a link into the app (the
+    // home-screen widget's tap).
+    notifications: withLinkedPages(rateNotifications),
+    homeWidget,
     ads,
     firstFrame: { shown: firstPageShown, drawn: afterFirstPaint },
     banners: bannersFor({ testBuild, testAds: !storeBuild, policy: ads.policy }),

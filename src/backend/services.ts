@@ -2,6 +2,7 @@
 // screens and tests never touch Firebase or a platform module directly.
 import type { DeploymentSettings, FirebaseOptions } from '@/config/deploymentSettings';
 import type { MonthKey } from '@/logic/remoteLayout';
+import type { FieldMap } from '@/logic/values';
 import type { BannerService } from './BannerService';
 import type { DocumentStore } from './DocumentStore';
 
@@ -97,6 +98,12 @@ export interface RateNotifications {
   watchOpenedPages(listener: (page: NotifiedPage) => void): () => void;
 }
 
+/** The home-screen widget, which the app redraws when it sees new rates live (Android only). */
+export interface HomeScreenWidget {
+  /** Today's document as the server has just confirmed it; null when it does not exist. */
+  showRates(fields: FieldMap | null): void;
+}
+
 export interface AdService {
   /** Gathers the ad consent and starts the advertising service, once; its outcome is not used. */
   initialize(): Promise<unknown>;
@@ -165,6 +172,7 @@ export interface Platform {
    */
   readonly pushTokens: PushTokenSource | null;
   readonly notifications: RateNotifications;
+  readonly homeWidget: HomeScreenWidget;
   readonly ads: AdService;
   readonly firstFrame: FirstFrame;
   /** The banners that the ad slots show; null where the build shows no ads (a traders' web build). */

@@ -19,6 +19,7 @@ import {
 import type { DeploymentSettings } from '@/config/deploymentSettings';
 import { DEMO_DEFAULTS } from '@/config/deploymentSettings';
 import type { AppServices } from '@/hooks/ServicesContext';
+import type { FieldMap } from '@/logic/values';
 
 export const testSettings: DeploymentSettings = {
   firebase: {
@@ -189,6 +190,8 @@ export interface TestServices extends AppServices {
   readonly logLines: string[];
   readonly shared: { message: string; subject: string }[];
   readonly openedLinks: string[];
+  /** Each document the app asked the home-screen widget to show. */
+  readonly widgetShown: (FieldMap | null)[];
 }
 
 /**
@@ -210,6 +213,7 @@ export function createTestServices(clock = new TestClock()): TestServices {
   const logLines: string[] = [];
   const shared: { message: string; subject: string }[] = [];
   const openedLinks: string[] = [];
+  const widgetShown: (FieldMap | null)[] = [];
   const reports = new TestReportStorage();
   return {
     settings: testSettings,
@@ -217,6 +221,8 @@ export function createTestServices(clock = new TestClock()): TestServices {
     reports,
     files: new TestReportFiles(reports),
     notifications: new TestNotifications(),
+    homeWidget: { showRates: (fields) => widgetShown.push(fields) },
+    widgetShown,
     clock,
     calendar: fixCalendarValues(clock),
     banners: bannersWithConsent({ canRequestAds: true, nonPersonalised: false }),

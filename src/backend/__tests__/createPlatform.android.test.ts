@@ -1,6 +1,9 @@
 // The Android build's wiring, run as Android: each service is the phone's own, as the build
 // resolves them. Only what has no jest stand-in is stood in for: the build's settings, the
 // device's push token and the intents it is sent.
+import { Linking } from 'react-native';
+
+import { TODAY_RATE_LINK } from '@/config/homeWidget';
 import { createPlatform } from '../createPlatform';
 
 // The library's own in-memory stand-in for the device's store.
@@ -11,9 +14,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 let mockDeviceToken = 'fcm-registration-token-1';
 // The notifications library needs native modules jest has no stand-ins for: its token request is
-// answered as the device answers it.
+// answered as the device answers it, and no notification has been tapped.
 jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: async () => ({ type: 'android', data: mockDeviceToken }),
+  getLastNotificationResponse: () => null,
+  addNotificationResponseReceivedListener: () => ({ remove: () => undefined }),
 }));
 
 const mockIntents: unknown[] = [];
@@ -56,4 +61,13 @@ test("a report opens in the phone's image viewer, which may read the app's file"
       params: { data: expect.any(String), type: 'image/png', flags: 1 },
     },
   ]);
+});
+
+test("the widget's link that started the app opens today's page, as a notification's tap does", async () => {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(TODAY_RATE_LINK);
+  const opened: string[] = [];
+  const stop = createPlatform().notifications.watchOpenedPages((page) => opened.push(page));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(opened).toEqual(['TodayRate']);
+  stop();
 });

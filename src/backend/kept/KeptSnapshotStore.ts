@@ -41,6 +41,10 @@ import {
 } from './snapshotCodec';
 
 const PREFIX = 'kept-snapshot:';
+
+/** The storage key of a document's kept copy, which the home-screen widget reads and writes too. */
+export const keptDocumentKey = (projectId: string, path: DocumentPath): string =>
+  `${PREFIX}${projectId}:document:${JSON.stringify(path)}`;
 /** Larger snapshots are not kept: they would crowd the device's small store for a head start. */
 export const MAX_KEPT_BYTES = 256 * 1024;
 
@@ -81,7 +85,7 @@ export class KeptSnapshotStore implements DocumentStore {
     const source: KeptSource = { project: this.projectId, path, orderBy: null };
     return this.watch(
       {
-        key: `${PREFIX}${this.projectId}:document:${JSON.stringify(path)}`,
+        key: keptDocumentKey(this.projectId, path),
         source,
         encode: encodeDocument,
         decode: decodeKeptDocument,
