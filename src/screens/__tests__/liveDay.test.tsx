@@ -7,6 +7,7 @@ import { OPT_IN_QUIET_MS } from '@/logic/rateOptIn';
 import { todayRateDocument } from '@/logic/remoteLayout';
 import { fieldMap, text } from '@/logic/values';
 import { frontListeners } from '@/testing/appFrontStandIn';
+import { advance, settle, textOf } from '@/testing/pageTime';
 import { renderApp } from '@/testing/renderApp';
 import { createTestServices, TestClock, type TestServices } from '@/testing/testServices';
 import { TODAY_RATE } from '@/wording/traders';
@@ -18,21 +19,6 @@ afterEach(() => {
   jest.useRealTimers();
   frontListeners.clear();
 });
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-const advance = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-};
-const textOf = (testID: string) => {
-  const children = screen.getByTestId(testID).props.children as unknown;
-  return Array.isArray(children) ? children.join('') : String(children);
-};
 
 /** Moves `clock`, thirty seconds before `next` (a midnight), into the day that starts there. */
 type DayChange = (clock: TestClock, next: Date) => Promise<void>;

@@ -13,6 +13,7 @@ import { earlierDayNotice } from '@/logic/rateDay';
 import { breakingNewsDocument, todayRateDocument } from '@/logic/remoteLayout';
 import { todayRateShareText } from '@/logic/shareText';
 import { bool, fieldMap, integer, real, text } from '@/logic/values';
+import { advance, settle, textOf } from '@/testing/pageTime';
 import { renderApp } from '@/testing/renderApp';
 import { createTestServices, keptSnapshotsDevice } from '@/testing/testServices';
 import { ANY_PAGE, NEWS_STRIP, TODAY_RATE } from '@/wording/traders';
@@ -23,23 +24,6 @@ const RECEIVED = new Date(2026, 2, 15, 10, 30);
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
-
-/** Lets queued snapshots, storage reads and redraws run. */
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-};
-
-const textOf = (testID: string) => {
-  const children = screen.getByTestId(testID).props.children as unknown;
-  return Array.isArray(children) ? children.join('') : String(children);
-};
 
 const todayFields = fieldMap({
   Date: text('15-03-2026'),
@@ -71,7 +55,7 @@ describe('TodayRate on a poor connection', () => {
     expect(screen.getByTestId('market-rising')).toBeTruthy();
     expect(screen.queryByTestId('offline-notice')).toBeNull();
 
-    await wait(CONFIRMATION_WAIT_MS);
+    await advance(CONFIRMATION_WAIT_MS);
     expect(textOf('offline-notice')).toBe(offlineNoticeText('rates', RECEIVED, RECEIVED));
     fireEvent.press(screen.getByTestId('share-button'));
     expect(liveShare).toBeDefined();
@@ -99,11 +83,11 @@ describe('TodayRate on a poor connection', () => {
     renderApp('TodayRate', device.start());
     await settle();
     expect(textOf('morning-rate-value')).toBe('180');
-    await wait(CONFIRMATION_WAIT_MS - 500);
+    await advance(CONFIRMATION_WAIT_MS - 500);
     await act(async () => device.server.reconnect());
     await settle();
     expect(textOf('morning-rate-value')).toBe('190');
-    await wait(CONFIRMATION_WAIT_MS * 3);
+    await advance(CONFIRMATION_WAIT_MS * 3);
     expect(screen.queryByTestId('offline-notice')).toBeNull();
   });
 
@@ -114,7 +98,7 @@ describe('TodayRate on a poor connection', () => {
     renderApp('TodayRate', device.start());
     await settle();
     expect(screen.getByText(ANY_PAGE.loading)).toBeTruthy();
-    await wait(CONFIRMATION_WAIT_MS);
+    await advance(CONFIRMATION_WAIT_MS);
     expect(textOf('offline-notice')).toBe(offlineNoticeText('rates', null, RECEIVED));
     expect(screen.queryByText(ANY_PAGE.loading)).toBeNull();
     expect(screen.queryByTestId('today-rate-unpublished')).toBeNull();
@@ -136,7 +120,7 @@ describe('TodayRate on a poor connection', () => {
     device.server.disconnect();
     renderApp('TodayRate', device.start());
     await settle();
-    await wait(CONFIRMATION_WAIT_MS);
+    await advance(CONFIRMATION_WAIT_MS);
     expect(screen.queryByTestId('today-rate-unpublished')).toBeNull();
     expect(screen.getByTestId('offline-notice')).toBeTruthy();
   });
@@ -152,7 +136,7 @@ describe('sharing kept rates', () => {
     fireEvent.press(screen.getByTestId('share-button'));
     expect(services.shared).toEqual([]);
     expect(textOf('transient-message')).toBe(TODAY_RATE.notTodays);
-    await wait(CONFIRMATION_WAIT_MS);
+    await advance(CONFIRMATION_WAIT_MS);
     expect(textOf('offline-notice')).toBe(
       offlineNoticeText('rates', RECEIVED, device.clock.current),
     );
@@ -205,15 +189,15 @@ describe('a stalled connection under an open page', () => {
     expect(textOf('morning-rate-value')).toBe('180');
 
     answers = false;
-    await wait(CHECK_TIMING.everyMs);
+    await advance(CHECK_TIMING.everyMs);
     // The SDK saw nothing wrong; only the check did.
     expect(screen.queryByTestId('offline-notice')).toBeNull();
-    await wait(CONFIRMATION_WAIT_MS);
+    await advance(CONFIRMATION_WAIT_MS);
     expect(textOf('offline-notice')).toBe(offlineNoticeText('rates', RECEIVED, RECEIVED));
     expect(textOf('morning-rate-value')).toBe('180');
 
     answers = true;
-    await wait(CHECK_TIMING.everyMs);
+    await advance(CHECK_TIMING.everyMs);
     expect(screen.queryByTestId('offline-notice')).toBeNull();
   });
 });
@@ -233,7 +217,7 @@ describe("This month's table on a poor connection", () => {
     const second = renderApp('ThisMonthRateTable', device.start());
     await settle();
     expect(textOf('rate-cell-0-morning')).toBe('180');
-    await wait(CONFIRMATION_WAIT_MS);
+    await advance(CONFIRMATION_WAIT_MS);
     expect(textOf('offline-notice')).toBe(offlineNoticeText('rates', RECEIVED, RECEIVED));
     second.unmount();
 
@@ -242,7 +226,7 @@ describe("This month's table on a poor connection", () => {
     bare.server.disconnect();
     renderApp('ThisMonthRateTable', bare.start());
     await settle();
-    await wait(CONFIRMATION_WAIT_MS);
+    await advance(CONFIRMATION_WAIT_MS);
     expect(screen.getByTestId('offline-notice')).toBeTruthy();
     // Never an empty table claimed as the month, and no "Loading..." under the notice.
     expect(screen.queryByTestId('rate-table')).toBeNull();
@@ -271,7 +255,7 @@ describe('The news strip on a poor connection', () => {
     renderApp('HomeScreen', device.start());
     await settle();
     expect(textOf('breaking-news-heading')).toBe(HEADING);
-    await wait(CONFIRMATION_WAIT_MS);
+    await advance(CONFIRMATION_WAIT_MS);
     expect(textOf('breaking-news-line-text')).toBe('خبر');
     expect(textOf('offline-notice')).toBe(offlineNoticeText('news', RECEIVED, RECEIVED));
   });
@@ -282,7 +266,7 @@ describe('The news strip on a poor connection', () => {
     expect(screen.queryByText(HEADING)).toBeNull();
     await settle();
     expect(screen.getByTestId('breaking-news-hidden')).toBeTruthy();
-    await wait(CONFIRMATION_WAIT_MS);
+    await advance(CONFIRMATION_WAIT_MS);
     expect(screen.queryByText(HEADING)).toBeNull();
     expect(screen.queryByTestId('offline-notice')).toBeNull();
   });
@@ -294,7 +278,7 @@ describe('The news strip on a poor connection', () => {
     renderApp('HomeScreen', device.start());
     await settle();
     expect(screen.getByTestId('breaking-news-waiting')).toBeTruthy();
-    await wait(CONFIRMATION_WAIT_MS);
+    await advance(CONFIRMATION_WAIT_MS);
     expect(textOf('offline-notice')).toBe(offlineNoticeText('news', null, RECEIVED));
     expect(screen.queryByTestId('breaking-news-waiting')).toBeNull();
     await act(async () => device.server.reconnect());
@@ -311,11 +295,11 @@ describe('The news strip on a poor connection', () => {
     renderApp('HomeScreen', { ...services, store: new RetryingDocumentStore(server) });
     await settle();
     expect(screen.getByText(ANY_PAGE.somethingWentWrong)).toBeTruthy();
-    await wait(1000);
-    await wait(2000);
+    await advance(1000);
+    await advance(2000);
     expect(screen.getByText(ANY_PAGE.somethingWentWrong)).toBeTruthy();
     await act(async () => server.allow(breakingNewsDocument));
-    await wait(4000);
+    await advance(4000);
     expect(textOf('breaking-news-heading')).toBe(HEADING);
   });
 });
